@@ -1,0 +1,63 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** One request as the backend recorded it. */
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  time: string;
+};
+
+export type Fault = {
+  route: string;
+  kind: 'delay' | 'status' | 'malformed' | 'empty' | 'drop';
+  status?: number;
+  delayMs?: number;
+  once?: boolean;
+  method?: string;
+};
+
+export const PASSWORD = 'karper123';
+export const ACCOUNTS = {
+  jan: 'jan@zuv.nl',
+  piet: 'piet@zuv.nl',
+  klaas: 'klaas@zuv.nl',
+} as const;
+
+/** Puts the backend back to its seed data, with no faults and an empty request list. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__admin/reset');
+  if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+}
+
+/** The requests the backend received whose path contains `pathPart`. */
+export async function backendRequests(
+  request: APIRequestContext,
+  pathPart = '',
+): Promise<RecordedRequest[]> {
+  const res = await request.get(`/__admin/requests?path=${encodeURIComponent(pathPart)}`);
+  const json = (await res.json()) as { requests: RecordedRequest[] };
+  return json.requests;
+}
+
+export async function clearRequests(request: APIRequestContext): Promise<void> {
+  await request.delete('/__admin/requests');
+}
+
+export async function addFault(request: APIRequestContext, fault: Fault): Promise<string> {
+  const res = await request.post('/__admin/faults', { data: fault });
+  const json = (await res.json()) as { id: string };
+  return json.id;
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/__admin/faults');
+}
+
+/** Collects uncaught page errors so a test can assert there were none. */
+export function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (err) => errors.push(err));
+  return errors;
+}

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+type Props = { title: string };
+
+/** Stands in for a screen that this version of the app does not have yet. */
+export function Placeholder({ title }: Props) {
+  return (
+    <View style={styles.root} accessibilityLabel={title} testID={`placeholder-${title}`}>
+      <Text style={styles.text}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  text: { color: '#000000', fontSize: 18 },
+});

@@ -1,0 +1,34 @@
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+/** The brand colours used across the app. */
+export const colors = {
+  primary: '#e3a825',
+  accent: '#5c5626',
+  menuPanel: '#5e5627',
+  background: '#000000',
+  text: '#ffffff',
+  surface: '#e3a825',
+  black: '#000000',
+  white: '#ffffff',
+} as const;
+
+/**
+ * The theme handed to react-native-paper: square corners and the brand colours, so that
+ * paper's dropdown menu and other controls match the rest of the app.
+ */
+export const theme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  roundness: 0,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.primary,
+    secondary: colors.accent,
+    tertiary: colors.accent,
+    background: colors.background,
+    onBackground: colors.text,
+    onSurface: colors.text,
+    surface: colors.surface,
+    onPrimary: colors.black,
+  },
+};
