@@ -1,5 +1,29 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useCallback } from 'react';
 
+import { CardGridScreen } from '@/content/CardGridScreen';
+import { getAuthorContent } from '@/services/content';
+import { SHOW_AUTHOR_CONTENT } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import type { Id } from '@/store/types';
+
+/** The author grid; the list comes from the side menu's request. */
 export function AuthorsScreen() {
-  return <Placeholder title="Auteurs" />;
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state) => state.authors.elements);
+  const openAuthor = useCallback(
+    (id: Id) => {
+      dispatch({ type: SHOW_AUTHOR_CONTENT });
+      void getAuthorContent(dispatch, id);
+    },
+    [dispatch],
+  );
+  return (
+    <CardGridScreen
+      title="Auteurs"
+      items={items}
+      showViewed={false}
+      onPressItem={openAuthor}
+      testID="authors-screen"
+    />
+  );
 }

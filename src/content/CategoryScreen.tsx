@@ -1,5 +1,20 @@
-import { Placeholder } from '@/app/Placeholder';
+import { CardGridScreen } from '@/content/CardGridScreen';
+import { useOpenItem } from '@/content/openItem';
+import { decodeText } from '@/lib/text';
+import { useAppSelector } from '@/store/store';
 
+/** The items of one site category, under the title of the row that opened it. */
 export function CategoryScreen() {
-  return <Placeholder title="Categorie" />;
+  const title = useAppSelector((state) => state.category.title);
+  const data = useAppSelector((state) => state.category.data);
+  const openItem = useOpenItem();
+  return (
+    <CardGridScreen
+      title={decodeText(title)}
+      items={Array.isArray(data) ? data : []}
+      showViewed
+      onPressItem={openItem}
+      testID="category-screen"
+    />
+  );
 }

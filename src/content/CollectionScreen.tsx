@@ -1,7 +1,94 @@
-import { Placeholder } from '@/app/Placeholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { CollectionHeader } from '@/content/CollectionHeader';
+import { ItemRow } from '@/content/ItemRow';
+import { STRIP_GRADIENT } from '@/content/TitleStrip';
+import { useOpenItem } from '@/content/openItem';
+import { useLayout } from '@/content/useLayout';
+import { isViewed, useViewedSet } from '@/content/viewed';
+import { RESET_AUTHOR, RESET_SERIES } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import type { CollectionDetail, ContentItem } from '@/store/types';
 
 export type CollectionKind = 'series' | 'author';
 
+const EMPTY: CollectionDetail = {};
+
+/** One series with its episodes, or one author with their updates. */
 export function CollectionScreen({ kind }: { kind: CollectionKind }) {
-  return <Placeholder title={kind === 'series' ? 'Serie' : 'Auteur'} />;
+  const dispatch = useAppDispatch();
+  const detail = useAppSelector((state) =>
+    kind === 'series' ? state.series.serie : state.authors.author,
+  );
+  const viewed = useViewedSet();
+  const { width, isTablet } = useLayout();
+  const openItem = useOpenItem();
+  const record = detail && typeof detail === 'object' ? detail : EMPTY;
+  const items = Array.isArray(record.data) ? record.data : [];
+
+  const goBack = useCallback(
+    () => dispatch({ type: kind === 'series' ? RESET_SERIES : RESET_AUTHOR }),
+    [dispatch, kind],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ContentItem }) => (
+      <ItemRow
+        item={item}
+        picture={typeof item.image === 'string' ? item.image : undefined}
+        isTablet={isTablet}
+        viewed={isViewed(viewed, item.id)}
+        onPress={openItem}
+      />
+    ),
+    [isTablet, openItem, viewed],
+  );
+
+  return (
+    <View style={styles.page} testID={`collection-${kind}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Terug" onPress={goBack}>
+        <LinearGradient
+          colors={STRIP_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={18} color={colors.white} />
+          <Text style={styles.backText}>Terug</Text>
+        </LinearGradient>
+      </Pressable>
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <CollectionHeader
+            detail={record}
+            heading={kind === 'series' ? 'Afleveringen' : 'Updates'}
+            width={width}
+            isTablet={isTablet}
+          />
+        }
+        initialNumToRender={6}
+        windowSize={7}
+        extraData={viewed}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  back: { flexDirection: 'row', alignItems: 'center', paddingTop: 18, paddingBottom: 8, paddingHorizontal: 8 },
+  backText: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 14,
+    marginLeft: 6,
+    textTransform: 'uppercase',
+  },
+});

@@ -1,5 +1,64 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useCallback } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-export function CommunityScreen() {
-  return <Placeholder title="ZUV Community" />;
+import { colors } from '@/app/theme';
+import { ArticlesTab } from '@/content/ArticlesTab';
+import { CommunityTabBar } from '@/content/CommunityTabBar';
+import { HomeTab } from '@/content/HomeTab';
+import { SeriesTab } from '@/content/SeriesTab';
+import { VideoTab } from '@/content/VideoTab';
+import { useHardwareBack } from '@/content/useHardwareBack';
+import { SET_COM_TAB } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+/**
+ * Android back on the community view: on the Home tab of the community page the app closes;
+ * anywhere else the press is consumed and nothing happens.
+ */
+export function communityBackCloses(page: string, community: string): boolean {
+  return page === 'community' && community === 'Home';
 }
+
+/** The community view: the selected tab's content over the bottom tab bar. */
+export function CommunityScreen() {
+  const dispatch = useAppDispatch();
+  const community = useAppSelector((state) => state.app.community);
+  const page = useAppSelector((state) => state.app.page);
+
+  useHardwareBack(() => {
+    if (communityBackCloses(page, community)) BackHandler.exitApp();
+    return true;
+  });
+
+  const onSelect = useCallback(
+    (tab: string) => dispatch({ type: SET_COM_TAB, tab }),
+    [dispatch],
+  );
+
+  let content;
+  switch (community) {
+    case 'Video':
+      content = <VideoTab />;
+      break;
+    case 'Artikelen':
+      content = <ArticlesTab />;
+      break;
+    case 'Series':
+      content = <SeriesTab />;
+      break;
+    default:
+      content = <HomeTab />;
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.content}>{content}</View>
+      <CommunityTabBar selected={community} onSelect={onSelect} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  content: { flex: 1 },
+});

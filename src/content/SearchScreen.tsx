@@ -1,5 +1,140 @@
-import { Placeholder } from '@/app/Placeholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+import { BackBar } from '@/content/BackBar';
+import { SearchFilterBar } from '@/content/SearchFilterBar';
+import { SearchResultRow } from '@/content/SearchResultRow';
+import { useOpenItem } from '@/content/openItem';
+import { useLayout } from '@/content/useLayout';
+import { isViewed, useViewedSet } from '@/content/viewed';
+import { getSearch } from '@/services/content';
+import { SEARCH_CLEAR, SEARCH_GET } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import type { ContentItem } from '@/store/types';
+
+/** The filter of a search started from the field. */
+export const FIELD_FILTER = 'Community';
+
+/** Searches the content site; hits open their item. */
 export function SearchScreen() {
-  return <Placeholder title="Zoeken" />;
+  const dispatch = useAppDispatch();
+  const latest = useAppSelector((state) => state.search.latest_search);
+  const posts = useAppSelector((state) => state.search.posts);
+  const filters = useAppSelector((state) => state.search.search_filters);
+  const currentFilter = useAppSelector((state) => state.search.current_filter);
+  const isSearching = useAppSelector((state) => state.search.isSearching);
+  const viewed = useViewedSet();
+  const { isTablet } = useLayout();
+  const openItem = useOpenItem();
+  const [term, setTerm] = useState(() => (typeof latest === 'string' ? latest : ''));
+  const termRef = useRef(term);
+  termRef.current = term;
+
+  const search = useCallback(
+    async (filter: string) => {
+      const query = termRef.current;
+      // An empty field is no search: after clearing, leaving the field must not bring the
+      // hits back.
+      if (query.trim() === '') return;
+      const reply = await getSearch(1, query, filter);
+      if (reply) dispatch({ type: SEARCH_GET, content: reply });
+    },
+    [dispatch],
+  );
+
+  const clear = useCallback(() => {
+    setTerm('');
+    termRef.current = '';
+    dispatch({ type: SEARCH_CLEAR });
+  }, [dispatch]);
+
+  const hits = Array.isArray(posts) ? posts : [];
+
+  const header = (
+    <View>
+      <BackBar title="Zoeken" height={Platform.OS === 'ios' ? 80 : 60} />
+      <View style={styles.field}>
+        <TextInput
+          style={styles.input}
+          value={term}
+          onChangeText={setTerm}
+          onBlur={() => void search(FIELD_FILTER)}
+          placeholder="Zoeken"
+          placeholderTextColor="#8a8a8a"
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType="web-search"
+          returnKeyType="search"
+          clearButtonMode="never"
+          accessibilityLabel="Zoeken"
+          inputMode="search"
+        />
+        {term !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoekterm wissen"
+            onPress={clear}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <MaterialCommunityIcons name="close-circle" size={20} color="#8a8a8a" />
+          </Pressable>
+        ) : null}
+      </View>
+      {hits.length > 0 ? (
+        <SearchFilterBar
+          filters={Array.isArray(filters) ? filters : []}
+          current={typeof currentFilter === 'string' ? currentFilter : ''}
+          onSelect={(name) => void search(name)}
+        />
+      ) : null}
+      {isSearching && hits.length === 0 ? (
+        <Text style={styles.empty}>Geen resultaten gevonden.</Text>
+      ) : null}
+    </View>
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ContentItem }) => (
+      <SearchResultRow
+        hit={item}
+        isTablet={isTablet}
+        viewed={isViewed(viewed, item.id)}
+        onPress={openItem}
+      />
+    ),
+    [isTablet, openItem, viewed],
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={hits}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      windowSize={7}
+      extraData={viewed}
+      testID="search-screen"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.black,
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#333333',
+  },
+  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12 },
+  clear: { padding: 4 },
+  empty: { color: colors.white, fontSize: 16, margin: 18 },
+});

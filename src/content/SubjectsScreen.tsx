@@ -1,5 +1,111 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function SubjectsScreen() {
-  return <Placeholder title="Onderwerpen" />;
+import { colors } from '@/app/theme';
+import { CardGridScreen } from '@/content/CardGridScreen';
+import { PaperDropDown, type DropDownEntry } from '@/content/PaperDropDown';
+import { useOpenItem } from '@/content/openItem';
+import { capitalizeFirst } from '@/lib/text';
+import { getCategories, getSubjectContent } from '@/services/content';
+import { SET_CURRENT_CATEGORY } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import type { Id, SubjectTag } from '@/store/types';
+
+/** Dropdown entries: each subject's name with its first character upper-cased. */
+export function subjectEntries(tags: readonly SubjectTag[] | undefined): DropDownEntry[] {
+  if (!Array.isArray(tags)) return [];
+  return tags
+    .filter((tag) => tag && tag.term_id !== undefined && tag.term_id !== null)
+    .map((tag) => ({ label: capitalizeFirst(tag.name ?? ''), value: tag.term_id }));
 }
+
+function isUnset(id: Id | undefined | null): boolean {
+  return id === undefined || id === null || id === '' || id === 0 || id === '0';
+}
+
+/** The community subjects: a dropdown and a grid of the chosen subject's items. */
+export function SubjectsScreen() {
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.app.categories);
+  const currentId = useAppSelector((state) => state.app.currentCategoryId);
+  const currentName = useAppSelector((state) => state.app.currentCategoryName);
+  const items = useAppSelector((state) => state.app.categoryItems);
+  const openItem = useOpenItem();
+  const [selectedId, setSelectedId] = useState<Id>(0);
+  const [, setSelectedName] = useState('');
+  const remembered = useRef({ id: currentId, name: currentName });
+  remembered.current = { id: currentId, name: currentName };
+  const fetchedId = useRef<Id>(0);
+
+  const select = useCallback((id: Id, name: string) => {
+    setSelectedId(id);
+    setSelectedName(name);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    void getCategories(dispatch).then((tags) => {
+      if (!active || !Array.isArray(tags) || tags.length === 0) return;
+      const { id, name } = remembered.current;
+      if (isUnset(id)) {
+        const first = tags[0];
+        const firstName = capitalizeFirst(first.name ?? '');
+        dispatch({
+          type: SET_CURRENT_CATEGORY,
+          current_id: first.term_id,
+          current_name: firstName,
+        });
+        select(first.term_id, firstName);
+      } else {
+        select(id, name);
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, [dispatch, select]);
+
+  useEffect(() => {
+    if (isUnset(selectedId) || String(selectedId) === String(fetchedId.current)) return;
+    fetchedId.current = selectedId;
+    void getSubjectContent(dispatch, selectedId);
+  }, [dispatch, selectedId]);
+
+  const entries = useMemo(() => subjectEntries(categories), [categories]);
+
+  const onPick = useCallback(
+    (value: Id) => {
+      const tag = (Array.isArray(categories) ? categories : []).find(
+        (candidate) => String(candidate.term_id) === String(value),
+      );
+      if (!tag) return;
+      const name = capitalizeFirst(tag.name ?? '');
+      dispatch({ type: SET_CURRENT_CATEGORY, current_id: tag.term_id, current_name: name });
+      select(tag.term_id, name);
+    },
+    [categories, dispatch, select],
+  );
+
+  const list = Array.isArray(items) ? items : [];
+
+  return (
+    <View style={styles.page} testID="subjects-screen">
+      <View style={styles.dropdown}>
+        <PaperDropDown
+          entries={entries}
+          value={selectedId}
+          onSelect={onPick}
+          accessibilityLabel="Onderwerp kiezen"
+        />
+      </View>
+      {list.length > 0 ? (
+        <CardGridScreen items={list} columns={3} showViewed onPressItem={openItem} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  dropdown: { zIndex: 2 },
+});

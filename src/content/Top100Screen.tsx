@@ -1,5 +1,18 @@
-import { Placeholder } from '@/app/Placeholder';
+import { CardGridScreen } from '@/content/CardGridScreen';
+import { useOpenItem } from '@/content/openItem';
+import { useAppSelector } from '@/store/store';
 
+/** The community top 100; its list comes from the request that opened it. */
 export function Top100Screen() {
-  return <Placeholder title="Top 100" />;
+  const data = useAppSelector((state) => state.app.top100Data?.data);
+  const openItem = useOpenItem();
+  return (
+    <CardGridScreen
+      title="Top 100"
+      items={Array.isArray(data) ? data : []}
+      showViewed
+      onPressItem={openItem}
+      testID="top100-screen"
+    />
+  );
 }

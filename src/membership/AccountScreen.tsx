@@ -1,5 +1,77 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export function AccountScreen() {
-  return <Placeholder title="Account" />;
+import { showNetworkFailure } from '@/app/flash';
+import { colors } from '@/app/theme';
+import { BackBar } from '@/content/BackBar';
+import { DevicesView } from '@/membership/DevicesView';
+import { EditProfileView } from '@/membership/EditProfileView';
+import { PaymentsView } from '@/membership/PaymentsView';
+import { PhotoView } from '@/membership/PhotoView';
+import { ProfileView } from '@/membership/ProfileView';
+import { pingUnreadCount } from '@/membership/inboxApi';
+import { screenView } from '@/services/analytics';
+import { validateSession } from '@/services/member';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+
+/** The account's sub-screen for each `accountStatus`; anything unknown shows the profile. */
+export function accountViewFor(accountStatus: string): 'profile' | 'edit' | 'photo' | 'payments' | 'devices' {
+  switch (accountStatus) {
+    case 'editprofile':
+      return 'edit';
+    case 'showimageeditor':
+      return 'photo';
+    case 'showpayments':
+      return 'payments';
+    case 'devices':
+      return 'devices';
+    default:
+      return 'profile';
+  }
 }
+
+/**
+ * The member's account: profile, profile photo, payments, linked devices, the way to the inbox
+ * and logging out. Which of the five views shows is kept in the app state.
+ */
+export function AccountScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const accountStatus = useAppSelector((state) => state.app.accountStatus);
+
+  // Each opening: check the connection with the unread count, report the view and check the
+  // session, side by side. An expired session opens the login screen.
+  useEffect(() => {
+    const token = store.getState().app.sessionToken;
+    void pingUnreadCount(token).then((ok) => {
+      if (!ok) showNetworkFailure();
+    });
+    void Promise.resolve(screenView('Tabview', 'Account', '')).catch(() => undefined);
+    void validateSession(dispatch, token).catch(() => undefined);
+  }, [dispatch, store]);
+
+  const view = accountViewFor(accountStatus);
+  return (
+    <View style={styles.root} testID={`account-${view}`}>
+      <BackBar title="Account" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {view === 'edit' ? <EditProfileView /> : null}
+        {view === 'photo' ? <PhotoView /> : null}
+        {view === 'payments' ? <PaymentsView /> : null}
+        {view === 'devices' ? <DevicesView /> : null}
+        {view === 'profile' ? <ProfileView /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+});

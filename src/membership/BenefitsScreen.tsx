@@ -1,5 +1,82 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { colors } from '@/app/theme';
+import { BackBar } from '@/content/BackBar';
+import { DiscountCard } from '@/membership/DiscountCard';
+import { MemberPass } from '@/membership/MemberPass';
+import { copyToClipboard } from '@/platform/clipboard';
+import { openExternalUrl } from '@/platform/openUrl';
+import { useAppSelector } from '@/store/store';
+
+/** How long the "copied" bar stays after a copy. */
+export const COPIED_BAR_MS = 3000;
+
+/** The member pass and the partners' discount codes, as the side menu last fetched them. */
 export function BenefitsScreen() {
-  return <Placeholder title="Member voordelen" />;
+  const discounts = useAppSelector((state) => state.app.discounts);
+  const { width } = useWindowDimensions();
+  const [copied, setCopied] = useState(false);
+
+  // Each copy starts its own timer and the first one to run out hides the bar.
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    };
+  }, []);
+
+  const onCopy = useCallback((code: string) => {
+    void copyToClipboard(code).then((ok) => {
+      // Only a code that really reached the clipboard is reported as copied.
+      if (!ok || !mounted.current) return;
+      setCopied(true);
+      const timer = setTimeout(() => {
+        timers.current = timers.current.filter((t) => t !== timer);
+        setCopied(false);
+      }, COPIED_BAR_MS);
+      timers.current.push(timer);
+    });
+  }, []);
+
+  const onShop = useCallback((link: string) => {
+    if (link) void openExternalUrl(link);
+  }, []);
+
+  const list = Array.isArray(discounts) ? discounts : [];
+  const cardWidth = width - 32;
+  return (
+    <View style={styles.root}>
+      <BackBar title="Member voordelen" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <MemberPass width={cardWidth} />
+        {list.map((discount, index) => (
+          <DiscountCard
+            key={`${String(discount?.code ?? '')}-${index}`}
+            discount={discount ?? {}}
+            width={cardWidth}
+            onCopy={onCopy}
+            onShop={onShop}
+          />
+        ))}
+      </ScrollView>
+      {copied ? (
+        <View style={styles.copiedBar} accessibilityLiveRegion="polite" testID="copied-bar">
+          <Text style={styles.copiedText}>Gekopieerd naar klembord</Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#eeeeee' },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+  copiedBar: { backgroundColor: '#2e9e4f', paddingVertical: 14, alignItems: 'center' },
+  copiedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

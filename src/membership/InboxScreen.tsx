@@ -1,5 +1,75 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { colors } from '@/app/theme';
+import { BackBar } from '@/content/BackBar';
+import { InboxRow } from '@/membership/InboxRow';
+import { MemberButton } from '@/membership/MemberButton';
+import { fetchInboxMessages, type InboxMessage } from '@/membership/inboxApi';
+import { getInboxUnread } from '@/services/content';
+import { GO_ACCOUNT } from '@/store/actions';
+import { useAppDispatch, type RootState } from '@/store/store';
+
+const MARGIN = 16;
+
+/**
+ * The messages the organisation sent the member, one open at a time. After the list has
+ * arrived the unread count is fetched again, so the badges follow.
+ */
 export function InboxScreen() {
-  return <Placeholder title="Inbox" />;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { width } = useWindowDimensions();
+  const [messages, setMessages] = useState<InboxMessage[]>([]);
+  const [shownMessage, setShownMessage] = useState<string>('');
+
+  useEffect(() => {
+    let active = true;
+    const token = store.getState().app.sessionToken;
+    void fetchInboxMessages(token).then((list) => {
+      if (list === null) return;
+      if (active) setMessages(list);
+      // The badges follow the list, also when the member has already left the inbox.
+      void getInboxUnread(dispatch, store.getState().app.sessionToken);
+    });
+    return () => {
+      active = false;
+    };
+  }, [dispatch, store]);
+
+  const onToggle = useCallback((id: string) => {
+    setShownMessage((current) => (current === id ? '' : id));
+  }, []);
+
+  const rowWidth = width - 2 * MARGIN;
+  return (
+    <View style={styles.root}>
+      <BackBar title="Inbox" />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={messages}
+        keyExtractor={(message) => message.id}
+        extraData={shownMessage}
+        renderItem={({ item }) => (
+          <InboxRow
+            message={item}
+            open={item.id === shownMessage}
+            width={rowWidth}
+            onToggle={onToggle}
+          />
+        )}
+        ListFooterComponent={
+          <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  content: { padding: MARGIN },
+});

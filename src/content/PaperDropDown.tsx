@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Fragment, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import type { Id } from '@/store/types';
+
+export interface DropDownEntry {
+  label: string;
+  value: Id;
+}
+
+type Props = {
+  entries: DropDownEntry[];
+  value: Id;
+  onSelect: (value: Id) => void;
+  /** What the field is for, read out by screen readers. */
+  accessibilityLabel: string;
+};
+
+/** The label of the entry whose value equals `value`, or the empty text. */
+export function entryLabel(entries: readonly DropDownEntry[], value: Id): string {
+  const match = entries.find((entry) => String(entry.value) === String(value));
+  return match ? match.label : '';
+}
+
+/** A single-choice dropdown: a flat field with the current label that opens a menu under it. */
+export function PaperDropDown({ entries, value, onSelect, accessibilityLabel }: Props) {
+  const [open, setOpen] = useState(false);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  // The shown value follows the input each time the control is drawn.
+  const label = entryLabel(entries, value);
+
+  const onLayout = (event: LayoutChangeEvent) => setFieldWidth(event.nativeEvent.layout.width);
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, fieldWidth > 0 ? { width: fieldWidth } : null]}
+      anchor={
+        <View onLayout={onLayout}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+            accessibilityValue={{ text: label }}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen(true)}
+            style={styles.field}
+          >
+            <Text style={styles.fieldText} numberOfLines={1}>
+              {label}
+            </Text>
+            <MaterialCommunityIcons
+              name={open ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={colors.white}
+            />
+          </Pressable>
+        </View>
+      }
+    >
+      {entries.map((entry) => {
+        const current = String(entry.value) === String(value);
+        return (
+          <Fragment key={String(entry.value)}>
+            <Menu.Item
+              title={entry.label}
+              accessibilityLabel={entry.label}
+              accessibilityState={{ selected: current }}
+              onPress={() => {
+                setOpen(false);
+                onSelect(entry.value);
+              }}
+              style={styles.item}
+              titleStyle={{ color: current ? colors.black : colors.white }}
+              contentStyle={styles.itemContent}
+            />
+            <Divider />
+          </Fragment>
+        );
+      })}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#1c1c1c',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+    paddingHorizontal: 12,
+    height: 56,
+  },
+  fieldText: { color: colors.white, fontSize: 16, flex: 1 },
+  menu: { backgroundColor: colors.primary, paddingVertical: 0 },
+  item: { backgroundColor: colors.primary, maxWidth: undefined, minWidth: undefined, width: '100%' },
+  itemContent: { maxWidth: undefined, minWidth: undefined },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { filterLabel, isCurrentFilter, visibleFilters } from '@/content/searchFilters';
+import type { SearchFilter } from '@/store/types';
+
+type Props = {
+  filters: SearchFilter[];
+  current: string;
+  onSelect: (name: string) => void;
+};
+
+/** The filters the site offers for the hits, with their counts; the applied one underlined. */
+export function SearchFilterBar({ filters, current, onSelect }: Props) {
+  return (
+    <View style={styles.block} testID="search-filters">
+      <Text style={styles.label}>FILTER RESULTATEN:</Text>
+      <View style={styles.row}>
+        {visibleFilters(filters).map((filter) => {
+          const active = isCurrentFilter(filter.k, current);
+          const label = filterLabel(filter);
+          return (
+            <Pressable
+              key={filter.k}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              onPress={() => onSelect(filter.k)}
+              style={[styles.filter, { borderBottomColor: active ? colors.primary : colors.black }]}
+            >
+              <Text style={styles.text}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingVertical: 8 },
+  label: { color: '#e4a826', fontWeight: 'bold', marginBottom: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  filter: { borderBottomWidth: 1, marginRight: 6, marginBottom: 6 },
+  text: { color: colors.white, fontWeight: 'bold' },
+});

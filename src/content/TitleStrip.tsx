@@ -1,0 +1,57 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+export const DARK_BROWN = '#2b2410';
+export const STRIP_GRADIENT = [colors.black, DARK_BROWN] as const;
+
+type Props = {
+  title: string;
+  /** When given the strip is a button that leads on, with an angle-right icon after the title. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The dark strip with an upper-case title over grids and slider rows. */
+export function TitleStrip({ title, onPress, style }: Props) {
+  const content = (
+    <>
+      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      {onPress ? (
+        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.primary} />
+      ) : null}
+    </>
+  );
+  return (
+    <LinearGradient
+      colors={STRIP_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.strip, style]}
+    >
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onPress}
+          style={styles.row}
+          hitSlop={6}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <Text style={styles.title} accessibilityRole="header">
+          {title.toUpperCase()}
+        </Text>
+      )}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingTop: 18, paddingBottom: 8, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+});

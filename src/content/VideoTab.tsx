@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+import { CardGridScreen } from '@/content/CardGridScreen';
+import { useOpenItem } from '@/content/openItem';
+import { getVideo } from '@/services/content';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+/** The "Video" tab: fetches the videos each time it shows. */
+export function VideoTab() {
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state) => state.video.elements);
+  const openItem = useOpenItem();
+  useEffect(() => {
+    void getVideo(dispatch);
+  }, [dispatch]);
+  return (
+    <CardGridScreen
+      title="Video's"
+      items={items}
+      showViewed
+      onPressItem={openItem}
+      testID="video-tab"
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Installs a hardware back handler (Android) while the calling screen shows. The handler returns
+ * true to consume the press. The latest handler is used without reinstalling it.
+ */
+export function useHardwareBack(handler: () => boolean): void {
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => ref.current());
+    return () => subscription.remove();
+  }, []);
+}

@@ -1,0 +1,21 @@
+import { useWindowDimensions } from 'react-native';
+
+export interface ContentLayout {
+  width: number;
+  height: number;
+  isTablet: boolean;
+  /** Card grid columns: four on tablets, three on phones. */
+  columns: number;
+}
+
+/** A device counts as a tablet when the shorter side of its window is at least 600 points. */
+export function layoutFor(width: number, height: number): ContentLayout {
+  const isTablet = Math.min(width, height) >= 600;
+  return { width, height, isTablet, columns: isTablet ? 4 : 3 };
+}
+
+/** Sizes follow the window, so they are recomputed on rotation. */
+export function useLayout(): ContentLayout {
+  const { width, height } = useWindowDimensions();
+  return layoutFor(width, height);
+}

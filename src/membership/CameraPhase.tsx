@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { MemberButton } from '@/membership/MemberButton';
+import { showAlert } from '@/platform/alerts';
+import { CameraPreview, useCameraAccess, type CameraPreviewHandle } from '@/platform/camera';
+import { pickImage } from '@/platform/imagePicker';
+import { GO_ACCOUNT, tookPicture } from '@/store/actions';
+import { useAppDispatch } from '@/store/store';
+
+/** Width of a picture taken with the camera. */
+export const CAMERA_PICTURE_WIDTH = 600;
+/** Largest size of a photo chosen from the library. */
+export const LIBRARY_PICTURE_MAX = 500;
+
+/** Asks on Android, before the system prompt, whether the app may use the camera. */
+function explainCamera(proceed: () => void): void {
+  showAlert(
+    'Permission to use camera',
+    'We need your permission to use your camera',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Ok', onPress: proceed },
+    ],
+    { cancelable: true },
+  );
+}
+
+/** The live front-camera preview with its three choices. */
+export function CameraPhase({ size }: { size: number }) {
+  const dispatch = useAppDispatch();
+  const camera = useRef<CameraPreviewHandle>(null);
+  const { access, request } = useCameraAccess(explainCamera);
+  const [ready, setReady] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Ask for the camera once when the view opens.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (access === 'unknown' && !asked.current) {
+      asked.current = true;
+      request();
+    }
+  }, [access, request]);
+
+  const takePicture = useCallback(async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const picture = await camera.current?.takePicture({
+        width: CAMERA_PICTURE_WIDTH,
+        mirror: true,
+      });
+      if (picture) dispatch(tookPicture(picture.uri, picture.base64));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }, [busy, dispatch]);
+
+  const choosePicture = useCallback(async () => {
+    const picture = await pickImage({
+      maxWidth: LIBRARY_PICTURE_MAX,
+      maxHeight: LIBRARY_PICTURE_MAX,
+    });
+    // Cancelled or failed: the camera stays.
+    if (picture && mounted.current) dispatch(tookPicture(picture.uri, picture.base64));
+  }, [dispatch]);
+
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={styles.root}>
+      <View style={[styles.frame, round]} testID="camera-frame">
+        {access === 'granted' ? (
+          <CameraPreview
+            ref={camera}
+            style={round}
+            mirror
+            onReady={() => setReady(true)}
+            onError={() => setReady(false)}
+          />
+        ) : access === 'denied' ? (
+          <Text style={styles.noCamera}>Geen toegang tot de camera</Text>
+        ) : (
+          <ActivityIndicator color={colors.primary} />
+        )}
+      </View>
+      <MemberButton
+        label="Maak foto"
+        onPress={() => void takePicture()}
+        disabled={access !== 'granted' || !ready}
+        busy={busy}
+      />
+      <MemberButton label="Kies foto van je apparaat" onPress={() => void choosePicture()} />
+      <MemberButton label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'stretch' },
+  frame: {
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#222222',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  noCamera: { color: colors.white, textAlign: 'center', padding: 16 },
+});

@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { formatDateTimeLong } from '@/lib/dates';
+import { isRecord, textOf } from '@/lib/reply';
+import { MemberButton } from '@/membership/MemberButton';
+import { deleteDeviceQuestion } from '@/membership/memberText';
+import { showAlert } from '@/platform/alerts';
+import { deleteDevice } from '@/services/member';
+import { GO_ACCOUNT } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+export const DEVICES_INTRO = [
+  'Hier vind je een overzicht van je gekoppelde apparaten. We hanteren een gebruikslimiet van drie apparaten per membership.',
+  'Door in te loggen op een apparaat ( App, Browser, TV App ) wordt deze automatisch toegevoegd.',
+  'Heb je het maximale aantal apparaten toegevoegd dan kun je hier een apparaat verwijderen om ruimte te maken voor een nieuw apparaat.',
+].join('\n\n');
+
+/** The member's linked devices; every device but the one in hand can be removed. */
+export function DevicesView() {
+  const dispatch = useAppDispatch();
+  const devices = useAppSelector((state) => state.app.devices);
+  const sessionToken = useAppSelector((state) => state.app.sessionToken);
+  const list = Array.isArray(devices) ? devices : [];
+
+  const confirmDelete = (uuid: string, deviceName: string) => {
+    showAlert(
+      'Apparaat verwijderen',
+      deleteDeviceQuestion(deviceName),
+      [
+        { text: 'Ja', onPress: () => void deleteDevice(dispatch, sessionToken, uuid) },
+        { text: 'Nee', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return (
+    <View>
+      <Text style={styles.intro}>{DEVICES_INTRO}</Text>
+      {list.map((raw, index) => {
+        const device = isRecord(raw) ? raw : {};
+        const uuid = textOf(device.uuid);
+        const name = textOf(device.device_name);
+        // The device in hand carries this session's token and cannot be removed here.
+        const removable = textOf(device.token) !== sessionToken;
+        return (
+          <View key={uuid || `device-${index}`} style={styles.card} testID="device-card">
+            <Text style={styles.line}>
+              {'Type: '}
+              {textOf(device.type)}
+            </Text>
+            <View style={styles.nameRow}>
+              <Text style={styles.name}>{name}</Text>
+              {removable ? (
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Verwijder"
+                  accessibilityHint={name}
+                  onPress={() => confirmDelete(uuid, name)}
+                >
+                  <Text style={styles.remove}>Verwijder</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <Text style={styles.line}>
+              {'Datum toegevoegd: '}
+              {formatDateTimeLong(textOf(device.created_at))}
+            </Text>
+          </View>
+        );
+      })}
+      <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 15, color: colors.black, lineHeight: 21 },
+  card: { borderWidth: 1, borderColor: '#dddddd', marginTop: 12, padding: 10 },
+  line: { fontSize: 15, color: colors.black, paddingVertical: 4 },
+  nameRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#eeeeee',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    marginVertical: 4,
+  },
+  name: { fontWeight: 'bold', fontSize: 15, color: colors.black, flexShrink: 1 },
+  remove: { color: '#c0392b', fontSize: 15, textDecorationLine: 'underline', marginLeft: 12 },
+});

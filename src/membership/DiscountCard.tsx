@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { textOf } from '@/lib/reply';
+import { MemberButton } from '@/membership/MemberButton';
+import type { Discount } from '@/store/types';
+
+export interface DiscountCardProps {
+  discount: Discount;
+  width: number;
+  onCopy: (code: string) => void;
+  onShop: (link: string) => void;
+}
+
+/** One partner's discount: logo, description, the code to copy and the way to the shop. */
+export const DiscountCard = memo(function DiscountCard({
+  discount,
+  width,
+  onCopy,
+  onShop,
+}: DiscountCardProps) {
+  const logo = textOf(discount.logo);
+  const code = textOf(discount.code);
+  const link = textOf(discount.link);
+  const logoWidth = Math.round(width * 0.5);
+  return (
+    <View style={styles.card} testID="discount-card">
+      {logo ? (
+        <Image
+          source={{ uri: logo }}
+          style={{ width: logoWidth, height: Math.round(logoWidth / 2) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <Text style={styles.description}>{textOf(discount.description)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Code ${code} kopiëren`}
+        onPress={() => onCopy(code)}
+        style={styles.codeRow}
+      >
+        <Text style={styles.codeLabel}>Code</Text>
+        <View style={styles.codeField}>
+          <Text style={styles.code} selectable>
+            {code}
+          </Text>
+        </View>
+      </Pressable>
+      <MemberButton label="Naar shop" onPress={() => onShop(link)} disabled={!link} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, padding: 16, marginBottom: 16, alignItems: 'center' },
+  description: { fontSize: 15, color: colors.black, marginTop: 8, textAlign: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 12 },
+  codeLabel: { fontSize: 15, color: colors.black, marginRight: 12 },
+  codeField: { flex: 1, backgroundColor: '#e6e6e6', paddingVertical: 10, paddingHorizontal: 12 },
+  code: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { formatDateDashed } from '@/lib/dates';
+import type { InboxMessage } from '@/membership/inboxApi';
+import { HtmlText } from '@/platform/htmlView';
+
+export interface InboxRowProps {
+  message: InboxMessage;
+  open: boolean;
+  width: number;
+  onToggle: (id: string) => void;
+}
+
+/** One message: date and subject, and below them the body while the row is open. */
+export const InboxRow = memo(function InboxRow({ message, open, width, onToggle }: InboxRowProps) {
+  const date = formatDateDashed(message.date);
+  return (
+    <View style={[styles.row, open ? styles.open : styles.closed]} testID="inbox-row">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={message.title || date || 'Bericht'}
+        accessibilityState={{ expanded: open }}
+        onPress={() => onToggle(message.id)}
+        style={styles.head}
+      >
+        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.title}>{message.title}</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.body} testID="inbox-body">
+          <HtmlText
+            html={message.message}
+            width={width - 24}
+            baseStyle={{ fontSize: 15, color: colors.black }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 10, borderWidth: 1 },
+  closed: { backgroundColor: '#efefef', borderColor: '#efefef' },
+  open: { backgroundColor: colors.white, borderColor: '#d6d6d6' },
+  head: { flexDirection: 'row', padding: 12, alignItems: 'flex-start' },
+  date: { fontSize: 14, color: '#555555', marginRight: 12, minWidth: 86 },
+  title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.black },
+  body: { paddingHorizontal: 12, paddingBottom: 12 },
+});

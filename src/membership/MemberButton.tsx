@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+export interface MemberButtonProps {
+  label: string;
+  onPress: () => void;
+  /** `light` draws a white button with dark text, for the secondary choice. */
+  variant?: 'primary' | 'light' | 'danger';
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the button's top right corner (the unread badge). */
+  badge?: ReactNode;
+  testID?: string;
+}
+
+/** The full-width button of the member screens. */
+export function MemberButton({
+  label,
+  onPress,
+  variant = 'primary',
+  disabled = false,
+  busy = false,
+  style,
+  badge,
+  testID,
+}: MemberButtonProps) {
+  return (
+    <View style={[styles.wrap, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.button,
+          variant === 'light' && styles.light,
+          variant === 'danger' && styles.danger,
+          (pressed || busy) && styles.pressed,
+          disabled && styles.disabled,
+        ]}
+      >
+        <Text style={[styles.label, variant === 'light' && styles.lightLabel]}>{label}</Text>
+      </Pressable>
+      {badge}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 12, alignSelf: 'stretch' },
+  button: {
+    backgroundColor: colors.primary,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  light: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#cccccc' },
+  danger: { backgroundColor: '#b3261e' },
+  pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.5 },
+  label: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+  lightLabel: { color: colors.black },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { MemberButton } from '@/membership/MemberButton';
+import { MembershipLine } from '@/membership/MembershipLine';
+import { paymentStatusText } from '@/membership/memberText';
+import { isRecord, textOf } from '@/lib/reply';
+import { GO_ACCOUNT } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+/** The member's payments, in the order the service sent them. */
+export function PaymentsView() {
+  const dispatch = useAppDispatch();
+  const payments = useAppSelector((state) => state.app.payments);
+  const transactions = isRecord(payments) && Array.isArray(payments.transactions)
+    ? payments.transactions
+    : [];
+
+  return (
+    <View>
+      <MembershipLine />
+      <Text style={styles.heading}>Betalingen</Text>
+      {transactions.map((raw, index) => {
+        const payment = isRecord(raw) ? raw : {};
+        const rows: [string, string][] = [
+          ['Factuur: ', textOf(payment.invoice)],
+          ['Periode: ', textOf(payment.period)],
+          ['Bedrag: ', textOf(payment.price)],
+          ['Status: ', paymentStatusText(payment.status)],
+        ];
+        return (
+          <View key={`${textOf(payment.invoice)}-${index}`} style={styles.block} testID="payment">
+            {rows.map(([label, value]) => (
+              <Text key={label} style={styles.row}>
+                <Text style={styles.label}>{label}</Text>
+                {value}
+              </Text>
+            ))}
+          </View>
+        );
+      })}
+      <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 8 },
+  block: { backgroundColor: '#f2f2f2', padding: 12, marginTop: 12 },
+  row: { fontSize: 15, color: colors.black, paddingVertical: 2 },
+  label: { fontWeight: 'bold' },
+});

@@ -1,0 +1,119 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { MemberButton } from '@/membership/MemberButton';
+import { memberField, membershipLine, profileImageUrl } from '@/membership/memberText';
+import { getDevices, getPayments } from '@/services/member';
+import { GO_ACCOUNT_EDIT, GO_ACCOUNT_IMAGE, GO_INBOX, GO_LOGOUT } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+/** The profile: photo, the member's details and the ways on. */
+export function ProfileView() {
+  const dispatch = useAppDispatch();
+  const memberInfo = useAppSelector((state) => state.app.memberInfo);
+  const sessionToken = useAppSelector((state) => state.app.sessionToken);
+  const unread = useAppSelector((state) => state.app.inboxUnreadCount);
+  const { width } = useWindowDimensions();
+
+  const address = memberField(memberInfo, 'profile_image');
+  // A new time for every new member record, so a replaced photo under the same address shows.
+  const photoUrl = useMemo(() => profileImageUrl(address), [address, memberInfo]); // eslint-disable-line react-hooks/exhaustive-deps
+  const size = Math.round(Math.min(width, 600) * 0.4);
+
+  const rows: [string, string][] = [
+    ['E-mail', memberField(memberInfo, 'email')],
+    ['Voornaam', memberField(memberInfo, 'first_name')],
+    ['Achternaam', memberField(memberInfo, 'last_name')],
+    ['Membership', membershipLine(memberField(memberInfo, 'membership'))],
+  ];
+  const unreadCount = typeof unread === 'number' ? unread : Number(unread) || 0;
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profielfoto wijzigen"
+        onPress={() => dispatch({ type: GO_ACCOUNT_IMAGE })}
+        style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
+      >
+        {photoUrl ? (
+          <Image
+            source={{ uri: photoUrl }}
+            style={{ width: size, height: size, borderRadius: size / 2 }}
+            testID="profile-photo"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <MaterialCommunityIcons name="account" size={size * 0.7} color="#999999" />
+        )}
+        <View style={styles.cameraIcon} pointerEvents="none">
+          <MaterialCommunityIcons name="camera" size={28} color={colors.white} />
+        </View>
+      </Pressable>
+
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+
+      <MemberButton
+        label="Inbox"
+        onPress={() => dispatch({ type: GO_INBOX })}
+        badge={
+          unreadCount > 0 ? (
+            <View
+              style={styles.badge}
+              testID="inbox-badge"
+              accessibilityLabel={`${unreadCount} ongelezen berichten`}
+            >
+              <Text style={styles.badgeText}>{unreadCount}</Text>
+            </View>
+          ) : null
+        }
+      />
+      <MemberButton label="Profiel wijzigen" onPress={() => dispatch({ type: GO_ACCOUNT_EDIT })} />
+      <MemberButton label="Apparaten" onPress={() => void getDevices(dispatch, sessionToken)} />
+      <MemberButton label="Betalingen" onPress={() => void getPayments(dispatch, sessionToken)} />
+      <MemberButton label="Uitloggen" variant="light" onPress={() => dispatch({ type: GO_LOGOUT })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: {
+    alignSelf: 'center',
+    backgroundColor: '#e6e6e6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  cameraIcon: {
+    position: 'absolute',
+    bottom: 8,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 20,
+    padding: 4,
+  },
+  row: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
+  label: { fontSize: 13, color: '#666666' },
+  value: { fontSize: 16, color: colors.black, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -6,
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    backgroundColor: '#e02424',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,56 @@
+import { isRecord, textOf } from '@/lib/reply';
+import { INBOX_MESSAGES_API, MESSAGES_API } from '@/services/endpoints';
+import { http } from '@/services/http';
+
+/** One inbox message as the inbox shows it. */
+export interface InboxMessage {
+  id: string;
+  title: string;
+  /** The body, as HTML. */
+  message: string;
+  /** When it was sent, a date-time text. */
+  date: string;
+}
+
+/** Turns one element of the messages reply into a message; missing fields read as empty. */
+export function toInboxMessage(raw: unknown, index: number): InboxMessage {
+  const record = isRecord(raw) ? raw : {};
+  const id = textOf(record.id);
+  return {
+    // A message without an id still needs a key of its own to open and close.
+    id: id || `#${index}`,
+    title: textOf(record.subject),
+    message: textOf(record.message),
+    date: textOf(record.created_at),
+  };
+}
+
+/**
+ * Fetches the member's inbox messages. Resolves null when the request fails or the reply has
+ * no message list; the inbox then stays empty.
+ */
+export async function fetchInboxMessages(token: string): Promise<InboxMessage[] | null> {
+  try {
+    const response = await http.get(INBOX_MESSAGES_API, { params: { token } });
+    const body: unknown = response.data;
+    const data = isRecord(body) ? body.data : undefined;
+    const content = isRecord(data) ? data.content : undefined;
+    if (!Array.isArray(content)) return null;
+    return content.map(toInboxMessage);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks the members service for the unread count, as the account screen does when it opens to
+ * find out whether the connection works. Resolves false when the request failed.
+ */
+export async function pingUnreadCount(token: string): Promise<boolean> {
+  try {
+    await http.get(MESSAGES_API, { params: { token } });
+    return true;
+  } catch {
+    return false;
+  }
+}

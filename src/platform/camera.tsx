@@ -1,0 +1,108 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import { resizePicture, type PictureData } from '@/platform/imageResize';
+
+export type { PictureData } from '@/platform/imageResize';
+
+export interface TakePictureOptions {
+  /** The width the picture is scaled down to; its height follows the aspect ratio. */
+  width: number;
+  /** Store the picture as a mirror image, the way the front camera's preview shows it. */
+  mirror: boolean;
+}
+
+export interface CameraPreviewHandle {
+  /** Takes a picture at the highest quality; null when the camera is not ready or fails. */
+  takePicture(options: TakePictureOptions): Promise<PictureData | null>;
+}
+
+export interface CameraPreviewProps {
+  style?: StyleProp<ViewStyle>;
+  /** Whether taken pictures are to be mirrored (passed on to the native camera). */
+  mirror?: boolean;
+  onReady?: () => void;
+  onError?: (message: string) => void;
+}
+
+/**
+ * A live preview of the front camera with the flash off. On web expo-camera uses getUserMedia
+ * and a video element; pictures are drawn from it onto a canvas.
+ */
+export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
+  function CameraPreview({ style, mirror = true, onReady, onError }, ref) {
+    const camera = useRef<CameraView>(null);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        async takePicture(options: TakePictureOptions): Promise<PictureData | null> {
+          try {
+            const picture = await camera.current?.takePictureAsync({
+              quality: 1,
+              base64: false,
+              exif: false,
+              imageType: 'jpg',
+            });
+            if (!picture?.uri) return null;
+            // The native camera mirrors through its `mirror` prop; the web camera draws the
+            // frame as the sensor sees it, so the mirroring is done while scaling.
+            return await resizePicture(
+              picture.uri,
+              { width: picture.width, height: picture.height },
+              { maxWidth: options.width, mirror: options.mirror && Platform.OS === 'web' },
+            );
+          } catch (error) {
+            console.warn('Taking a picture failed', error);
+            return null;
+          }
+        },
+      }),
+      [],
+    );
+
+    return (
+      <CameraView
+        ref={camera}
+        style={style}
+        facing="front"
+        flash="off"
+        mode="picture"
+        mirror={mirror}
+        onCameraReady={onReady}
+        onMountError={(event) => onError?.(event.message)}
+      />
+    );
+  },
+);
+
+export type CameraAccess = 'unknown' | 'granted' | 'denied';
+
+/**
+ * Camera permission as the photo view needs it. `request` asks the platform; on Android it first
+ * explains why, in a dialog with "Ok" and "Cancel", as the app has always done there.
+ */
+export function useCameraAccess(
+  explain: (proceed: () => void) => void,
+): { access: CameraAccess; request: () => void } {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [asked, setAsked] = useState(false);
+
+  const request = useCallback(() => {
+    if (permission?.granted) return;
+    const ask = () => {
+      setAsked(true);
+      requestPermission().catch((error: unknown) => {
+        console.warn('Camera permission request failed', error);
+      });
+    };
+    if (Platform.OS === 'android' && permission?.canAskAgain !== false) explain(ask);
+    else ask();
+  }, [permission, requestPermission, explain]);
+
+  let access: CameraAccess = 'unknown';
+  if (permission?.granted) access = 'granted';
+  else if (permission?.status === 'denied' && (asked || !permission.canAskAgain)) access = 'denied';
+  return { access, request };
+}

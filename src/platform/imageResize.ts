@@ -1,0 +1,62 @@
+import { FlipType, manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
+
+/** A picture as the profile photo flow needs it: where it is, and its Base64 text. */
+export interface PictureData {
+  /** A file address on a device, a data address on web; either one shows in an Image. */
+  uri: string;
+  /** The JPEG data as plain Base64, without a "data:" prefix. */
+  base64: string;
+  width: number;
+  height: number;
+}
+
+/** Removes a "data:image/...;base64," prefix, which the web platform puts before the data. */
+export function stripDataUrlPrefix(base64: string): string {
+  const comma = base64.indexOf(',');
+  return base64.startsWith('data:') && comma >= 0 ? base64.slice(comma + 1) : base64;
+}
+
+/**
+ * The target size that keeps the aspect ratio: scaled down to `maxWidth` wide and at most
+ * `maxHeight` high, never scaled up. Undefined limits leave that side free.
+ */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth?: number,
+  maxHeight?: number,
+): { width: number; height: number } {
+  let scale = 1;
+  if (maxWidth && width > maxWidth) scale = Math.min(scale, maxWidth / width);
+  if (maxHeight && height > maxHeight) scale = Math.min(scale, maxHeight / height);
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
+/**
+ * Scales (and optionally mirrors) a picture and returns it as a JPEG at full quality with its
+ * Base64 text. Works on native (a new file in the cache directory, which is not backed up to
+ * the cloud) and on web (a canvas).
+ */
+export async function resizePicture(
+  uri: string,
+  size: { width: number; height: number },
+  target: { maxWidth?: number; maxHeight?: number; mirror?: boolean },
+): Promise<PictureData> {
+  const actions: Action[] = [];
+  if (target.mirror) actions.push({ flip: FlipType.Horizontal });
+  const fitted = fitWithin(size.width, size.height, target.maxWidth, target.maxHeight);
+  if (size.width > 0 && size.height > 0 && fitted.width !== size.width) {
+    actions.push({ resize: fitted });
+  }
+  const result = await manipulateAsync(uri, actions, {
+    compress: 1,
+    format: SaveFormat.JPEG,
+    base64: true,
+  });
+  return {
+    uri: result.uri,
+    base64: stripDataUrlPrefix(result.base64 ?? ''),
+    width: result.width,
+    height: result.height,
+  };
+}

@@ -1,0 +1,453 @@
+import { onFlash } from '@/app/flash';
+import {
+  addItemToEnums,
+  catchBody,
+  catchChangeTab,
+  catchSelectPage,
+  changeInitialMapLocation,
+  createCatch,
+  deleteCatch,
+  getCatchesSorted,
+  getCatchStats,
+  getEnums,
+  getExtraFields,
+  getUserCatches,
+  reduceDistinctValues,
+  selectCatch,
+  setListFlashMessage,
+  setSortOrder,
+  updateCatch,
+  uploadEditedCatchPhotos,
+  uploadNewCatchPhotos,
+  writeHiddenFields,
+  writeSuggestionList,
+  type CatchFields,
+  type CatchThunk,
+} from '@/services/catches';
+import { MEMBER_API } from '@/services/endpoints';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
+import type { AppAction } from '@/store/actions';
+
+const T = 'tok-1';
+const M = `${MEMBER_API}catches/`;
+let fake: FakeHttp;
+let actions: AppAction[];
+let banners: number;
+let stopFlash: () => void;
+
+beforeEach(() => {
+  fake = installFakeHttp();
+  actions = [];
+  banners = 0;
+  stopFlash = onFlash(() => (banners += 1));
+  jest.spyOn(Date, 'now').mockReturnValue(1735689600000);
+});
+
+afterEach(() => {
+  stopFlash();
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+const run = (thunk: CatchThunk) => thunk((action) => actions.push(action));
+
+describe('Action builders', () => {
+  it.each([
+    [catchChangeTab('map'), { type: 'CHANGE_CATCH_TAB', payload: 'map' }],
+    [selectCatch('u-1'), { type: 'CATCH_SHOW_CATCH', payload: 'u-1' }],
+    [
+      catchSelectPage('main'),
+      { type: 'CATCH_SELECT_PAGE', payload: { page: 'main', specialBehavior: null } },
+    ],
+    [
+      catchSelectPage('edit', 'show'),
+      { type: 'CATCH_SELECT_PAGE', payload: { page: 'edit', specialBehavior: 'show' } },
+    ],
+    [
+      changeInitialMapLocation('5.27', '52.21'),
+      { type: 'CATCH_CHANGE_MAP_LOCATION', payload: { long: 5.27, lat: 52.21 } },
+    ],
+    [
+      changeInitialMapLocation(4.9, 52.37),
+      { type: 'CATCH_CHANGE_MAP_LOCATION', payload: { long: 4.9, lat: 52.37 } },
+    ],
+    [
+      changeInitialMapLocation('geen', ''),
+      { type: 'CATCH_CHANGE_MAP_LOCATION', payload: { long: 0, lat: 0 } },
+    ],
+    [setSortOrder('weight DESC'), { type: 'CATCH_SORT_ORDER', payload: 'weight DESC' }],
+    [
+      setListFlashMessage('Vangst toegevoegd'),
+      { type: 'CATCH_LIST_FLASH', payload: 'Vangst toegevoegd' },
+    ],
+  ])('%j', (action, expected) => {
+    expect(action).toEqual(expected);
+  });
+});
+
+const catches = [
+  { id: 1, uuid: 'a', type: 'Schubkarper' },
+  { id: 2, uuid: 'b', type: 'Spiegelkarper' },
+];
+
+describe('reads', () => {
+  it.each([
+    [
+      'getUserCatches with the default order',
+      () => getUserCatches(T, 5),
+      'GET',
+      `${M}items/user/5?token=${T}&sortOrder=time_of_catch%20DESC`,
+      undefined,
+    ],
+    [
+      'getUserCatches for noid',
+      () => getUserCatches(T, 'noid', 'weight'),
+      'GET',
+      `${M}items/user/noid?token=${T}&sortOrder=weight`,
+      undefined,
+    ],
+    [
+      'getCatchesSorted with defaults',
+      () => getCatchesSorted(T, 'weight DESC'),
+      'POST',
+      `${M}items/sort?token=${T}`,
+      { filter: {}, sortOrder: 'weight DESC', minDate: 0, maxDate: 1735689600000 },
+    ],
+    [
+      'getCatchesSorted with a filter',
+      () => getCatchesSorted(T, 'time_of_catch', { bait: ['Boilie'], user_fav_catch: [1] }, 10, 20),
+      'POST',
+      `${M}items/sort?token=${T}`,
+      {
+        filter: { bait: ['Boilie'], user_fav_catch: [1] },
+        sortOrder: 'time_of_catch',
+        minDate: 10,
+        maxDate: 20,
+      },
+    ],
+    [
+      'getCatchStats',
+      () => getCatchStats(T),
+      'POST',
+      `${M}items/stats?token=${T}`,
+      { token: T, options: {}, minDate: 0, maxDate: 1735689600000 },
+    ],
+    ['getEnums', () => getEnums(T), 'GET', `${M}items/autofill?token=${T}`, undefined],
+    [
+      'getExtraFields',
+      () => getExtraFields(T),
+      'GET',
+      `${M}items/extrafields?token=${T}`,
+      undefined,
+    ],
+  ])('%s sends %s', async (_label, make, method, url, body) => {
+    fake.respond('network');
+    await run(make());
+    expect(fake.requests).toEqual([{ method, url, body }]);
+  });
+
+  it('a member id or token from outside stays inside its part of the address', async () => {
+    await run(getUserCatches('t&x=1', '5/../../admin?'));
+    expect(fake.requests[0].url).toBe(
+      `${M}items/user/5%2F..%2F..%2Fadmin%3F?token=t%26x%3D1&sortOrder=time_of_catch%20DESC`,
+    );
+  });
+
+  const stats = {
+    totalCatches: 4,
+    averageWeight: '12.5',
+    baitStats: [{ bait: 'A', count: '2' }],
+    distinctValues: [
+      { bait: 'A', type: 'Schubkarper' },
+      { bait: null, type: 'Spiegelkarper' },
+      { bait: 'B', type: 'Schubkarper' },
+      { bait: 'A', type: null },
+    ],
+  };
+
+  it.each([
+    [
+      'getUserCatches',
+      () => getUserCatches(T, 5),
+      catches,
+      { type: 'CATCH_GET_USER_CATCHES', payload: catches },
+    ],
+    [
+      'getCatchesSorted',
+      () => getCatchesSorted(T, 'weight'),
+      catches,
+      { type: 'CATCH_GET_USER_CATCHES', payload: catches },
+    ],
+    [
+      'getCatchStats',
+      () => getCatchStats(T),
+      stats,
+      {
+        type: 'CATCH_GET_STATS',
+        payload: {
+          ...stats,
+          distinctValues: { bait: ['A', 'B'], type: ['Schubkarper', 'Spiegelkarper'] },
+        },
+      },
+    ],
+    [
+      'getEnums',
+      () => getEnums(T),
+      { type: ['Eigen karper'], bait: ['Boilie', 'Mais'] },
+      { type: 'CATCH_GET_ENUMS', payload: { type: ['Eigen karper'], bait: ['Boilie', 'Mais'] } },
+    ],
+    [
+      'getExtraFields',
+      () => getExtraFields(T),
+      [{ field: 'rig' }, { field: 'depth' }],
+      { type: 'CATCH_GET_EXTRA_FIELDS', payload: ['rig', 'depth'] },
+    ],
+  ])('%s dispatches exactly one Action with the reply', async (_label, make, body, expected) => {
+    fake.respond({ status: 200, body });
+    await run(make());
+    expect(actions).toEqual([expected]);
+  });
+
+  const failures: [string, () => CatchThunk, AppAction][] = [
+    ['getUserCatches', () => getUserCatches(T, 5), { type: 'CATCH_GET_USER_CATCHES', payload: [] }],
+    [
+      'getCatchesSorted',
+      () => getCatchesSorted(T, 'weight'),
+      { type: 'CATCH_GET_USER_CATCHES', payload: [] },
+    ],
+    ['getCatchStats', () => getCatchStats(T), { type: 'CATCH_GET_STATS', payload: {} }],
+    ['getEnums', () => getEnums(T), { type: 'CATCH_GET_ENUMS', payload: {} }],
+    ['getExtraFields', () => getExtraFields(T), { type: 'CATCH_GET_EXTRA_FIELDS', payload: [] }],
+  ];
+  const badReplies: [string, FakeReply][] = [
+    ['an error status', { status: 500 }],
+    ['no reply', 'network'],
+    ['malformed JSON', { status: 200, body: '{"broken' }],
+  ];
+
+  describe.each(badReplies)('with %s', (_reply, reply) => {
+    it.each(failures)('%s dispatches its empty result silently', async (_label, make, expected) => {
+      fake.respond(reply);
+      await expect(run(make())).resolves.toBeUndefined();
+      expect(actions).toEqual([expected]);
+      expect(banners).toBe(0);
+    });
+  });
+
+  it.each([
+    ['an empty distinctValues list', { ...stats, distinctValues: [] }],
+    ['no distinctValues', { totalCatches: 1 }],
+    ['a later record with a new key', { distinctValues: [{ bait: 'A' }, { bait: 'B', rig: 'x' }] }],
+  ])('getCatchStats with %s empties the statistics', async (_label, body) => {
+    fake.respond({ status: 200, body });
+    await run(getCatchStats(T));
+    expect(actions).toEqual([{ type: 'CATCH_GET_STATS', payload: {} }]);
+  });
+});
+
+describe('reduceDistinctValues', () => {
+  it.each([
+    [
+      'keeps first appearances and drops nulls',
+      [{ bait: 'A' }, { bait: null }, { bait: 'B' }, { bait: 'A' }],
+      { bait: ['A', 'B'] },
+    ],
+    [
+      'collects every key of the first record',
+      [
+        { session: 's1', time_range: 'Ochtend' },
+        { session: 's1', time_range: 'Avond' },
+      ],
+      { session: ['s1'], time_range: ['Ochtend', 'Avond'] },
+    ],
+    ['keeps a key whose values are all null', [{ bait: null }], { bait: [] }],
+    ['compares exactly', [{ v: 1 }, { v: '1' }], { v: [1, '1'] }],
+    ['fails on an empty list', [], null],
+    ['fails on a missing list', undefined, null],
+    ['fails on a key the first record lacks', [{ a: 1 }, { b: 2 }], null],
+  ])('%s', (_label, input, expected) => {
+    expect(reduceDistinctValues(input)).toEqual(expected);
+  });
+});
+
+describe('addItemToEnums', () => {
+  it.each([
+    ['a built-in species', ['Eigen'], 'Schubkarper', 'type', null],
+    [
+      'an own species',
+      ['Eigen'],
+      'Zeelt-karper',
+      'type',
+      { type: 'type', list: ['Eigen', 'Zeelt-karper'] },
+    ],
+    [
+      'a built-in species name under another key',
+      [],
+      'Schubkarper',
+      'session',
+      { type: 'session', list: ['Schubkarper'] },
+    ],
+    ['an empty value', ['Eigen'], '', 'bait', null],
+    ['a blank value', ['Eigen'], '   ', 'bait', null],
+    ['an absent value', ['Eigen'], undefined, 'bait', null],
+    ['a value already in the list', ['Boilie'], 'Boilie', 'bait', null],
+    [
+      'a list that is not there yet',
+      undefined,
+      'Boilie',
+      'bait',
+      { type: 'bait', list: ['Boilie'] },
+    ],
+  ])('with %s', async (_label, list, value, key, body) => {
+    await addItemToEnums(T, list, value, key);
+    expect(fake.requests).toEqual(
+      body ? [{ method: 'POST', url: `${M}items/autofill?token=${T}`, body }] : [],
+    );
+  });
+
+  it('ignores a failed write', async () => {
+    fake.respond('network');
+    await expect(addItemToEnums(T, [], 'Mais', 'bait')).resolves.toBe(false);
+    expect(banners).toBe(0);
+  });
+});
+
+describe('deleteCatch', () => {
+  it('removes the photos first, then the catch', async () => {
+    await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(true);
+    expect(fake.requests).toEqual([
+      { method: 'POST', url: `${M}images/17`, body: { catchId: 17, token: T, files: [] } },
+      { method: 'POST', url: `${M}items/uu-1/delete?token=${T}`, body: undefined },
+    ]);
+  });
+
+  it.each([[{ status: 500 } as FakeReply], ['network' as FakeReply]])(
+    'never sends the delete request when the photo request fails (%j)',
+    async (reply) => {
+      fake.respond(reply);
+      await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(false);
+      expect(fake.requests.map((r) => r.url)).toEqual([`${M}images/17`]);
+    },
+  );
+
+  it('resolves false when the delete request itself fails', async () => {
+    fake.respond((request) =>
+      request.url.includes('/delete') ? { status: 500 } : { status: 200 },
+    );
+    await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(false);
+    expect(fake.requests).toHaveLength(2);
+  });
+});
+
+const fields: CatchFields = {
+  type: 'Schubkarper',
+  weight: 14.2,
+  weight_type: 'kg',
+  length: undefined,
+  rig: '',
+  bait: 'Boilie',
+  latlong: ['52.1,5.2', '1,1', 'standard', false, '52.1,5.2'],
+  location_name: 'De Plas',
+  location: null,
+  session: 'Voorjaar',
+  description: '  ',
+  time_of_catch: 1714550400000,
+  user_fav_catch: true,
+  fishing_rod: undefined,
+  depth: 2.5,
+  distance: Number.NaN,
+  water_temp: 14,
+};
+
+const expectedBody = {
+  type: 'Schubkarper',
+  weight: 14.2,
+  weight_type: 'kg',
+  length: null,
+  rig: null,
+  bait: 'Boilie',
+  latlong: ['52.1,5.2', '1,1', 'standard', false, '52.1,5.2'],
+  location_name: 'De Plas',
+  location: null,
+  session: 'Voorjaar',
+  description: null,
+  time_of_catch: 1714550400000,
+  user_fav_catch: true,
+  fishing_rod: null,
+  depth: 2.5,
+  distance: null,
+  water_temp: 14,
+  token: T,
+};
+
+describe('create, update and photo requests', () => {
+  it('the body has the service keys in order, empty optional fields null', () => {
+    const body = catchBody(fields, T);
+    expect(body).toEqual(expectedBody);
+    expect(Object.keys(body)).toEqual(Object.keys(expectedBody));
+  });
+
+  it.each([
+    ['createCatch', () => createCatch(T, fields), `${M}items`, { id: 99 }, { id: 99 }],
+    [
+      'updateCatch',
+      () => updateCatch(T, 'uu/1', fields),
+      `${M}items/uu%2F1`,
+      { id: 99, uuid: 'uu/1' },
+      { id: 99, uuid: 'uu/1' },
+    ],
+  ])(
+    '%s posts the body and resolves with the saved ids',
+    async (_label, call, url, reply, saved) => {
+      fake.respond({ status: 200, body: reply });
+      await expect(call()).resolves.toEqual(saved);
+      expect(fake.requests).toEqual([{ method: 'POST', url, body: expectedBody }]);
+    },
+  );
+
+  it.each([
+    ['createCatch, error status', () => createCatch(T, fields), { status: 422 } as FakeReply],
+    ['createCatch, no id', () => createCatch(T, fields), { status: 200, body: {} } as FakeReply],
+    [
+      'updateCatch, no uuid',
+      () => updateCatch(T, 'u', fields),
+      { status: 200, body: { id: 1 } } as FakeReply,
+    ],
+    ['updateCatch, no reply', () => updateCatch(T, 'u', fields), 'network' as FakeReply],
+  ])('%s resolves with null', async (_label, call, reply) => {
+    fake.respond(reply);
+    await expect(call()).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'photos of a new catch',
+      () => uploadNewCatchPhotos(T, 99, ['https://cdn/1.jpg', 'iVBORw0']),
+      `${M}images`,
+      { sortOrder: 0, catchId: 99, token: T, files: ['https://cdn/1.jpg', 'iVBORw0'] },
+    ],
+    [
+      'photos of an edited catch',
+      () => uploadEditedCatchPhotos(T, 99, []),
+      `${M}images/99`,
+      { catchId: 99, token: T, files: [] },
+    ],
+    [
+      'suggestion list write',
+      () => writeSuggestionList(T, 'rig', ['Chod', 'Ronnie']),
+      `${M}items/autofill?token=${T}`,
+      { type: 'rig', list: ['Chod', 'Ronnie'] },
+    ],
+    [
+      'hidden fields write',
+      () => writeHiddenFields(T, ['depth', 'water_temp']),
+      `${M}items/extrafields?token=${T}`,
+      { fields: ['depth', 'water_temp'] },
+    ],
+  ])('%s', async (_label, call, url, body) => {
+    await expect(call()).resolves.toBe(true);
+    expect(fake.requests).toEqual([{ method: 'POST', url, body }]);
+    fake.respond({ status: 500 });
+    await expect(call()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,492 @@
+import { onFlash, NETWORK_FAILURE_MESSAGE, type FlashMessage } from '@/app/flash';
+import {
+  ALL_API,
+  ARTICLES_API,
+  AUTHORS_API,
+  CATEGORIES_API,
+  CATEGORIES_DETAILS_API,
+  CATEGORY_API,
+  CHANNELS_API,
+  HOME_API,
+  ITEM_API,
+  MEMBER_API,
+  MESSAGES_API,
+  PLAYLIST_API,
+  SEARCH_API_V2,
+  SERIES_API,
+  TOP100_API,
+  TRACK_API,
+  VIDEO_API,
+  VIEWED_API,
+} from '@/services/endpoints';
+import {
+  articleViewed,
+  getAll,
+  getArticles,
+  getAuthorContent,
+  getAuthors,
+  getCategories,
+  getCategoryContent,
+  getChannels,
+  getHome,
+  getInboxUnread,
+  getItem,
+  getSearch,
+  getSerieContent,
+  getSeries,
+  getSubjectContent,
+  getTop100,
+  getVideo,
+  loadVideoContent,
+  setLoaderDispatch,
+  viewedArticles,
+  type ContentDispatch,
+} from '@/services/content';
+import { http } from '@/services/http';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
+import type { AppAction } from '@/store/actions';
+
+let fake: FakeHttp;
+let actions: AppAction[];
+let loader: string[];
+let banners: FlashMessage[];
+let unsubscribe: () => void;
+const dispatch: ContentDispatch = (action) => actions.push(action);
+
+beforeEach(() => {
+  fake = installFakeHttp();
+  actions = [];
+  loader = [];
+  banners = [];
+  setLoaderDispatch((action) => loader.push(action.type));
+  unsubscribe = onFlash((flash) => banners.push(flash));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  unsubscribe();
+  fake.restore();
+  setLoaderDispatch(null);
+  jest.restoreAllMocks();
+});
+
+const types = () => actions.map((a) => a.type);
+
+/** Runs `call` and records the order in which banners and Actions happen. */
+async function inOrder(
+  call: (d: ContentDispatch) => Promise<unknown>,
+): Promise<{ result: unknown; events: string[] }> {
+  const events: string[] = [];
+  const stop = onFlash(() => events.push('banner'));
+  try {
+    const result = await call((action) => {
+      events.push(action.type);
+      actions.push(action);
+    });
+    return { result, events };
+  } finally {
+    stop();
+  }
+}
+
+interface Row {
+  name: string;
+  call: (d: ContentDispatch) => Promise<unknown>;
+  url: string;
+  reply: unknown;
+  success: Record<string, unknown>;
+  /** Banner and failure Action in the order they happen. */
+  failure: string[];
+}
+
+const list = [{ id: 1, cover: 'c.jpg', title: 'Karper' }];
+const collection = { name: 'Serie', data: list };
+
+const rows: Row[] = [
+  {
+    name: 'getAll',
+    call: (d) => getAll(d, 2),
+    url: `${ALL_API}?page=2`,
+    reply: { posts: { current_page: 2, max_page: 5, data: list } },
+    success: {
+      type: 'all/available',
+      content: { posts: { current_page: 2, max_page: 5, data: list } },
+      page: 2,
+    },
+    failure: ['all/error', 'banner'],
+  },
+  {
+    name: 'getArticles',
+    call: getArticles,
+    url: ARTICLES_API,
+    reply: list,
+    success: { type: 'articles/available', elements: list },
+    failure: ['banner', 'articles/error'],
+  },
+  {
+    name: 'getVideo',
+    call: getVideo,
+    url: VIDEO_API,
+    reply: list,
+    success: { type: 'video/available', elements: list },
+    failure: ['video/error', 'banner'],
+  },
+  {
+    name: 'getTop100',
+    call: getTop100,
+    url: TOP100_API,
+    reply: { data: list },
+    success: { type: 'top100/available', elements: { data: list } },
+    failure: ['banner', 'articles/error'],
+  },
+  {
+    name: 'getSeries',
+    call: getSeries,
+    url: SERIES_API,
+    reply: list,
+    success: { type: 'series/available', elements: list },
+    failure: ['banner', 'articles/error'],
+  },
+  {
+    name: 'getSerieContent',
+    call: (d) => getSerieContent(d, 7),
+    url: `${SERIES_API}/7`,
+    reply: collection,
+    success: { type: 'series/content', data: collection },
+    failure: ['banner', 'articles/error'],
+  },
+  {
+    name: 'getAuthors',
+    call: getAuthors,
+    url: AUTHORS_API,
+    reply: list,
+    success: { type: 'authors/available', elements: list },
+    failure: ['banner', 'articles/error'],
+  },
+  {
+    name: 'getAuthorContent',
+    call: (d) => getAuthorContent(d, 31),
+    url: `${AUTHORS_API}/31`,
+    reply: collection,
+    success: { type: 'author/content', data: collection },
+    failure: ['banner', 'articles/error'],
+  },
+  {
+    name: 'getCategories',
+    call: getCategories,
+    url: CATEGORIES_API,
+    reply: { tags: [{ term_id: 3, name: 'Aas' }] },
+    success: { type: 'SET_CATEGORIES', elements: [{ term_id: 3, name: 'Aas' }] },
+    failure: ['SET_CATEGORIES_ERROR', 'banner'],
+  },
+  {
+    name: 'getSubjectContent',
+    call: (d) => getSubjectContent(d, 12),
+    url: `${CATEGORIES_DETAILS_API}12`,
+    reply: { items: list },
+    success: { type: 'SET_CATEGORIES_ITEMS', items: list },
+    failure: ['SET_CATEGORIES_ERROR', 'banner'],
+  },
+  {
+    name: 'getCategoryContent',
+    call: (d) => getCategoryContent(d, 9, 'Wintervissen'),
+    url: `${CATEGORY_API}/9`,
+    reply: list,
+    success: { type: 'SET_CATEGORY', data: list, title: 'Wintervissen' },
+    failure: ['banner', 'articles/error'],
+  },
+  {
+    name: 'getChannels',
+    call: getChannels,
+    url: CHANNELS_API,
+    reply: { elements: [{ type: 'slider', data: list }] },
+    success: {
+      type: 'channels/available',
+      elements: { elements: [{ type: 'slider', data: list }] },
+    },
+    failure: ['channels/error', 'banner'],
+  },
+  {
+    name: 'viewedArticles',
+    call: (d) => viewedArticles(d, 42),
+    url: `${VIEWED_API}?u_token=42`,
+    reply: { content: ['11', 12] },
+    success: { type: 'VIEWED', elements: ['11', '12'] },
+    failure: ['VIEWED_ERROR', 'banner'],
+  },
+  {
+    name: 'articleViewed',
+    call: (d) => articleViewed(d, 42, 4711),
+    url: `${TRACK_API}?u_token=42&post_id=4711`,
+    reply: 'not json at all',
+    success: { type: 'TRACK', elements: '4711' },
+    failure: ['TRACK_ERROR', 'banner'],
+  },
+  {
+    name: 'getInboxUnread',
+    call: (d) => getInboxUnread(d, 'T0KEN'),
+    url: `${MESSAGES_API}?token=T0KEN`,
+    reply: { count: 3 },
+    success: { type: 'INBOX_MESSAGES', elements: 3 },
+    failure: ['home/error'],
+  },
+];
+
+describe('content requests', () => {
+  it.each(rows)('$name sends one GET to its address and dispatches its result', async (row) => {
+    fake.respond({ status: 200, body: row.reply });
+    await expect(row.call(dispatch)).resolves.toBeTruthy();
+    expect(fake.requests).toEqual([{ method: 'GET', url: row.url, body: undefined }]);
+    expect(actions).toEqual([row.success]);
+    expect(banners).toEqual([]);
+  });
+
+  it.each(rows)('$name fails with its Action and banner, and resolves', async (row) => {
+    fake.respond({ status: 500, body: { message: 'kapot' } });
+    const { result, events } = await inOrder(row.call);
+    expect(result === false || result === null).toBe(true);
+    expect(events).toEqual(row.failure);
+    for (const action of actions) {
+      expect(action).toEqual({
+        type: action.type,
+        error: expect.objectContaining({ status: 500 }),
+      });
+    }
+  });
+
+  it.each(rows.filter((r) => r.name !== 'articleViewed'))(
+    '$name treats a reply of the wrong shape as a failure',
+    async (row) => {
+      fake.respond({
+        status: 200,
+        body: row.name === 'getInboxUnread' ? { count: 'veel' } : 'oops',
+      });
+      await row.call(dispatch);
+      expect(types()).toEqual(row.failure.filter((e) => e !== 'banner'));
+    },
+  );
+
+  it('getHome asks for a fresh reply and dispatches it whole', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    const home = { featured: { id: 1 }, elements: [] };
+    fake.respond({ status: 200, body: home });
+    await expect(getHome(dispatch)).resolves.toBe(true);
+    expect(fake.requests[0].url).toBe(`${HOME_API}?d=1700000000123`);
+    expect(actions).toEqual([{ type: 'home/available', elements: home }]);
+  });
+
+  it('getHome shows the banner before HOME_ERROR', async () => {
+    fake.respond('network');
+    const { result, events } = await inOrder(getHome);
+    expect(result).toBe(false);
+    expect(events).toEqual(['banner', 'home/error']);
+  });
+
+  it('the banner is the network failure banner', async () => {
+    fake.respond('network');
+    await getArticles(dispatch);
+    expect(banners).toEqual([
+      expect.objectContaining({
+        message: NETWORK_FAILURE_MESSAGE,
+        type: 'danger',
+        durationMs: 3000,
+      }),
+    ]);
+  });
+
+  it('getCategories resolves with the subject list and logs its failure', async () => {
+    fake.respond({ status: 200, body: { tags: [{ term_id: 1, name: 'Rigs' }] } });
+    await expect(getCategories(dispatch)).resolves.toEqual([{ term_id: 1, name: 'Rigs' }]);
+    fake.respond('network');
+    await expect(getCategories(dispatch)).resolves.toBeNull();
+    expect(console.warn).toHaveBeenCalledWith('Error Cat List', expect.anything());
+  });
+});
+
+describe('getItem', () => {
+  const detail = {
+    type: 'premium',
+    title: 'Winterkarpers',
+    content: '<html><body>Tekst</body></html>',
+    video: 'v-ref',
+    video_uuid: 'uuid-1',
+    image: 'https://cdn/img.jpg',
+  };
+  const base = {
+    type: 'item/available',
+    currentItemId: 123,
+    currentItemType: 'premium',
+    currentItemTitle: 'Winterkarpers',
+    currentItemContent: '<html><body>Tekst</body></html>',
+    currentItemVideo: 'v-ref',
+    currentItemVideoUuid: 'uuid-1',
+    currentItemImage: 'https://cdn/img.jpg',
+  };
+
+  it('asks for the item with the session token', async () => {
+    fake.respond({ status: 200, body: { content: [{ ...detail, needs_member: 0 }] } });
+    await getItem(dispatch, 123, 'T');
+    expect(fake.requests[0].url).toBe(`${ITEM_API}123?token=T`);
+  });
+
+  it.each([
+    ['1', 1, { isMember: false, isPremium: 1 }],
+    ['"1"', '1', { isMember: false, isPremium: '1' }],
+    ['true', true, { isMember: false, isPremium: true }],
+    ['0', 0, {}],
+    ['absent', undefined, {}],
+  ])('needs_member %s', async (_label, needsMember, extra) => {
+    fake.respond({ status: 200, body: { content: [{ ...detail, needs_member: needsMember }] } });
+    await expect(getItem(dispatch, 123, 'T')).resolves.toBe(true);
+    expect(actions).toEqual([{ ...base, ...extra }]);
+  });
+
+  it('fills missing text fields with the empty text', async () => {
+    fake.respond({ status: 200, body: { content: [{ title: 'Alleen titel', video: null }] } });
+    await getItem(dispatch, 5, 'T');
+    expect(actions[0]).toMatchObject({
+      currentItemTitle: 'Alleen titel',
+      currentItemVideo: '',
+      currentItemVideoUuid: '',
+      currentItemImage: '',
+    });
+  });
+
+  it.each([
+    ['an empty content array', { content: [] }],
+    ['no content array', { foo: 1 }],
+    ['a content entry that is no record', { content: ['x'] }],
+  ])('with %s shows the banner and dispatches nothing', async (_label, body) => {
+    fake.respond({ status: 200, body });
+    await expect(getItem(dispatch, 123, 'T')).resolves.toBe(false);
+    expect(actions).toEqual([]);
+    expect(banners.map((b) => b.message)).toEqual([NETWORK_FAILURE_MESSAGE]);
+  });
+
+  it('encodes an outside id so that it stays one path segment', async () => {
+    fake.respond({ status: 200, body: { content: [detail] } });
+    await getItem(dispatch, '../../wp-json/x?y=1#', 'T&u=2');
+    expect(fake.requests[0].url).toBe(
+      `${ITEM_API}..%2F..%2Fwp-json%2Fx%3Fy%3D1%23?token=T%26u%3D2`,
+    );
+  });
+});
+
+describe('loadVideoContent', () => {
+  it('asks for the playlist and starts the player', async () => {
+    fake.respond({ status: 200, body: { playlist: 'https://cdn/v.m3u8' } });
+    await expect(loadVideoContent(dispatch, 'U-1', 'T')).resolves.toBe(true);
+    expect(fake.requests[0].url).toBe(`${PLAYLIST_API}U-1&token=T`);
+    expect(actions).toEqual([{ type: 'PLAY_VIDEO', playList: 'https://cdn/v.m3u8' }]);
+  });
+
+  it.each([[{ status: 404 } as FakeReply], [{ status: 200, body: { playlist: '' } } as FakeReply]])(
+    'dispatches nothing and shows the banner on failure (%j)',
+    async (reply) => {
+      fake.respond(reply);
+      await expect(loadVideoContent(dispatch, 'U-1', 'T')).resolves.toBe(false);
+      expect(actions).toEqual([]);
+      expect(banners).toHaveLength(1);
+    },
+  );
+});
+
+describe('getSearch', () => {
+  it.each([
+    [undefined, 'Community'],
+    ['Video', 'video'],
+    ['Artikelen', 'Artikelen'],
+    ['video', 'video'],
+  ])('filter %s is sent as %s', async (filter, sent) => {
+    fake.respond({ status: 200, body: { hits: [], filters: [], q: 'karper' } });
+    await getSearch(1, 'karper', filter);
+    expect(fake.requests[0].url).toBe(`${SEARCH_API_V2}&page=1&q=karper&filter=${sent}`);
+  });
+
+  it('keeps a term with "&", "#" and spaces one query value', async () => {
+    fake.respond({ status: 200, body: { hits: [] } });
+    await getSearch(2, 'karper & co #1', 'Serie');
+    expect(fake.requests[0].url).toBe(
+      `${SEARCH_API_V2}&page=2&q=karper%20%26%20co%20%231&filter=Serie`,
+    );
+  });
+
+  it('resolves with the reply and dispatches nothing', async () => {
+    const reply = { hits: [{ id: 1 }], filters: [{ k: 'Video', v: 3 }], current_filter: 'video' };
+    fake.respond({ status: 200, body: reply });
+    await expect(getSearch(1, 'karper')).resolves.toEqual(reply);
+    expect(banners).toEqual([]);
+  });
+
+  it.each([
+    [{ status: 500 } as FakeReply],
+    ['network' as FakeReply],
+    [{ status: 200, body: '<html>' } as FakeReply],
+  ])('resolves with null and shows the banner on failure (%j)', async (reply) => {
+    fake.respond(reply);
+    await expect(getSearch(1, 'karper')).resolves.toBeNull();
+    expect(banners).toHaveLength(1);
+  });
+});
+
+describe('getInboxUnread', () => {
+  it.each([[{ status: 503 } as FakeReply], ['network' as FakeReply]])(
+    'fails quietly with HOME_ERROR and no banner (%j)',
+    async (reply) => {
+      fake.respond(reply);
+      await expect(getInboxUnread(dispatch, 'T')).resolves.toBe(false);
+      expect(types()).toEqual(['home/error']);
+      expect(banners).toEqual([]);
+    },
+  );
+
+  it('accepts the count as decimal text', async () => {
+    fake.respond({ status: 200, body: { count: '4' } });
+    await getInboxUnread(dispatch, 'T');
+    expect(actions).toEqual([{ type: 'INBOX_MESSAGES', elements: 4 }]);
+  });
+});
+
+describe('loader hooks', () => {
+  it.each([
+    ['a content JSON request', () => getArticles(dispatch), ['SHOW_LOADER', 'HIDE_LOADER']],
+    ['a search request', () => getSearch(1, 'x'), ['SHOW_LOADER', 'HIDE_LOADER']],
+    ['the playlist', () => loadVideoContent(dispatch, 'u', 't'), []],
+    ['the view tracking', () => articleViewed(dispatch, 1, 2), []],
+    ['a members request', () => getInboxUnread(dispatch, 't'), []],
+  ])('%s on success', async (_label, call, expected) => {
+    fake.respond({ status: 200, body: { playlist: 'p', count: 1, hits: [] } });
+    await call();
+    expect(loader).toEqual(expected);
+  });
+
+  it.each([
+    ['a content JSON request', () => getArticles(dispatch), ['SHOW_LOADER', 'HIDE_LOADER']],
+    ['a members request', () => getInboxUnread(dispatch, 't'), ['HIDE_LOADER']],
+    ['a members POST', () => http.post(`${MEMBER_API}login`, {}).catch(() => {}), ['HIDE_LOADER']],
+  ])('%s on failure hides the loader', async (_label, call, expected) => {
+    fake.respond('network');
+    await call();
+    expect(loader).toEqual(expected);
+  });
+
+  it('a background request neither shows nor hides the loader', async () => {
+    fake.respond('network');
+    await http.get(`${HOME_API}`, { background: true }).catch(() => {});
+    expect(loader).toEqual([]);
+  });
+});
+
+describe('the session token stays out of diagnostics', () => {
+  it('no console line or failure Action holds the token', async () => {
+    const token = 'S3CRET-TOKEN-123';
+    fake.respond({ status: 500, body: { error: 'x' } });
+    await getItem(dispatch, 1, token);
+    await getInboxUnread(dispatch, token);
+    await loadVideoContent(dispatch, 'u', token);
+    fake.respond('network');
+    await getCategories(dispatch);
+    const printed = JSON.stringify([(console.warn as jest.Mock).mock.calls, actions, banners]);
+    expect(printed).not.toContain(token);
+  });
+});

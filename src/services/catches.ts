@@ -1,0 +1,439 @@
+import { enc } from '@/lib/query';
+import { logDiagnostic } from '@/lib/redact';
+import { isRecord, textOf } from '@/lib/reply';
+import {
+  CATCH_CHANGE_MAP_LOCATION,
+  CATCH_CHANGE_TAB,
+  CATCH_GET_ENUMS,
+  CATCH_GET_EXTRA_FIELDS,
+  CATCH_GET_STATS,
+  CATCH_GET_USER_CATCHES,
+  CATCH_LIST_FLASH,
+  CATCH_SELECT_PAGE,
+  CATCH_SHOW_CATCH,
+  CATCH_SORT_ORDER,
+  type ActionOf,
+  type AppAction,
+} from '@/store/actions';
+import type {
+  CatchPage,
+  CatchRecord,
+  CatchSortOrder,
+  CatchStats,
+  CatchTab,
+  FormEnums,
+} from '@/store/types';
+
+import { MEMBER_API } from '@/services/endpoints';
+import { http } from '@/services/http';
+
+/**
+ * Client of the logbook on the members service. The reads are thunks for the store's dispatch;
+ * each dispatches exactly one Action (an empty result when the request failed). Writes resolve
+ * with their reply, or with null / false when they failed; nothing here rejects or shows a
+ * banner.
+ */
+
+export type CatchDispatch = (action: AppAction) => unknown;
+export type CatchThunk = (dispatch: CatchDispatch) => Promise<void>;
+
+export const DEFAULT_SORT_ORDER: CatchSortOrder = 'time_of_catch DESC';
+
+export const BUILT_IN_SPECIES = [
+  'Spiegelkarper',
+  'Schubkarper',
+  'Lederkarper',
+  'Rijenkarper',
+  'Koikarper',
+  'Boerenkarper',
+  'Graskarper',
+] as const;
+
+/** The filter keys of the statistics' distinct values. */
+export const DISTINCT_VALUE_KEYS = ['session', 'location_name', 'bait', 'type', 'time_range'];
+
+/** Filter lists of the sort tab and the statistics (keys of DISTINCT_VALUE_KEYS, user_fav_catch). */
+export type CatchFilter = Record<string, unknown[]>;
+
+const CATCHES = `${MEMBER_API}catches/`;
+
+// ---------------------------------------------------------------------------------------------
+// Action builders
+
+export const catchChangeTab = (tab: CatchTab): ActionOf<typeof CATCH_CHANGE_TAB> => ({
+  type: CATCH_CHANGE_TAB,
+  payload: tab,
+});
+
+export const selectCatch = (uuid: string): ActionOf<typeof CATCH_SHOW_CATCH> => ({
+  type: CATCH_SHOW_CATCH,
+  payload: uuid,
+});
+
+export const catchSelectPage = (
+  page: CatchPage,
+  specialBehavior: CatchPage | null = null,
+): ActionOf<typeof CATCH_SELECT_PAGE> => ({
+  type: CATCH_SELECT_PAGE,
+  payload: { page, specialBehavior },
+});
+
+function coordinate(value: number | string): number {
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  // Text that is no number would put NaN into the map region; the map then opens at 0, 0.
+  return Number.isFinite(n) && String(value).trim() !== '' ? n : 0;
+}
+
+/** Where the map tab centres next; longitude comes first. */
+export const changeInitialMapLocation = (
+  long: number | string,
+  lat: number | string,
+): ActionOf<typeof CATCH_CHANGE_MAP_LOCATION> => ({
+  type: CATCH_CHANGE_MAP_LOCATION,
+  payload: { long: coordinate(long), lat: coordinate(lat) },
+});
+
+export const setSortOrder = (order: CatchSortOrder): ActionOf<typeof CATCH_SORT_ORDER> => ({
+  type: CATCH_SORT_ORDER,
+  payload: order,
+});
+
+export const setListFlashMessage = (text: string): ActionOf<typeof CATCH_LIST_FLASH> => ({
+  type: CATCH_LIST_FLASH,
+  payload: text,
+});
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+async function getJson(url: string): Promise<unknown> {
+  const response = await http.get(url);
+  return response.data;
+}
+
+async function postJson(url: string, body: unknown): Promise<unknown> {
+  const response = await http.post(url, body);
+  return response.data;
+}
+
+function safeDispatch(dispatch: CatchDispatch, action: AppAction): void {
+  try {
+    dispatch(action);
+  } catch (error) {
+    logDiagnostic(`Dispatch of ${action.type} failed`, error);
+  }
+}
+
+/** The catches of a reply; anything but a list fails, entries that are no record are dropped. */
+function readCatches(body: unknown): CatchRecord[] {
+  if (!Array.isArray(body)) throw new Error('catch list expected');
+  return body.filter(isRecord) as CatchRecord[];
+}
+
+function catchListThunk(request: () => Promise<unknown>): CatchThunk {
+  return async (dispatch) => {
+    let catches: CatchRecord[] = [];
+    try {
+      catches = readCatches(await request());
+    } catch {
+      catches = [];
+    }
+    safeDispatch(dispatch, { type: CATCH_GET_USER_CATCHES, payload: catches });
+  };
+}
+
+/** The member's catches in the given order; `memberId` may be the text "noid". */
+export function getUserCatches(
+  token: string,
+  memberId: number | string,
+  sortOrder: CatchSortOrder = DEFAULT_SORT_ORDER,
+): CatchThunk {
+  return catchListThunk(() =>
+    getJson(
+      `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
+    ),
+  );
+}
+
+export function getCatchesSorted(
+  token: string,
+  sortOrder: CatchSortOrder,
+  filter: CatchFilter = {},
+  minDate: number = 0,
+  maxDate: number = Date.now(),
+): CatchThunk {
+  return catchListThunk(() =>
+    postJson(`${CATCHES}items/sort?token=${enc(token)}`, { filter, sortOrder, minDate, maxDate }),
+  );
+}
+
+/**
+ * Reduces the statistics' list of value records to key -> distinct values in order of first
+ * appearance, nulls left out. Null when the list is missing or empty, or when a record holds
+ * a key that the first record lacks.
+ */
+export function reduceDistinctValues(records: unknown): Record<string, unknown[]> | null {
+  if (!Array.isArray(records) || records.length === 0 || !isRecord(records[0])) return null;
+  const result: Record<string, unknown[]> = {};
+  for (const key of Object.keys(records[0])) result[key] = [];
+  for (const record of records) {
+    if (!isRecord(record)) return null;
+    for (const [key, value] of Object.entries(record)) {
+      const list = Object.prototype.hasOwnProperty.call(result, key) ? result[key] : undefined;
+      if (!list) return null;
+      if (value !== null && value !== undefined && !list.includes(value)) list.push(value);
+    }
+  }
+  return result;
+}
+
+export function getCatchStats(
+  token: string,
+  options: CatchFilter = {},
+  minDate: number = 0,
+  maxDate: number = Date.now(),
+): CatchThunk {
+  return async (dispatch) => {
+    let stats: CatchStats = {};
+    try {
+      const body = await postJson(`${CATCHES}items/stats?token=${enc(token)}`, {
+        token,
+        options,
+        minDate,
+        maxDate,
+      });
+      if (!isRecord(body)) throw new Error('statistics record expected');
+      const distinctValues = reduceDistinctValues(body.distinctValues);
+      if (!distinctValues) throw new Error('distinct values cannot be reduced');
+      stats = { ...(body as CatchStats), distinctValues };
+    } catch {
+      stats = {};
+    }
+    safeDispatch(dispatch, { type: CATCH_GET_STATS, payload: stats });
+  };
+}
+
+/** The member's suggestion lists; keys whose value is no list of texts are left out. */
+export function getEnums(token: string): CatchThunk {
+  return async (dispatch) => {
+    let enums: FormEnums = {};
+    try {
+      const body = await getJson(`${CATCHES}items/autofill?token=${enc(token)}`);
+      if (!isRecord(body)) throw new Error('suggestion record expected');
+      const out: Record<string, string[]> = {};
+      for (const [key, value] of Object.entries(body)) {
+        if (Array.isArray(value))
+          out[key] = value.filter((v): v is string => typeof v === 'string');
+      }
+      enums = out as FormEnums;
+    } catch {
+      enums = {};
+    }
+    safeDispatch(dispatch, { type: CATCH_GET_ENUMS, payload: enums });
+  };
+}
+
+/** The keys of the form fields that the member has hidden, in reply order. */
+export function getExtraFields(token: string): CatchThunk {
+  return async (dispatch) => {
+    let fields: string[] = [];
+    try {
+      const body = await getJson(`${CATCHES}items/extrafields?token=${enc(token)}`);
+      if (!Array.isArray(body)) throw new Error('hidden field list expected');
+      fields = body
+        .map((record) => (isRecord(record) ? record.field : undefined))
+        .filter((field): field is string => typeof field === 'string' && field !== '');
+    } catch {
+      fields = [];
+    }
+    safeDispatch(dispatch, { type: CATCH_GET_EXTRA_FIELDS, payload: fields });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writes
+
+async function postOk(url: string, body: unknown): Promise<boolean> {
+  try {
+    await postJson(url, body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Replaces the suggestion list `key` as a whole. */
+export function writeSuggestionList(token: string, key: string, list: string[]): Promise<boolean> {
+  return postOk(`${CATCHES}items/autofill?token=${enc(token)}`, { type: key, list });
+}
+
+/** Replaces the list of hidden form fields as a whole. */
+export function writeHiddenFields(token: string, fields: string[]): Promise<boolean> {
+  return postOk(`${CATCHES}items/extrafields?token=${enc(token)}`, { fields });
+}
+
+/**
+ * Adds a value that the member typed to the suggestion list `key`. Built-in species, empty
+ * values and values already in the list send nothing. Resolves true when a write was sent and
+ * succeeded.
+ */
+export async function addItemToEnums(
+  token: string,
+  list: readonly string[] | null | undefined,
+  value: string | null | undefined,
+  key: string,
+): Promise<boolean> {
+  if (key === 'type' && (BUILT_IN_SPECIES as readonly string[]).includes(value ?? '')) return false;
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  const current = Array.isArray(list) ? list : [];
+  if (current.includes(value)) return false;
+  return writeSuggestionList(token, key, [...current, value]);
+}
+
+/**
+ * Deletes a catch: first its photos, then, only when that succeeded, the catch itself.
+ * Resolves when the last request has completed or one has failed; true when both succeeded.
+ */
+export async function deleteCatch(
+  token: string,
+  uuid: string,
+  id: number | string,
+): Promise<boolean> {
+  const photosRemoved = await postOk(`${CATCHES}images/${enc(id)}`, {
+    catchId: id,
+    token,
+    files: [],
+  });
+  if (!photosRemoved) return false;
+  try {
+    await http.post(`${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** LocationPickerValue: place, span, map type, picker open, centre. */
+export type LocationPickerValue = [
+  string | null,
+  string,
+  'standard' | 'satellite' | string,
+  boolean,
+  string | null,
+];
+
+/** The fields of a catch as the form holds them. */
+export interface CatchFields {
+  type: string;
+  weight: number;
+  weight_type: 'kg' | 'pond' | string;
+  length?: number | null;
+  rig?: string | null;
+  bait?: string | null;
+  latlong: LocationPickerValue;
+  location_name: string;
+  location?: string | null;
+  session?: string | null;
+  description?: string | null;
+  /** Milliseconds since 1970-01-01 00:00 UTC of the chosen local date and time. */
+  time_of_catch: number;
+  user_fav_catch?: boolean | null;
+  fishing_rod?: string | null;
+  depth?: number | null;
+  distance?: number | null;
+  water_temp?: number | null;
+}
+
+export type CatchBody = Required<CatchFields> & { token: string };
+
+const emptyToNull = <T>(value: T | null | undefined): T | null =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+    ? null
+    : value;
+
+const numberOrNull = (value: number | null | undefined): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** The create and update body: the keys in the service's order, empty optional fields null. */
+export function catchBody(fields: CatchFields, token: string): CatchBody {
+  return {
+    type: fields.type,
+    weight: fields.weight,
+    weight_type: fields.weight_type,
+    length: numberOrNull(fields.length),
+    rig: emptyToNull(fields.rig),
+    bait: emptyToNull(fields.bait),
+    latlong: fields.latlong,
+    location_name: fields.location_name,
+    location: emptyToNull(fields.location),
+    session: emptyToNull(fields.session),
+    description: emptyToNull(fields.description),
+    time_of_catch: fields.time_of_catch,
+    user_fav_catch: typeof fields.user_fav_catch === 'boolean' ? fields.user_fav_catch : null,
+    fishing_rod: emptyToNull(fields.fishing_rod),
+    depth: numberOrNull(fields.depth),
+    distance: numberOrNull(fields.distance),
+    water_temp: numberOrNull(fields.water_temp),
+    token,
+  };
+}
+
+export interface SavedCatch {
+  id: number | string;
+  uuid?: string;
+}
+
+function readSaved(body: unknown, needUuid: boolean): SavedCatch | null {
+  if (!isRecord(body)) return null;
+  const id = body.id;
+  if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return null;
+  if (!needUuid) return { id };
+  const uuid = textOf(body.uuid);
+  return uuid ? { id, uuid } : null;
+}
+
+/** Creates a catch; resolves with the new catch's `id`, or null when it failed. */
+export async function createCatch(token: string, fields: CatchFields): Promise<SavedCatch | null> {
+  try {
+    return readSaved(await postJson(`${CATCHES}items`, catchBody(fields, token)), false);
+  } catch {
+    return null;
+  }
+}
+
+/** Updates the catch `uuid`; resolves with its `id` and `uuid`, or null when it failed. */
+export async function updateCatch(
+  token: string,
+  uuid: string,
+  fields: CatchFields,
+): Promise<SavedCatch | null> {
+  try {
+    return readSaved(
+      await postJson(`${CATCHES}items/${enc(uuid)}`, catchBody(fields, token)),
+      true,
+    );
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores the photos of a new catch. `files` holds, in the order of the photo places, the URL of
+ * a kept photo or the Base64 text of a new one; it replaces the catch's photos.
+ */
+export function uploadNewCatchPhotos(
+  token: string,
+  catchId: number | string,
+  files: string[],
+): Promise<boolean> {
+  return postOk(`${CATCHES}images`, { sortOrder: 0, catchId, token, files });
+}
+
+/** Stores the photos of an edited catch (the `id` of the update reply). */
+export function uploadEditedCatchPhotos(
+  token: string,
+  catchId: number | string,
+  files: string[],
+): Promise<boolean> {
+  return postOk(`${CATCHES}images/${enc(catchId)}`, { catchId, token, files });
+}

@@ -1,0 +1,462 @@
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
+
+import { showNetworkFailure } from '@/app/flash';
+import { enc } from '@/lib/query';
+import { describeError, logDiagnostic } from '@/lib/redact';
+import {
+  isFlagSet,
+  requireArray,
+  requireRecord,
+  ReplyShapeError,
+  textOf,
+  wholeNumberOf,
+  type JsonRecord,
+} from '@/lib/reply';
+import {
+  ALL_AVAILABLE,
+  ALL_ERROR,
+  ARTICLES_AVAILABLE,
+  ARTICLES_ERROR,
+  AUTHOR_CONTENT,
+  AUTHORS_AVAILABLE,
+  CHANNELS_AVAILABLE,
+  CHANNELS_ERROR,
+  HIDE_LOADER,
+  HOME_AVAILABLE,
+  HOME_ERROR,
+  INBOX_MESSAGES,
+  ITEM_AVAILABLE,
+  SERIE_CONTENT,
+  SERIES_AVAILABLE,
+  SET_CATEGORIES,
+  SET_CATEGORIES_ERROR,
+  SET_CATEGORIES_ITEMS,
+  SET_CATEGORY,
+  SHOW_LOADER,
+  TOP100_AVAILABLE,
+  TRACK,
+  TRACK_ERROR,
+  VIDEO_AVAILABLE,
+  VIDEO_ERROR,
+  VIDEO_PLAY_AVAILABLE,
+  VIEWED,
+  VIEWED_ERROR,
+  type AppAction,
+  type ItemAvailableFields,
+} from '@/store/actions';
+import type {
+  ChannelsReply,
+  CollectionDetail,
+  ContentItem,
+  FeedPage,
+  HomeReply,
+  Id,
+  SearchReply,
+  SubjectTag,
+  Top100Reply,
+} from '@/store/types';
+
+import {
+  ALL_API,
+  ARTICLES_API,
+  AUTHORS_API,
+  CATEGORIES_API,
+  CATEGORIES_DETAILS_API,
+  CATEGORY_API,
+  CHANNELS_API,
+  HOME_API,
+  ITEM_API,
+  MESSAGES_API,
+  PLAYLIST_API,
+  SEARCH_API_V2,
+  SERIES_API,
+  TOP100_API,
+  TRACK_API,
+  VIDEO_API,
+  VIEWED_API,
+} from '@/services/endpoints';
+import { http } from '@/services/http';
+
+export type ContentDispatch = (action: AppAction) => unknown;
+
+// ---------------------------------------------------------------------------------------------
+// Loader hooks: content JSON requests show the loader overlay while they run; every failed
+// request hides it. They dispatch to the app's store, not to a caller's dispatch.
+
+let loaderDispatch: ContentDispatch | null = null;
+
+/** Routes the loader Actions to `dispatch` (the app's store); null falls back to the store. */
+export function setLoaderDispatch(dispatch: ContentDispatch | null): void {
+  loaderDispatch = dispatch;
+}
+
+function dispatchLoader(type: typeof SHOW_LOADER | typeof HIDE_LOADER): void {
+  try {
+    if (loaderDispatch) {
+      loaderDispatch({ type });
+      return;
+    }
+    // Required when the hook runs, not when this module loads: the store's own modules load
+    // the services, so a static import would be circular.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { store } = require('@/store/store') as { store?: { dispatch: ContentDispatch } };
+    store?.dispatch({ type });
+  } catch (error) {
+    logDiagnostic('Loader update failed', error);
+  }
+}
+
+/** Content site JSON routes: the ones that raise the loader. */
+export function isContentJsonRequest(url: unknown): boolean {
+  return typeof url === 'string' && (url.includes('wp-json') || url.includes('zoeken/?api=json'));
+}
+
+function installLoaderHooks(): void {
+  http.interceptors.request.use(
+    (config: InternalAxiosRequestConfig) => {
+      if (!config.background && isContentJsonRequest(config.url)) dispatchLoader(SHOW_LOADER);
+      return config;
+    },
+    (error: unknown) => {
+      logDiagnostic('Request could not be prepared', error);
+      dispatchLoader(HIDE_LOADER);
+      return Promise.reject(error);
+    },
+  );
+  http.interceptors.response.use(
+    (response) => {
+      if (!response.config.background && isContentJsonRequest(response.config.url)) {
+        dispatchLoader(HIDE_LOADER);
+      }
+      return response;
+    },
+    (error: AxiosError) => {
+      if (!error?.config?.background) dispatchLoader(HIDE_LOADER);
+      return Promise.reject(error);
+    },
+  );
+}
+
+installLoaderHooks();
+
+// ---------------------------------------------------------------------------------------------
+// The operations. Each sends one GET, reads the fields it needs (a missing or mistyped field
+// counts as a failure), dispatches, and resolves; none rejects.
+
+interface Operation<T> {
+  url: string;
+  params?: Record<string, unknown>;
+  /** Secrets that must not appear in the failure Action. */
+  secrets?: string[];
+  read: (body: unknown) => T;
+  success: (value: T) => AppAction;
+  /** The failure Action, if the operation has one. */
+  failure?: (error: unknown) => AppAction;
+  /** Where the banner goes relative to the failure Action; 'none' shows no banner. */
+  banner: 'before' | 'after' | 'none';
+}
+
+function safeDispatch(dispatch: ContentDispatch, action: AppAction): void {
+  try {
+    dispatch(action);
+  } catch (error) {
+    logDiagnostic(`Dispatch of ${action.type} failed`, error);
+  }
+}
+
+async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | null> {
+  let value: T;
+  try {
+    const response = await http.get(op.url, op.params ? { params: op.params } : undefined);
+    value = op.read(response.data);
+  } catch (error) {
+    const detail = describeError(error, op.secrets);
+    if (op.banner === 'before') showNetworkFailure();
+    if (op.failure) safeDispatch(dispatch, op.failure(detail));
+    if (op.banner === 'after') showNetworkFailure();
+    return null;
+  }
+  safeDispatch(dispatch, op.success(value));
+  return value;
+}
+
+const ok = (value: unknown): boolean => value !== null;
+
+/** Reads the first ItemDetail of an item reply. */
+function readItem(body: unknown, itemId: Id): ItemAvailableFields {
+  const content = requireArray(requireRecord(body, 'item reply').content, 'item content');
+  const detail = requireRecord(content[0], 'item detail');
+  const fields: ItemAvailableFields = {
+    currentItemId: itemId,
+    currentItemType: textOf(detail.type),
+    currentItemTitle: textOf(detail.title),
+    currentItemContent: textOf(detail.content),
+    currentItemVideo: textOf(detail.video),
+    currentItemVideoUuid: textOf(detail.video_uuid),
+    currentItemImage: textOf(detail.image),
+  };
+  if (isFlagSet(detail.needs_member)) {
+    fields.isMember = false;
+    fields.isPremium = detail.needs_member as number | string | boolean;
+  }
+  return fields;
+}
+
+/** Opens an item: its detail becomes the current item and the item page shows. */
+export function getItem(dispatch: ContentDispatch, itemId: Id, token: string): Promise<boolean> {
+  return run(dispatch, {
+    url: `${ITEM_API}${enc(itemId)}?token=${enc(token)}`,
+    secrets: [token],
+    read: (body) => readItem(body, itemId),
+    success: (fields) => ({ type: ITEM_AVAILABLE, ...fields }),
+    banner: 'after',
+  }).then(ok);
+}
+
+/** Fetches the stream address of a video and starts the player. */
+export function loadVideoContent(
+  dispatch: ContentDispatch,
+  videoUuid: string,
+  token: string,
+): Promise<boolean> {
+  return run(dispatch, {
+    url: `${PLAYLIST_API}${enc(videoUuid)}&token=${enc(token)}`,
+    secrets: [token],
+    read: (body) => {
+      const playList = requireRecord(body, 'playlist reply').playlist;
+      if (typeof playList !== 'string' || playList === '') throw new ReplyShapeError('playlist');
+      return playList;
+    },
+    success: (playList) => ({ type: VIDEO_PLAY_AVAILABLE, playList }),
+    banner: 'after',
+  }).then(ok);
+}
+
+function readRecordWithList(body: unknown, listKey: string, what: string): JsonRecord {
+  const record = requireRecord(body, what);
+  requireArray(record[listKey], `${what} ${listKey}`);
+  return record;
+}
+
+function readList(body: unknown, what: string): ContentItem[] {
+  return requireArray(body, what) as ContentItem[];
+}
+
+export function getHome(dispatch: ContentDispatch): Promise<boolean> {
+  return run(dispatch, {
+    url: `${HOME_API}?d=${Date.now()}`,
+    read: (body) => readRecordWithList(body, 'elements', 'home reply') as HomeReply,
+    success: (elements) => ({ type: HOME_AVAILABLE, elements }),
+    failure: (error) => ({ type: HOME_ERROR, error }),
+    banner: 'before',
+  }).then(ok);
+}
+
+export function getAll(dispatch: ContentDispatch, page: number): Promise<boolean> {
+  return run(dispatch, {
+    url: `${ALL_API}?page=${enc(page)}`,
+    read: (body) => {
+      const posts = requireRecord(requireRecord(body, 'feed reply').posts, 'feed posts');
+      requireArray(posts.data, 'feed data');
+      return body as FeedPage;
+    },
+    success: (content) => ({ type: ALL_AVAILABLE, content, page }),
+    failure: (error) => ({ type: ALL_ERROR, error }),
+    banner: 'after',
+  }).then(ok);
+}
+
+export function getArticles(dispatch: ContentDispatch): Promise<boolean> {
+  return run(dispatch, {
+    url: ARTICLES_API,
+    read: (body) => readList(body, 'articles reply'),
+    success: (elements) => ({ type: ARTICLES_AVAILABLE, elements }),
+    failure: (error) => ({ type: ARTICLES_ERROR, error }),
+    banner: 'before',
+  }).then(ok);
+}
+
+export function getVideo(dispatch: ContentDispatch): Promise<boolean> {
+  return run(dispatch, {
+    url: VIDEO_API,
+    read: (body) => readList(body, 'videos reply'),
+    success: (elements) => ({ type: VIDEO_AVAILABLE, elements }),
+    failure: (error) => ({ type: VIDEO_ERROR, error }),
+    banner: 'after',
+  }).then(ok);
+}
+
+const articlesError = (error: unknown): AppAction => ({ type: ARTICLES_ERROR, error });
+
+export function getTop100(dispatch: ContentDispatch): Promise<boolean> {
+  return run(dispatch, {
+    url: TOP100_API,
+    read: (body) => readRecordWithList(body, 'data', 'top 100 reply') as Top100Reply,
+    success: (elements) => ({ type: TOP100_AVAILABLE, elements }),
+    failure: articlesError,
+    banner: 'before',
+  }).then(ok);
+}
+
+export function getSeries(dispatch: ContentDispatch): Promise<boolean> {
+  return run(dispatch, {
+    url: SERIES_API,
+    read: (body) => readList(body, 'series reply'),
+    success: (elements) => ({ type: SERIES_AVAILABLE, elements }),
+    failure: articlesError,
+    banner: 'before',
+  }).then(ok);
+}
+
+function readCollection(body: unknown, what: string): CollectionDetail {
+  return readRecordWithList(body, 'data', what) as CollectionDetail;
+}
+
+export function getSerieContent(dispatch: ContentDispatch, seriesId: Id): Promise<boolean> {
+  return run(dispatch, {
+    url: `${SERIES_API}/${enc(seriesId)}`,
+    read: (body) => readCollection(body, 'series detail'),
+    success: (data) => ({ type: SERIE_CONTENT, data }),
+    failure: articlesError,
+    banner: 'before',
+  }).then(ok);
+}
+
+export function getAuthors(dispatch: ContentDispatch): Promise<boolean> {
+  return run(dispatch, {
+    url: AUTHORS_API,
+    read: (body) => readList(body, 'authors reply'),
+    success: (elements) => ({ type: AUTHORS_AVAILABLE, elements }),
+    failure: articlesError,
+    banner: 'before',
+  }).then(ok);
+}
+
+export function getAuthorContent(dispatch: ContentDispatch, authorId: Id): Promise<boolean> {
+  return run(dispatch, {
+    url: `${AUTHORS_API}/${enc(authorId)}`,
+    read: (body) => readCollection(body, 'author detail'),
+    success: (data) => ({ type: AUTHOR_CONTENT, data }),
+    failure: articlesError,
+    banner: 'before',
+  }).then(ok);
+}
+
+/** Fetches the subject list; resolves with it, or with null when it failed. */
+export function getCategories(dispatch: ContentDispatch): Promise<SubjectTag[] | null> {
+  return run(dispatch, {
+    url: CATEGORIES_API,
+    read: (body) =>
+      requireArray(requireRecord(body, 'subjects reply').tags, 'tags') as SubjectTag[],
+    success: (elements) => ({ type: SET_CATEGORIES, elements }),
+    failure: (error) => {
+      logDiagnostic('Error Cat List', error);
+      return { type: SET_CATEGORIES_ERROR, error };
+    },
+    banner: 'after',
+  });
+}
+
+export function getSubjectContent(dispatch: ContentDispatch, subjectId: Id): Promise<boolean> {
+  return run(dispatch, {
+    url: `${CATEGORIES_DETAILS_API}${enc(subjectId)}`,
+    read: (body) =>
+      requireArray(requireRecord(body, 'subject reply').items, 'items') as ContentItem[],
+    success: (items) => ({ type: SET_CATEGORIES_ITEMS, items }),
+    failure: (error) => ({ type: SET_CATEGORIES_ERROR, error }),
+    banner: 'after',
+  }).then(ok);
+}
+
+export function getCategoryContent(
+  dispatch: ContentDispatch,
+  categoryId: Id,
+  title: string,
+): Promise<boolean> {
+  return run(dispatch, {
+    url: `${CATEGORY_API}/${enc(categoryId)}`,
+    read: (body) => readList(body, 'category reply'),
+    success: (data) => ({ type: SET_CATEGORY, data, title: textOf(title) }),
+    failure: articlesError,
+    banner: 'before',
+  }).then(ok);
+}
+
+export function getChannels(dispatch: ContentDispatch): Promise<boolean> {
+  return run(dispatch, {
+    url: CHANNELS_API,
+    read: (body) => readRecordWithList(body, 'elements', 'channels reply') as ChannelsReply,
+    success: (elements) => ({ type: CHANNELS_AVAILABLE, elements }),
+    failure: (error) => ({ type: CHANNELS_ERROR, error }),
+    banner: 'after',
+  }).then(ok);
+}
+
+/**
+ * Searches the content site. Dispatches nothing: resolves with the reply for the caller to
+ * dispatch, or with null when the search failed (the banner has then been shown).
+ */
+export async function getSearch(
+  page: number,
+  query: string,
+  filter: string = 'Community',
+): Promise<SearchReply | null> {
+  const sentFilter = filter === 'Video' ? 'video' : (filter ?? 'Community');
+  try {
+    const response = await http.get(
+      `${SEARCH_API_V2}&page=${enc(page)}&q=${enc(query)}&filter=${enc(sentFilter)}`,
+    );
+    const reply = requireRecord(response.data, 'search reply');
+    if ('hits' in reply) requireArray(reply.hits, 'search hits');
+    return reply as SearchReply;
+  } catch {
+    showNetworkFailure();
+    return null;
+  }
+}
+
+/** Fetches the ids of the items that the member has viewed. */
+export function viewedArticles(dispatch: ContentDispatch, userId: Id): Promise<boolean> {
+  return run(dispatch, {
+    url: VIEWED_API,
+    params: { u_token: userId },
+    secrets: [String(userId ?? '')],
+    read: (body) =>
+      requireArray(requireRecord(body, 'viewed reply').content, 'viewed content')
+        .filter((id) => typeof id === 'string' || typeof id === 'number')
+        .map((id) => String(id)),
+    success: (elements) => ({ type: VIEWED, elements }),
+    failure: (error) => ({ type: VIEWED_ERROR, error }),
+    banner: 'after',
+  }).then(ok);
+}
+
+/** Marks an item as viewed by the member; the reply is not read. */
+export function articleViewed(dispatch: ContentDispatch, userId: Id, itemId: Id): Promise<boolean> {
+  return run(dispatch, {
+    url: TRACK_API,
+    params: { u_token: userId, post_id: itemId },
+    secrets: [String(userId ?? '')],
+    read: () => String(itemId),
+    success: (elements) => ({ type: TRACK, elements }),
+    failure: (error) => ({ type: TRACK_ERROR, error }),
+    banner: 'after',
+  }).then(ok);
+}
+
+/** Fetches the number of unread inbox messages; a failure shows no banner. */
+export function getInboxUnread(dispatch: ContentDispatch, token: string): Promise<boolean> {
+  return run(dispatch, {
+    url: MESSAGES_API,
+    params: { token },
+    secrets: [token],
+    read: (body) => {
+      const count = wholeNumberOf(requireRecord(body, 'unread reply').count);
+      if (count === null || count < 0) throw new ReplyShapeError('unread count');
+      return count;
+    },
+    success: (elements) => ({ type: INBOX_MESSAGES, elements }),
+    failure: (error) => ({ type: HOME_ERROR, error }),
+    banner: 'none',
+  }).then(ok);
+}

@@ -1,0 +1,240 @@
+import { enc } from '@/lib/query';
+import { logDiagnostic } from '@/lib/redact';
+import { isFlagOff, isFlagSet, isRecord, type JsonRecord } from '@/lib/reply';
+import {
+  DELETE_DEVICE,
+  GO_ACCOUNT,
+  GO_ACCOUNT_PAYMENTS,
+  GO_LOGIN,
+  GO_LOGOUT,
+  PROFILE_CHANGE_SUCCESS,
+  RESET_FAILED,
+  RESET_SUCCESS,
+  SET_DEVICES,
+  SET_DISCOUNTS,
+  UPDATE_PROFILE_CONTENT,
+  type AppAction,
+} from '@/store/actions';
+import type { Device, Discount, MemberInfo, PaymentsRecord } from '@/store/types';
+
+import { DEVICES_API, MEMBER_API } from '@/services/endpoints';
+import { http } from '@/services/http';
+
+/**
+ * Client of the members service. Every operation resolves (true when the reply was handled,
+ * false when it failed) and shows nothing to the user: screens that care show their own
+ * message. The session token travels as the query key `token` and never reaches a log line.
+ */
+
+export type MemberDispatch = (action: AppAction) => unknown;
+
+export const RESET_FAILED_MESSAGE = 'Reset niet geslaagd';
+
+type Reply = { ok: true; body: unknown } | { ok: false; error: unknown };
+
+async function send(
+  method: 'get' | 'post',
+  url: string,
+  body?: Record<string, unknown>,
+): Promise<Reply> {
+  try {
+    const response = method === 'get' ? await http.get(url) : await http.post(url, body ?? {});
+    return { ok: true, body: response.data };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** The `data` record of the members API envelope, or null when it is missing. */
+function envelopeData(body: unknown): JsonRecord | null {
+  return isRecord(body) && isRecord(body.data) ? body.data : null;
+}
+
+/** True for a device reply with `success` true and a valid session. */
+function isValidEnvelope(body: unknown): boolean {
+  const data = envelopeData(body);
+  return isRecord(body) && body.success === true && !!data && isFlagSet(data.valid);
+}
+
+function safeDispatch(dispatch: MemberDispatch, action: AppAction): boolean {
+  try {
+    dispatch(action);
+    return true;
+  } catch (error) {
+    logDiagnostic(`Dispatch of ${action.type} failed`, error);
+    return false;
+  }
+}
+
+/**
+ * Checks the session token. An invalid token logs out (`logoutOnInvalid`) or opens the login
+ * screen; a valid one refreshes the member record when `refreshProfile` is set.
+ */
+export async function validateSession(
+  dispatch: MemberDispatch,
+  token: string,
+  logoutOnInvalid: boolean = false,
+  refreshProfile: boolean = false,
+): Promise<boolean> {
+  const reply = await send('get', `${MEMBER_API}session?token=${enc(token)}`);
+  if (!reply.ok) return false;
+  const data = envelopeData(reply.body);
+  if (!data) return false;
+  if (isFlagOff(data.valid)) {
+    return safeDispatch(dispatch, { type: logoutOnInvalid ? GO_LOGOUT : GO_LOGIN, payload: {} });
+  }
+  // A reply that says neither valid nor invalid is not a verdict on the session.
+  if (!isFlagSet(data.valid)) return false;
+  if (!refreshProfile) return true;
+  const user = isRecord(data.content) ? data.content.user : undefined;
+  if (!isRecord(user)) return false;
+  return safeDispatch(dispatch, { type: UPDATE_PROFILE_CONTENT, memberInfo: user as MemberInfo });
+}
+
+export interface LoginCredentials {
+  email: string;
+  password: string;
+  [field: string]: unknown;
+}
+
+export type LoginResult =
+  /** `memberInfo` is the reply's `message`, ready for LOGIN_SUCCESS. */
+  | { ok: true; body: JsonRecord; memberInfo: MemberInfo }
+  /**
+   * `error` is the service's text for the user when the reply carried one, otherwise null (no
+   * reply, or a reply without a usable member record); `body` is the error reply's body.
+   */
+  | { ok: false; error: string | null; body: unknown };
+
+/** Posts the credentials. Dispatches nothing: the login screen turns the result into state. */
+export async function zuvLogin(credentials: LoginCredentials): Promise<LoginResult> {
+  try {
+    const response = await http.post(`${MEMBER_API}login`, credentials);
+    const body = response.data;
+    if (isRecord(body) && isRecord(body.message) && typeof body.message.token === 'string') {
+      return { ok: true, body, memberInfo: body.message as MemberInfo };
+    }
+    return { ok: false, error: null, body };
+  } catch (error) {
+    const body =
+      isRecord(error) && isRecord(error.response) ? (error.response.data as unknown) : undefined;
+    const text = isRecord(body) && typeof body.error === 'string' ? body.error : null;
+    return { ok: false, error: text, body };
+  }
+}
+
+/** Asks for a password reset link; a failure is stored as "Reset niet geslaagd". */
+export async function zuvResetLink(dispatch: MemberDispatch, email: string): Promise<boolean> {
+  const reply = await send('post', `${MEMBER_API}resetlink`, { email });
+  if (reply.ok) return safeDispatch(dispatch, { type: RESET_SUCCESS });
+  safeDispatch(dispatch, { type: RESET_FAILED, message: RESET_FAILED_MESSAGE });
+  return false;
+}
+
+export async function zuvSetProfile(
+  dispatch: MemberDispatch,
+  token: string,
+  firstName: string,
+  lastName: string,
+  bio: string,
+): Promise<boolean> {
+  const reply = await send('post', `${MEMBER_API}session/profile?token=${enc(token)}`, {
+    first_name: firstName,
+    last_name: lastName,
+    bio,
+  });
+  if (!reply.ok) return false;
+  const content = envelopeData(reply.body)?.content;
+  const memberInfo = isRecord(content) ? content.member_info : undefined;
+  if (!isRecord(memberInfo)) return false;
+  return safeDispatch(dispatch, {
+    type: PROFILE_CHANGE_SUCCESS,
+    memberInfo: memberInfo as MemberInfo,
+  });
+}
+
+/**
+ * Stores a new profile photo (Base64), returns the account screen to its profile view and then
+ * checks the session with a profile refresh, which brings the new photo address.
+ */
+export async function zuvSetProfileImage(
+  dispatch: MemberDispatch,
+  token: string,
+  image: string,
+): Promise<boolean> {
+  const reply = await send('post', `${MEMBER_API}session/profileimage?token=${enc(token)}`, {
+    token,
+    image,
+  });
+  if (!reply.ok) return false;
+  const done = safeDispatch(dispatch, { type: GO_ACCOUNT });
+  // Started after this operation has completed, as its own request.
+  void Promise.resolve().then(() => validateSession(dispatch, token, false, true));
+  return done;
+}
+
+export async function getPayments(dispatch: MemberDispatch, token: string): Promise<boolean> {
+  const reply = await send('get', `${MEMBER_API}session/transactions?token=${enc(token)}`);
+  if (!reply.ok) return false;
+  const content = envelopeData(reply.body)?.content;
+  const payments = Array.isArray(content) ? content[0] : undefined;
+  if (!isRecord(payments)) return false;
+  return safeDispatch(dispatch, {
+    type: GO_ACCOUNT_PAYMENTS,
+    payments: payments as PaymentsRecord,
+  });
+}
+
+export async function getDiscounts(dispatch: MemberDispatch, token: string): Promise<boolean> {
+  const reply = await send('get', `${MEMBER_API}session/discounts?token=${enc(token)}`);
+  const content = reply.ok ? envelopeData(reply.body)?.content : undefined;
+  if (!Array.isArray(content)) {
+    logDiagnostic('Error in API call', reply.ok ? 'unexpected reply' : reply.error, [token]);
+    return false;
+  }
+  return safeDispatch(dispatch, {
+    type: SET_DISCOUNTS,
+    discounts: content.filter(isRecord) as Discount[],
+  });
+}
+
+export async function getDevices(dispatch: MemberDispatch, token: string): Promise<boolean> {
+  const reply = await send('get', `${DEVICES_API}/list/?token=${enc(token)}`);
+  if (!reply.ok) {
+    logDiagnostic('Error in API call', reply.error, [token]);
+    return false;
+  }
+  const content = envelopeData(reply.body)?.content;
+  if (!isValidEnvelope(reply.body) || !Array.isArray(content)) {
+    logDiagnostic('Error retrieving devices', reply.body, [token]);
+    return false;
+  }
+  return safeDispatch(dispatch, {
+    type: SET_DEVICES,
+    devices: content.filter(isRecord) as Device[],
+  });
+}
+
+export async function deleteDevice(
+  dispatch: MemberDispatch,
+  token: string,
+  uuid: string,
+): Promise<boolean> {
+  const reply = await send('post', `${DEVICES_API}/delete/?token=${enc(token)}`, { uuid });
+  if (!reply.ok) return false;
+  if (!isValidEnvelope(reply.body)) {
+    logDiagnostic('Error deleting device', reply.body, [token]);
+    return false;
+  }
+  return safeDispatch(dispatch, { type: DELETE_DEVICE, payload: { uuid } });
+}
+
+/** Registers the device's push registration; carries no session token. */
+export async function pushToken(
+  _dispatch: MemberDispatch | null,
+  registration: string,
+  platform: string,
+): Promise<boolean> {
+  const reply = await send('post', `${MEMBER_API}push`, { token: registration, platform });
+  return reply.ok;
+}
