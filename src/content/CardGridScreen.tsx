@@ -31,14 +31,7 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
 }
 
 /** A black page with a title strip over a grid of portrait cards. */
-export function CardGridScreen({
-  title,
-  items,
-  showViewed,
-  onPressItem,
-  columns,
-  testID,
-}: Props) {
+export function CardGridScreen({ title, items, showViewed, onPressItem, columns, testID }: Props) {
   const layout = useLayout();
   const cols = columns ?? layout.columns;
   const viewed = useViewedSet();

@@ -83,7 +83,13 @@ export function CollectionScreen({ kind }: { kind: CollectionKind }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  back: { flexDirection: 'row', alignItems: 'center', paddingTop: 18, paddingBottom: 8, paddingHorizontal: 8 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 18,
+    paddingBottom: 8,
+    paddingHorizontal: 8,
+  },
   backText: {
     color: colors.white,
     fontWeight: 'bold',

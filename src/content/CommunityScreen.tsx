@@ -30,10 +30,7 @@ export function CommunityScreen() {
     return true;
   });
 
-  const onSelect = useCallback(
-    (tab: string) => dispatch({ type: SET_COM_TAB, tab }),
-    [dispatch],
-  );
+  const onSelect = useCallback((tab: string) => dispatch({ type: SET_COM_TAB, tab }), [dispatch]);
 
   let content;
   switch (community) {

@@ -55,7 +55,9 @@ function FeedTileView({ item, width, half, onPress }: Props) {
           source={{ uri: PLAY_ICON_URL }}
           style={[
             styles.play,
-            half ? { top: 30, left: (width - 40) / 2 } : { top: (height - 48) / 2, left: (width - 48) / 2, width: 48, height: 48 },
+            half
+              ? { top: 30, left: (width - 40) / 2 }
+              : { top: (height - 48) / 2, left: (width - 48) / 2, width: 48, height: 48 },
           ]}
           contentFit="contain"
           cachePolicy="memory-disk"
@@ -78,7 +80,14 @@ const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   premium: { position: 'absolute', top: -2, left: 10, width: 28, height: 28 },
   play: { position: 'absolute', width: 40, height: 40 },
-  title: { position: 'absolute', left: 8, right: 8, bottom: 8, color: colors.white, fontWeight: 'bold' },
+  title: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    color: colors.white,
+    fontWeight: 'bold',
+  },
   halfTitle: { fontSize: 10 },
   fullTitle: { fontSize: 15 },
 });

@@ -96,11 +96,7 @@ export function HomeTab() {
       renderItem={renderItem}
       ListHeaderComponent={
         featured ? (
-          <FeaturedCard
-            item={featured}
-            viewed={isViewed(viewed, featured.id)}
-            onPress={openItem}
-          />
+          <FeaturedCard item={featured} viewed={isViewed(viewed, featured.id)} onPress={openItem} />
         ) : null
       }
       refreshControl={

@@ -63,7 +63,9 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
               </View>
             ) : null}
           </View>
-          {isTablet && description ? <Text style={styles.descriptionTablet}>{description}</Text> : null}
+          {isTablet && description ? (
+            <Text style={styles.descriptionTablet}>{description}</Text>
+          ) : null}
         </View>
       </View>
       {!isTablet && description ? <Text style={styles.descriptionPhone}>{description}</Text> : null}
@@ -77,8 +79,22 @@ const styles = StyleSheet.create({
   row: { marginBottom: 48, paddingHorizontal: 8 },
   main: { flexDirection: 'row', alignItems: 'center' },
   left: { width: '40%' },
-  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4, overflow: 'hidden', backgroundColor: '#1a1a1a' },
-  playBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#1a1a1a',
+  },
+  playBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 40, height: 40 },
   right: { width: '60%', paddingHorizontal: 12, justifyContent: 'center' },
   rightTablet: { marginTop: 8 },

@@ -17,6 +17,8 @@ type Props = {
   onSelect: (value: Id) => void;
   /** What the field is for, read out by screen readers. */
   accessibilityLabel: string;
+  /** Shown when no entry has the current value (a remembered choice the list lacks). */
+  fallbackLabel?: string;
 };
 
 /** The label of the entry whose value equals `value`, or the empty text. */
@@ -26,11 +28,17 @@ export function entryLabel(entries: readonly DropDownEntry[], value: Id): string
 }
 
 /** A single-choice dropdown: a flat field with the current label that opens a menu under it. */
-export function PaperDropDown({ entries, value, onSelect, accessibilityLabel }: Props) {
+export function PaperDropDown({
+  entries,
+  value,
+  onSelect,
+  accessibilityLabel,
+  fallbackLabel = '',
+}: Props) {
   const [open, setOpen] = useState(false);
   const [fieldWidth, setFieldWidth] = useState(0);
   // The shown value follows the input each time the control is drawn.
-  const label = entryLabel(entries, value);
+  const label = entryLabel(entries, value) || fallbackLabel;
 
   const onLayout = (event: LayoutChangeEvent) => setFieldWidth(event.nativeEvent.layout.width);
 
@@ -99,6 +107,11 @@ const styles = StyleSheet.create({
   },
   fieldText: { color: colors.white, fontSize: 16, flex: 1 },
   menu: { backgroundColor: colors.primary, paddingVertical: 0 },
-  item: { backgroundColor: colors.primary, maxWidth: undefined, minWidth: undefined, width: '100%' },
+  item: {
+    backgroundColor: colors.primary,
+    maxWidth: undefined,
+    minWidth: undefined,
+    width: '100%',
+  },
   itemContent: { maxWidth: undefined, minWidth: undefined },
 });

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -29,12 +29,9 @@ export function SearchScreen() {
   const { isTablet } = useLayout();
   const openItem = useOpenItem();
   const [term, setTerm] = useState(() => (typeof latest === 'string' ? latest : ''));
-  const termRef = useRef(term);
-  termRef.current = term;
 
   const search = useCallback(
-    async (filter: string) => {
-      const query = termRef.current;
+    async (query: string, filter: string) => {
       // An empty field is no search: after clearing, leaving the field must not bring the
       // hits back.
       if (query.trim() === '') return;
@@ -46,7 +43,6 @@ export function SearchScreen() {
 
   const clear = useCallback(() => {
     setTerm('');
-    termRef.current = '';
     dispatch({ type: SEARCH_CLEAR });
   }, [dispatch]);
 
@@ -60,7 +56,7 @@ export function SearchScreen() {
           style={styles.input}
           value={term}
           onChangeText={setTerm}
-          onBlur={() => void search(FIELD_FILTER)}
+          onBlur={() => void search(term, FIELD_FILTER)}
           placeholder="Zoeken"
           placeholderTextColor="#8a8a8a"
           autoCorrect={false}
@@ -87,7 +83,7 @@ export function SearchScreen() {
         <SearchFilterBar
           filters={Array.isArray(filters) ? filters : []}
           current={typeof currentFilter === 'string' ? currentFilter : ''}
-          onSelect={(name) => void search(name)}
+          onSelect={(name) => void search(term, name)}
         />
       ) : null}
       {isSearching && hits.length === 0 ? (

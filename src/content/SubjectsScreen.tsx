@@ -32,9 +32,11 @@ export function SubjectsScreen() {
   const items = useAppSelector((state) => state.app.categoryItems);
   const openItem = useOpenItem();
   const [selectedId, setSelectedId] = useState<Id>(0);
-  const [, setSelectedName] = useState('');
+  const [selectedName, setSelectedName] = useState('');
   const remembered = useRef({ id: currentId, name: currentName });
-  remembered.current = { id: currentId, name: currentName };
+  useEffect(() => {
+    remembered.current = { id: currentId, name: currentName };
+  });
   const fetchedId = useRef<Id>(0);
 
   const select = useCallback((id: Id, name: string) => {
@@ -96,6 +98,7 @@ export function SubjectsScreen() {
           value={selectedId}
           onSelect={onPick}
           accessibilityLabel="Onderwerp kiezen"
+          fallbackLabel={isUnset(selectedId) ? '' : selectedName}
         />
       </View>
       {list.length > 0 ? (

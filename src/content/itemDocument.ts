@@ -100,7 +100,8 @@ export function leadBlock(image: string, videoUuid: string, castState: CastState
         `onclick="window.ReactNativeWebView.postMessage('${PLAY_MESSAGE}'); return false;">` +
         'Afspelen</a></div>';
     } else if (castState === CAST_CONNECTED) {
-      block += '<div class="play-button"><p class="cast-connected">Verbonden met Chromecast</p></div>';
+      block +=
+        '<div class="play-button"><p class="cast-connected">Verbonden met Chromecast</p></div>';
     }
   }
   return block;

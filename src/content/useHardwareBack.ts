@@ -7,7 +7,9 @@ import { BackHandler } from 'react-native';
  */
 export function useHardwareBack(handler: () => boolean): void {
   const ref = useRef(handler);
-  ref.current = handler;
+  useEffect(() => {
+    ref.current = handler;
+  });
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => ref.current());
     return () => subscription.remove();

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { showNetworkFailure } from '@/app/flash';
 import { colors } from '@/app/theme';
 import { BackBar } from '@/content/BackBar';
+import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { DevicesView } from '@/membership/DevicesView';
 import { EditProfileView } from '@/membership/EditProfileView';
 import { PaymentsView } from '@/membership/PaymentsView';
@@ -54,7 +55,7 @@ export function AccountScreen() {
   const view = accountViewFor(accountStatus);
   return (
     <View style={styles.root} testID={`account-${view}`}>
-      <BackBar title="Account" />
+      <BackBar title="Account" height={BACK_BAR_HEIGHT} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

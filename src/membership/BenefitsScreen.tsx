@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { colors } from '@/app/theme';
 import { BackBar } from '@/content/BackBar';
+import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { DiscountCard } from '@/membership/DiscountCard';
 import { MemberPass } from '@/membership/MemberPass';
 import { copyToClipboard } from '@/platform/clipboard';
@@ -51,7 +52,7 @@ export function BenefitsScreen() {
   const cardWidth = width - 32;
   return (
     <View style={styles.root}>
-      <BackBar title="Member voordelen" />
+      <BackBar title="Member voordelen" height={BACK_BAR_HEIGHT} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <MemberPass width={cardWidth} />
         {list.map((discount, index) => (

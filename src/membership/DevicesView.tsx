@@ -39,7 +39,7 @@ export function DevicesView() {
     <View>
       <Text style={styles.intro}>{DEVICES_INTRO}</Text>
       {list.map((raw, index) => {
-        const device = isRecord(raw) ? raw : {};
+        const device: Record<string, unknown> = isRecord(raw) ? raw : {};
         const uuid = textOf(device.uuid);
         const name = textOf(device.device_name);
         // The device in hand carries this session's token and cannot be removed here.

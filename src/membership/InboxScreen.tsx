@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { colors } from '@/app/theme';
 import { BackBar } from '@/content/BackBar';
+import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { InboxRow } from '@/membership/InboxRow';
 import { MemberButton } from '@/membership/MemberButton';
 import { fetchInboxMessages, type InboxMessage } from '@/membership/inboxApi';
@@ -45,7 +46,7 @@ export function InboxScreen() {
   const rowWidth = width - 2 * MARGIN;
   return (
     <View style={styles.root}>
-      <BackBar title="Inbox" />
+      <BackBar title="Inbox" height={BACK_BAR_HEIGHT} />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}

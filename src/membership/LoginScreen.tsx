@@ -14,14 +14,16 @@ import {
 import { useStore } from 'react-redux';
 
 import { colors } from '@/app/theme';
+import { isRecord } from '@/lib/reply';
 import { BackBar } from '@/content/BackBar';
+import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { MemberButton } from '@/membership/MemberButton';
 import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
 import { getDeviceInfo } from '@/platform/device';
 import { getItem } from '@/services/content';
 import { WHITE_LOGO_3X_URL } from '@/services/endpoints';
 import { zuvLogin as sendLogin, zuvResetLink } from '@/services/member';
-import { GO_BACK, GO_HOME, loginSuccess } from '@/store/actions';
+import { GO_HOME, loginSuccess } from '@/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 const INTRO = "Login met je ZUV account om toegang te krijgen tot alle artikelen, video's en films.";
@@ -82,7 +84,7 @@ export function LoginScreen() {
     try {
       const device = await getDeviceInfo().catch(() => null);
       const result = await sendLogin(buildCredentials(email, password, device));
-      if (result.ok) {
+      if (result.ok && isRecord(result.memberInfo)) {
         dispatch(loginSuccess(result.memberInfo));
         // A reply that arrives after the member left the screen logs in but moves nowhere.
         if (mounted.current && store.getState().app.page === 'login') goToCorrectpage();
@@ -156,7 +158,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.root}>
-      <BackBar title="Login" onBack={() => dispatch({ type: GO_BACK })} />
+      <BackBar title="Login" height={BACK_BAR_HEIGHT} />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

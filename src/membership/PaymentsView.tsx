@@ -21,7 +21,7 @@ export function PaymentsView() {
       <MembershipLine />
       <Text style={styles.heading}>Betalingen</Text>
       {transactions.map((raw, index) => {
-        const payment = isRecord(raw) ? raw : {};
+        const payment: Record<string, unknown> = isRecord(raw) ? raw : {};
         const rows: [string, string][] = [
           ['Factuur: ', textOf(payment.invoice)],
           ['Periode: ', textOf(payment.period)],

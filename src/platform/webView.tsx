@@ -22,7 +22,9 @@ export function DocumentWebView({
 }: DocumentWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  });
   const srcDoc = useMemo(() => withFrameBridge(html), [html]);
 
   useEffect(() => {

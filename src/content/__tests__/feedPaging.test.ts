@@ -1,0 +1,54 @@
+import { groupFeedRows, isNearEnd, nextFeedPage } from '@/content/feedRows';
+import type { ContentItem } from '@/store/types';
+
+const posts = (n: number): ContentItem[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `Post ${i + 1}` }));
+
+const shape = (n: number) => groupFeedRows(posts(n)).map((row) => row.items.map((i) => i.id));
+
+describe('feed rows of 2, 2, 1 shown only when complete', () => {
+  it.each([
+    [0, []],
+    [1, []],
+    [2, [[1, 2]]],
+    [3, [[1, 2]]],
+    [4, [[1, 2], [3, 4]]],
+    [5, [[1, 2], [3, 4], [5]]],
+    [6, [[1, 2], [3, 4], [5]]],
+    [7, [[1, 2], [3, 4], [5], [6, 7]]],
+    [10, [[1, 2], [3, 4], [5], [6, 7], [8, 9], [10]]],
+  ])('%i posts', (n, expected) => {
+    expect(shape(n)).toEqual(expected);
+  });
+
+  it('gives unique keys when a page arrived twice', () => {
+    const twice = [...posts(5), ...posts(5)];
+    const keys = groupFeedRows(twice).map((row) => row.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('the page asked for next', () => {
+  it.each([
+    ['the page after the last loaded', 1, 5, [1], 2],
+    ['skips a page already asked for', 1, 5, [1, 2], 3],
+    ['goes on after an out-of-order page', 3, 5, [1, 2, 3], 4],
+    ['never past the last page', 5, 5, [1, 2, 3, 4, 5], null],
+    ['a single-page feed asks nothing', 1, 1, [1], null],
+    ['all remaining pages already asked', 3, 4, [1, 2, 3, 4], null],
+    ['a failed page forgotten is asked again', 1, 3, [1], 2],
+  ])('%s', (_name, last, max, requested, expected) => {
+    expect(nextFeedPage(last, max, new Set(requested))).toBe(expected);
+  });
+});
+
+describe('nearing the end of the feed', () => {
+  it.each([
+    [0, 2000, 800, false],
+    [1100, 2000, 800, false],
+    [1101, 2000, 800, true],
+    [1500, 2000, 800, true],
+  ])('offset %i of content %i in a %i view: %p', (offset, content, visible, expected) => {
+    expect(isNearEnd(offset, content, visible)).toBe(expected);
+  });
+});
