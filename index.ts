@@ -11,7 +11,7 @@ const input = TextInput as unknown as WithDefaults;
 text.defaultProps = { ...text.defaultProps, allowFontScaling: false };
 input.defaultProps = { ...input.defaultProps, allowFontScaling: false };
 
-// Expo's helper registers under "main" (what the dev client and web loader ask for); the
-// app's own name is registered too so that native hosts configured with it find the root.
+// Expo's helper registers under "main" (what the dev client and the web loader ask for); the
+// app's own name is registered too, so that native hosts configured with it find the root.
 registerRootComponent(AppRoot);
-if (AppConfig.name !== 'main') AppRegistry.registerComponent(AppConfig.name, () => AppRoot);
+AppRegistry.registerComponent(AppConfig.name, () => AppRoot);
