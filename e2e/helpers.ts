@@ -61,3 +61,22 @@ export function collectPageErrors(page: Page): Error[] {
   page.on('pageerror', (err) => errors.push(err));
   return errors;
 }
+
+/** Waits until the app has passed its start-up pause and shows the community layout. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+}
+
+/**
+ * Logs in through the app's own login screen, the way a member does, and waits until the
+ * header shows the member's picture. Leaves the app on the community home.
+ */
+export async function loginAs(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Inloggen' }).first().click();
+  await page.getByLabel('E-mailadres', { exact: true }).fill(email);
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Account' }).waitFor();
+}

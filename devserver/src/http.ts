@@ -24,7 +24,9 @@ export function queryText(request: FastifyRequest, key: string): string {
 
 export function bodyRecord(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+  return typeof b === 'object' && b !== null && !Array.isArray(b)
+    ? (b as Record<string, unknown>)
+    : {};
 }
 
 /** A whole number from a path or query text, or null; only plain digits count. */

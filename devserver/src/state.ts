@@ -77,7 +77,8 @@ export class DevState {
   /** Viewed item ids (decimal text) by the content site's user id. */
   viewed = new Map<string, string[]>();
   videoMeasurements: Record<string, string>[] = [];
-  analyticsHits: { method: string; query: Record<string, unknown>; body: unknown; time: string }[] = [];
+  analyticsHits: { method: string; query: Record<string, unknown>; body: unknown; time: string }[] =
+    [];
   images = new ImageStore();
   storeVersion = '1.0.0';
   nextCatchId = 8000;
@@ -123,7 +124,9 @@ export class DevState {
         Object.fromEntries(Object.entries(e).map(([k, v]) => [k, [...v]])),
       ]),
     );
-    this.hiddenFields = new Map(Object.entries(SEED_HIDDEN_FIELDS).map(([id, f]) => [Number(id), [...f]]));
+    this.hiddenFields = new Map(
+      Object.entries(SEED_HIDDEN_FIELDS).map(([id, f]) => [Number(id), [...f]]),
+    );
     this.viewed = new Map([['5001', ['1002', '1005']]]);
     this.videoMeasurements = [];
     this.analyticsHits = [];

@@ -33,12 +33,15 @@ export class RequestLog {
 
   add(entry: RecordedRequest): RecordedRequest {
     this.entries.push(entry);
-    if (this.entries.length > MAX_RECORDED) this.entries.splice(0, this.entries.length - MAX_RECORDED);
+    if (this.entries.length > MAX_RECORDED)
+      this.entries.splice(0, this.entries.length - MAX_RECORDED);
     return entry;
   }
 
   list(pathContains?: string): RecordedRequest[] {
-    return pathContains ? this.entries.filter((e) => e.path.includes(pathContains)) : [...this.entries];
+    return pathContains
+      ? this.entries.filter((e) => e.path.includes(pathContains))
+      : [...this.entries];
   }
 
   clear(): void {
@@ -60,7 +63,8 @@ export class FaultTable {
   /** The first fault whose route is part of the path (and whose method fits); a one-off is used up. */
   take(method: string, path: string): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => path.includes(f.route) && (!f.method || f.method.toUpperCase() === method.toUpperCase()),
+      (f) =>
+        path.includes(f.route) && (!f.method || f.method.toUpperCase() === method.toUpperCase()),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];
@@ -82,10 +86,16 @@ export function parseFault(body: unknown): Omit<Fault, 'id'> | string {
   if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
   const b = body as Record<string, unknown>;
   if (typeof b.route !== 'string' || b.route === '') return 'route must be a non-empty string';
-  if (!FAULT_KINDS.includes(b.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  if (!FAULT_KINDS.includes(b.kind as FaultKind))
+    return `kind must be one of ${FAULT_KINDS.join(', ')}`;
   const fault: Omit<Fault, 'id'> = { route: b.route, kind: b.kind as FaultKind };
   if (b.status !== undefined) {
-    if (typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 100 || b.status > 599) {
+    if (
+      typeof b.status !== 'number' ||
+      !Number.isInteger(b.status) ||
+      b.status < 100 ||
+      b.status > 599
+    ) {
       return 'status must be an HTTP status code';
     }
     fault.status = b.status;
@@ -110,7 +120,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Applies a fault to a request. Returns true when the fault answered (or dropped) the request, so
  * the route must not run; a delay only holds the request back.
  */
-export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
       await sleep(fault.delayMs ?? 2000);
@@ -122,10 +136,16 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
         .send({ error: 'Storing ingesteld voor deze route' });
       return true;
     case 'malformed':
-      await reply.code(fault.status ?? 200).type('application/json').send('{"success": true, "data": {');
+      await reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"success": true, "data": {');
       return true;
     case 'empty':
-      await reply.code(fault.status ?? 200).type('application/json').send('');
+      await reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('');
       return true;
     case 'drop':
       // Close the connection without an answer, as a dead network would.

@@ -20,7 +20,11 @@ c.triangle(
 );
 c.text('GEEN FOTO', 200, 260, 3, hex('#ffffff'));
 const out = join(__dirname, '..', 'static', 'cdn', 'placeholder-catch.jpg');
-execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-f', 'png_pipe', '-i', '-', '-q:v', '5', out], {
-  input: c.toPng(),
-});
+execFileSync(
+  'ffmpeg',
+  ['-loglevel', 'error', '-y', '-f', 'png_pipe', '-i', '-', '-q:v', '5', out],
+  {
+    input: c.toPng(),
+  },
+);
 console.log(`written ${out}`);

@@ -68,7 +68,10 @@ function ArticleCard({
 }) {
   const title = decodeText(item.title);
   return (
-    <View style={[styles.cell, viewed ? styles.faded : null]}>
+    <View
+      style={[styles.cell, viewed ? styles.faded : null]}
+      testID={`article-card-${String(item.id)}`}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title || 'Artikel openen'}

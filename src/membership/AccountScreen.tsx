@@ -17,7 +17,9 @@ import { validateSession } from '@/services/member';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 /** The account's sub-screen for each `accountStatus`; anything unknown shows the profile. */
-export function accountViewFor(accountStatus: string): 'profile' | 'edit' | 'photo' | 'payments' | 'devices' {
+export function accountViewFor(
+  accountStatus: string,
+): 'profile' | 'edit' | 'photo' | 'payments' | 'devices' {
   switch (accountStatus) {
     case 'editprofile':
       return 'edit';

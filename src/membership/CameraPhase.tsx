@@ -99,7 +99,11 @@ export function CameraPhase({ size }: { size: number }) {
         busy={busy}
       />
       <MemberButton label="Kies foto van je apparaat" onPress={() => void choosePicture()} />
-      <MemberButton label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+      <MemberButton
+        label="Annuleren"
+        variant="light"
+        onPress={() => dispatch({ type: GO_ACCOUNT })}
+      />
     </View>
   );
 }

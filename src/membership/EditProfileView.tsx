@@ -49,7 +49,11 @@ export function EditProfileView() {
         label="Wijzigingen opslaan"
         onPress={() => void zuvSetProfile(dispatch, sessionToken, firstName, lastName, bio)}
       />
-      <MemberButton label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+      <MemberButton
+        label="Annuleren"
+        variant="light"
+        onPress={() => dispatch({ type: GO_ACCOUNT })}
+      />
     </View>
   );
 }

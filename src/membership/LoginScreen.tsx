@@ -26,7 +26,8 @@ import { zuvLogin as sendLogin, zuvResetLink } from '@/services/member';
 import { GO_HOME, loginSuccess } from '@/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
-const INTRO = "Login met je ZUV account om toegang te krijgen tot alle artikelen, video's en films.";
+const INTRO =
+  "Login met je ZUV account om toegang te krijgen tot alle artikelen, video's en films.";
 export const RESET_BUSY_TEXT = 'We zijn voor je bezig...';
 export const RESET_SENT_TEXT =
   'We hebben een e-mail verzonden zodat je een nieuw wachtwoord kunt instellen.';
@@ -118,7 +119,11 @@ export function LoginScreen() {
   const renderErrorContainer = () => (
     <View style={styles.errorBox} testID="login-error">
       <Text style={styles.errorText}>{errorMessage}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="Wachtwoord vergeten?" onPress={showResetPw}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Wachtwoord vergeten?"
+        onPress={showResetPw}
+      >
         <Text style={styles.forgot}>Wachtwoord vergeten?</Text>
       </Pressable>
     </View>

@@ -37,7 +37,19 @@ export function MemberPass({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.accent, padding: 20, alignItems: 'center', marginBottom: 16 },
-  title: { color: colors.primary, fontSize: 26, fontWeight: 'bold', letterSpacing: 2, marginTop: 12 },
+  title: {
+    color: colors.primary,
+    fontSize: 26,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    marginTop: 12,
+  },
   label: { color: colors.white, fontSize: 14, marginTop: 14, textAlign: 'center' },
-  value: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 4, textAlign: 'center' },
+  value: {
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginTop: 4,
+    textAlign: 'center',
+  },
 });

@@ -12,9 +12,8 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 export function PaymentsView() {
   const dispatch = useAppDispatch();
   const payments = useAppSelector((state) => state.app.payments);
-  const transactions = isRecord(payments) && Array.isArray(payments.transactions)
-    ? payments.transactions
-    : [];
+  const transactions =
+    isRecord(payments) && Array.isArray(payments.transactions) ? payments.transactions : [];
 
   return (
     <View>

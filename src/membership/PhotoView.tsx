@@ -51,7 +51,11 @@ export function PhotoView() {
         </View>
         <MemberButton label="Gebruik foto" onPress={upload} busy={uploading} />
         <MemberButton label="Opnieuw" onPress={() => dispatch({ type: RESET_PICTURE })} />
-        <MemberButton label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+        <MemberButton
+          label="Annuleren"
+          variant="light"
+          onPress={() => dispatch({ type: GO_ACCOUNT })}
+        />
       </View>
     );
   }

@@ -78,7 +78,11 @@ export function ProfileView() {
       <MemberButton label="Profiel wijzigen" onPress={() => dispatch({ type: GO_ACCOUNT_EDIT })} />
       <MemberButton label="Apparaten" onPress={() => void getDevices(dispatch, sessionToken)} />
       <MemberButton label="Betalingen" onPress={() => void getPayments(dispatch, sessionToken)} />
-      <MemberButton label="Uitloggen" variant="light" onPress={() => dispatch({ type: GO_LOGOUT })} />
+      <MemberButton
+        label="Uitloggen"
+        variant="light"
+        onPress={() => dispatch({ type: GO_LOGOUT })}
+      />
     </View>
   );
 }

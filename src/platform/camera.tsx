@@ -83,9 +83,10 @@ export type CameraAccess = 'unknown' | 'granted' | 'denied';
  * Camera permission as the photo view needs it. `request` asks the platform; on Android it first
  * explains why, in a dialog with "Ok" and "Cancel", as the app has always done there.
  */
-export function useCameraAccess(
-  explain: (proceed: () => void) => void,
-): { access: CameraAccess; request: () => void } {
+export function useCameraAccess(explain: (proceed: () => void) => void): {
+  access: CameraAccess;
+  request: () => void;
+} {
   const [permission, requestPermission] = useCameraPermissions();
   const [asked, setAsked] = useState(false);
 

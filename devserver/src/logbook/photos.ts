@@ -47,7 +47,10 @@ export function decodeBase64Image(text: string): DecodedImage | null {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { type: 'image/png', ext: 'png', data };
   }
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { type: 'image/webp', ext: 'webp', data };
   }
   return null;
@@ -77,9 +80,14 @@ export type PhotoResult = { ok: true; photos: string[] } | { ok: false; error: s
  * one of the catch's photos, or text that is not a picture, refuses the whole request, so that a
  * bad entry never loses the photos that were there.
  */
-export function replacePhotos(current: readonly string[], files: unknown, store: ImageStore): PhotoResult {
+export function replacePhotos(
+  current: readonly string[],
+  files: unknown,
+  store: ImageStore,
+): PhotoResult {
   if (!Array.isArray(files)) return { ok: false, error: 'files ontbreekt' };
-  if (files.length > MAX_PHOTOS) return { ok: false, error: 'Maximaal drie foto\u2019s per vangst' };
+  if (files.length > MAX_PHOTOS)
+    return { ok: false, error: 'Maximaal drie foto\u2019s per vangst' };
   const currentByPath = new Map(current.map((p) => [pathOf(p) ?? p, p]));
   const plan: ({ keep: string } | { add: DecodedImage })[] = [];
   for (const entry of files) {

@@ -24,7 +24,8 @@ export const PRESSURE_CLASSES = [
 export const PRESSURE_UNKNOWN = 'Onbekend';
 
 export function weightClass(kg: number): string {
-  return (WEIGHT_CLASSES.find((c) => kg < c.below) ?? WEIGHT_CLASSES[WEIGHT_CLASSES.length - 1]).name;
+  return (WEIGHT_CLASSES.find((c) => kg < c.below) ?? WEIGHT_CLASSES[WEIGHT_CLASSES.length - 1])
+    .name;
 }
 
 export function pressureClass(hpa: number | null): string {
@@ -46,7 +47,8 @@ function countBy<K extends string>(
   const counts = new Map<string | null, number>();
   for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
   let entries = [...counts.entries()];
-  if (order) entries = entries.sort((a, b) => order.indexOf(a[0] ?? '') - order.indexOf(b[0] ?? ''));
+  if (order)
+    entries = entries.sort((a, b) => order.indexOf(a[0] ?? '') - order.indexOf(b[0] ?? ''));
   else entries = entries.sort((a, b) => b[1] - a[1]);
   return entries.map(([value, count]) => ({ [key]: value, count }) as Row<K>);
 }
@@ -88,7 +90,10 @@ export function computeStats(periodCatches: readonly StoredCatch[], filter: Catc
       matching.map((c) => c.length).filter((l): l is number => typeof l === 'number'),
       'cm',
     ),
-    typeStats: countBy('type', matching.map((c) => c.type || null)),
+    typeStats: countBy(
+      'type',
+      matching.map((c) => c.type || null),
+    ),
     weightStats: countBy(
       'weight_range',
       matching.map((c) => weightClass(weightInKg(c))),
@@ -99,14 +104,23 @@ export function computeStats(periodCatches: readonly StoredCatch[], filter: Catc
       matching.map((c) => partOfDay(c.time_of_catch)),
       PARTS_OF_DAY.map((p) => p.name),
     ),
-    baitStats: countBy('bait', matching.map((c) => c.bait)),
+    baitStats: countBy(
+      'bait',
+      matching.map((c) => c.bait),
+    ),
     pressureStats: countBy(
       'weather_air_pressure',
       matching.map((c) => pressureClass(c.weather.weather_air_pressure)),
       [...PRESSURE_CLASSES.map((c) => c.name), PRESSURE_UNKNOWN],
     ),
-    locationStats: countBy('location_name', matching.map((c) => c.location_name)),
-    sessionStats: countBy('session', matching.map((c) => c.session)),
+    locationStats: countBy(
+      'location_name',
+      matching.map((c) => c.location_name),
+    ),
+    sessionStats: countBy(
+      'session',
+      matching.map((c) => c.session),
+    ),
     distinctValues,
   };
 }

@@ -51,7 +51,12 @@ export interface CatchFilter {
   user_fav_catch?: unknown[];
 }
 
-export const SORT_ORDERS = ['time_of_catch DESC', 'time_of_catch', 'weight DESC', 'weight'] as const;
+export const SORT_ORDERS = [
+  'time_of_catch DESC',
+  'time_of_catch',
+  'weight DESC',
+  'weight',
+] as const;
 export type SortOrder = (typeof SORT_ORDERS)[number];
 
 export const SUGGESTION_KEYS = [

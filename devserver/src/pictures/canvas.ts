@@ -85,7 +85,8 @@ export class Canvas {
 
   rect(x: number, y: number, w: number, h: number, colour: Rgba): this {
     for (let yy = Math.max(0, y); yy < Math.min(this.height, y + h); yy++) {
-      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++) this.set(xx, yy, colour);
+      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++)
+        this.set(xx, yy, colour);
     }
     return this;
   }
@@ -123,7 +124,8 @@ export class Canvas {
         const s1 = side(a, b, x, y);
         const s2 = side(b, c, x, y);
         const s3 = side(c, a, x, y);
-        if ((s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0)) this.set(x, y, colour);
+        if ((s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0))
+          this.set(x, y, colour);
       }
     }
     return this;

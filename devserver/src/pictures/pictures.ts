@@ -52,7 +52,10 @@ function membersMarker(): Picture {
 
 function newImageSlot(): Picture {
   const c = new Canvas(200, 200, hex('#eeeeee'));
-  c.rect(0, 0, 200, 4, OLIVE).rect(0, 196, 200, 4, OLIVE).rect(0, 0, 4, 200, OLIVE).rect(196, 0, 4, 200, OLIVE);
+  c.rect(0, 0, 200, 4, OLIVE)
+    .rect(0, 196, 200, 4, OLIVE)
+    .rect(0, 0, 4, 200, OLIVE)
+    .rect(196, 0, 4, 200, OLIVE);
   c.rect(90, 50, 20, 100, OLIVE).rect(50, 90, 100, 20, OLIVE);
   return png(c);
 }
@@ -72,7 +75,12 @@ function scene(width: number, height: number, n: number, label: string): Picture
   const c = new Canvas(width, height);
   c.gradient(hex(skies[n % skies.length]), hex('#ffffff'));
   c.rect(0, Math.round(height * 0.55), width, height, hex(waters[n % waters.length]));
-  c.circle(width * (0.2 + (n % 5) * 0.15), height * 0.22, Math.min(width, height) * 0.08, hex('#fff3b0'));
+  c.circle(
+    width * (0.2 + (n % 5) * 0.15),
+    height * 0.22,
+    Math.min(width, height) * 0.08,
+    hex('#fff3b0'),
+  );
   for (let i = 0; i < 12; i++) {
     const x = (i * 37 + n * 11) % width;
     c.rect(x, Math.round(height * 0.4), 3, Math.round(height * 0.2), OLIVE);

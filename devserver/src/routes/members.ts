@@ -52,7 +52,14 @@ function text(value: unknown, max = 500): string | null {
 export function registerMemberRoutes(app: FastifyInstance, state: DevState): void {
   /** Runs `handler` with the account of the request's token, or answers "not valid". */
   const withSession =
-    (handler: (account: Account, token: string, request: FastifyRequest, reply: FastifyReply) => unknown) =>
+    (
+      handler: (
+        account: Account,
+        token: string,
+        request: FastifyRequest,
+        reply: FastifyReply,
+      ) => unknown,
+    ) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const token = queryText(request, 'token');
       const account = state.accountForToken(token);
@@ -71,7 +78,9 @@ export function registerMemberRoutes(app: FastifyInstance, state: DevState): voi
     const fingerprint = text(body.fingerprint, 200) ?? '';
     const deviceName = text(body.device_name, 200) ?? '';
     const token = newToken();
-    const known = state.devices.find((d) => d.accountId === account.id && d.fingerprint === fingerprint);
+    const known = state.devices.find(
+      (d) => d.accountId === account.id && d.fingerprint === fingerprint,
+    );
     if (known) {
       // The same device logging in again: a new session replaces its old one.
       known.token = token;
@@ -104,7 +113,9 @@ export function registerMemberRoutes(app: FastifyInstance, state: DevState): voi
 
   app.get(
     `${MEMBERS}session`,
-    withSession((account, token, request) => ok({ user: memberInfo(account, token, originOf(request)) })),
+    withSession((account, token, request) =>
+      ok({ user: memberInfo(account, token, originOf(request)) }),
+    ),
   );
 
   app.post(
@@ -115,7 +126,9 @@ export function registerMemberRoutes(app: FastifyInstance, state: DevState): voi
       const last = text(body.last_name, 100);
       const bio = body.bio === undefined || body.bio === null ? '' : text(body.bio, 5000);
       if (first === null || last === null || bio === null) {
-        return reply.code(400).send({ success: false, data: { valid: 1, content: null }, error: 'Ongeldig profiel' });
+        return reply
+          .code(400)
+          .send({ success: false, data: { valid: 1, content: null }, error: 'Ongeldig profiel' });
       }
       account.first_name = first;
       account.last_name = last;
@@ -130,7 +143,9 @@ export function registerMemberRoutes(app: FastifyInstance, state: DevState): voi
       const image = text(bodyRecord(request).image, Number.MAX_SAFE_INTEGER);
       const decoded = image === null ? null : decodeBase64Image(image);
       if (!decoded) {
-        return reply.code(400).send({ success: false, data: { valid: 1, content: null }, error: 'Ongeldige foto' });
+        return reply
+          .code(400)
+          .send({ success: false, data: { valid: 1, content: null }, error: 'Ongeldige foto' });
       }
       account.profileImage = state.images.add(decoded);
       return ok({ profile_image: originOf(request) + account.profileImage });
@@ -180,9 +195,11 @@ export function registerMemberRoutes(app: FastifyInstance, state: DevState): voi
       const uuid = bodyRecord(request).uuid;
       const index = state.devices.findIndex((d) => d.accountId === account.id && d.uuid === uuid);
       if (index < 0) {
-        return reply
-          .code(404)
-          .send({ success: false, data: { valid: 1, content: null }, error: 'Apparaat niet gevonden' });
+        return reply.code(404).send({
+          success: false,
+          data: { valid: 1, content: null },
+          error: 'Apparaat niet gevonden',
+        });
       }
       state.devices.splice(index, 1);
       return ok({ uuid });
@@ -237,16 +254,20 @@ export function registerMemberRoutes(app: FastifyInstance, state: DevState): voi
     withSession((account, _token, request, reply) => {
       const uuid = queryText(request, 'uuid');
       if (uuid === '' || uuid.length > 100) {
-        return reply.code(400).send({ success: false, data: { valid: 1, content: null }, error: 'uuid ontbreekt' });
+        return reply
+          .code(400)
+          .send({ success: false, data: { valid: 1, content: null }, error: 'uuid ontbreekt' });
       }
       const key = `${account.id}:${uuid}`;
       const progressText = queryText(request, 'progress');
       if (progressText !== 'false' && progressText !== '') {
         const progress = Number(progressText);
         if (!Number.isFinite(progress) || progress < 0) {
-          return reply
-            .code(400)
-            .send({ success: false, data: { valid: 1, content: null }, error: 'Ongeldige positie' });
+          return reply.code(400).send({
+            success: false,
+            data: { valid: 1, content: null },
+            error: 'Ongeldige positie',
+          });
         }
         state.progress.set(key, progress);
       }

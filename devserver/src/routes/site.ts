@@ -104,31 +104,45 @@ function homeReply(site: Site) {
   return {
     featured: { ...site.landscape(featured), cover: site.picture('staand', featured.picture) },
     elements: [
-      { type: 'header', title: 'Uitgelicht', data: newest().slice(0, 5).map((e) => site.landscape(e)) },
+      {
+        type: 'header',
+        title: 'Uitgelicht',
+        data: newest()
+          .slice(0, 5)
+          .map((e) => site.landscape(e)),
+      },
       {
         type: 'slider',
         title: 'Nieuwste',
         content: 'latest',
-        data: newest().slice(0, 12).map((e) => site.sliderCard(e)),
+        data: newest()
+          .slice(0, 12)
+          .map((e) => site.sliderCard(e)),
       },
       {
         type: 'slider',
         title: 'Populair',
         content: 'popular',
-        data: popular().slice(0, 12).map((e) => site.sliderCard(e)),
+        data: popular()
+          .slice(0, 12)
+          .map((e) => site.sliderCard(e)),
       },
       {
         type: 'slider',
         title: 'Trending',
         content: 'trending',
-        data: trending().slice(0, 12).map((e) => site.sliderCard(e)),
+        data: trending()
+          .slice(0, 12)
+          .map((e) => site.sliderCard(e)),
       },
       {
         type: 'slider',
         title: 'Aas',
         content: 'category',
         categoryId: 12,
-        data: ENTRIES.filter((e) => e.categoryId === 12).slice(0, 12).map((e) => site.sliderCard(e)),
+        data: ENTRIES.filter((e) => e.categoryId === 12)
+          .slice(0, 12)
+          .map((e) => site.sliderCard(e)),
       },
       {
         type: 'article-slider',
@@ -140,7 +154,9 @@ function homeReply(site: Site) {
         type: 'article-slider',
         title: 'Techniek',
         color: 'black',
-        data: ENTRIES.filter((e) => e.categoryId === 11).slice(0, 6).map((e) => site.sliderCard(e)),
+        data: ENTRIES.filter((e) => e.categoryId === 11)
+          .slice(0, 6)
+          .map((e) => site.sliderCard(e)),
       },
       { type: 'serie-slider', title: 'Series', data: SERIES.map((s) => site.collectionCard(s)) },
       // A group kind the app does not know yet; it must skip it.
@@ -212,12 +228,16 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
 
   app.get('/site/wp-json/zuv/v1/articles', async (request) => {
     const site = siteOf(request);
-    return newest().filter((e) => !e.hasVideo).map((e) => site.card(e));
+    return newest()
+      .filter((e) => !e.hasVideo)
+      .map((e) => site.card(e));
   });
 
   app.get('/site/wp-json/zuv/v1/videos', async (request) => {
     const site = siteOf(request);
-    return newest().filter((e) => e.hasVideo).map((e) => site.card(e));
+    return newest()
+      .filter((e) => e.hasVideo)
+      .map((e) => site.card(e));
   });
 
   app.get('/site/wp-json/zuv/v1/series', async (request) => {
@@ -228,7 +248,10 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
   app.get<{ Params: { id: string } }>('/site/wp-json/zuv/v1/series/:id', async (request, reply) => {
     const serie = SERIES.find((s) => s.id === idOf(request.params.id));
     if (!serie) return reply.code(404).send(notFound);
-    return siteOf(request).collection(serie, ENTRIES.filter((e) => e.serieId === serie.id));
+    return siteOf(request).collection(
+      serie,
+      ENTRIES.filter((e) => e.serieId === serie.id),
+    );
   });
 
   app.get('/site/wp-json/zuv/v1/authors', async (request) => {
@@ -236,20 +259,32 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
     return AUTHORS.map((a) => site.collectionCard(a));
   });
 
-  app.get<{ Params: { id: string } }>('/site/wp-json/zuv/v1/authors/:id', async (request, reply) => {
-    const author = AUTHORS.find((a) => a.id === idOf(request.params.id));
-    if (!author) return reply.code(404).send(notFound);
-    return siteOf(request).collection(author, ENTRIES.filter((e) => e.authorId === author.id));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/site/wp-json/zuv/v1/authors/:id',
+    async (request, reply) => {
+      const author = AUTHORS.find((a) => a.id === idOf(request.params.id));
+      if (!author) return reply.code(404).send(notFound);
+      return siteOf(request).collection(
+        author,
+        ENTRIES.filter((e) => e.authorId === author.id),
+      );
+    },
+  );
 
   app.get('/site/wp-json/zuvapp/v1/community/top100', async (request) => {
     const site = siteOf(request);
-    return { data: popular().slice(0, 100).map((e) => site.card(e)) };
+    return {
+      data: popular()
+        .slice(0, 100)
+        .map((e) => site.card(e)),
+    };
   });
 
   app.get('/site/wp-json/zuvapp/v1/community/channels', async (request) => {
     const home = homeReply(siteOf(request));
-    return { elements: home.elements.filter((g) => g.type === 'slider' || g.type === 'article-slider') };
+    return {
+      elements: home.elements.filter((g) => g.type === 'slider' || g.type === 'article-slider'),
+    };
   });
 
   app.get('/site/wp-json/zuvapp/v1/community/subjects', async () => ({
@@ -264,47 +299,62 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
       const site = siteOf(request);
       return {
         name: subject.name,
-        items: ENTRIES.filter((e) => e.subjectIds.includes(subject.id)).map((e) => site.sliderCard(e)),
+        items: ENTRIES.filter((e) => e.subjectIds.includes(subject.id)).map((e) =>
+          site.sliderCard(e),
+        ),
       };
     },
   );
 
-  app.get<{ Params: { id: string } }>('/site/wp-json/zuv/v1/categories/:id', async (request, reply) => {
-    const category = CATEGORIES.find((c) => c.id === idOf(request.params.id));
-    if (!category) return reply.code(404).send(notFound);
-    const site = siteOf(request);
-    return ENTRIES.filter((e) => e.categoryId === category.id).map((e) => site.card(e));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/site/wp-json/zuv/v1/categories/:id',
+    async (request, reply) => {
+      const category = CATEGORIES.find((c) => c.id === idOf(request.params.id));
+      if (!category) return reply.code(404).send(notFound);
+      const site = siteOf(request);
+      return ENTRIES.filter((e) => e.categoryId === category.id).map((e) => site.card(e));
+    },
+  );
 
   // The search route: the site's own search page answers JSON when asked with api=json.
   app.get('/site/zoeken/', async (request, reply) => {
     if (queryText(request, 'api') !== 'json') {
-      return reply.type('text/html').send('<!DOCTYPE html><html lang="nl"><body><h1>Zoeken</h1></body></html>');
+      return reply
+        .type('text/html')
+        .send('<!DOCTYPE html><html lang="nl"><body><h1>Zoeken</h1></body></html>');
     }
     const page = idOf(queryText(request, 'page') || '1') ?? 1;
-    return searchReply(siteOf(request), queryText(request, 'q'), queryText(request, 'filter') || 'Community', Math.max(1, page));
+    return searchReply(
+      siteOf(request),
+      queryText(request, 'q'),
+      queryText(request, 'filter') || 'Community',
+      Math.max(1, page),
+    );
   });
 
-  app.get<{ Params: { id: string } }>('/site/wp-json/zuvapp/v1/item/:id', async (request, reply) => {
-    const entry = ENTRY_BY_ID.get(idOf(request.params.id) ?? -1);
-    if (!entry) return reply.code(404).send(notFound);
-    const site = siteOf(request);
-    const locked = entry.premium && !isMemberSession(state, queryText(request, 'token'));
-    return {
-      content: [
-        {
-          id: entry.id,
-          needs_member: locked ? 1 : 0,
-          type: entry.type,
-          title: entry.title,
-          content: site.body(entry, locked),
-          video: entry.hasVideo ? `[zuv_video uuid="${entry.videoUuid}"]` : '',
-          video_uuid: entry.videoUuid,
-          image: site.picture('landschap', entry.picture),
-        },
-      ],
-    };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/site/wp-json/zuvapp/v1/item/:id',
+    async (request, reply) => {
+      const entry = ENTRY_BY_ID.get(idOf(request.params.id) ?? -1);
+      if (!entry) return reply.code(404).send(notFound);
+      const site = siteOf(request);
+      const locked = entry.premium && !isMemberSession(state, queryText(request, 'token'));
+      return {
+        content: [
+          {
+            id: entry.id,
+            needs_member: locked ? 1 : 0,
+            type: entry.type,
+            title: entry.title,
+            content: site.body(entry, locked),
+            video: entry.hasVideo ? `[zuv_video uuid="${entry.videoUuid}"]` : '',
+            video_uuid: entry.videoUuid,
+            image: site.picture('landschap', entry.picture),
+          },
+        ],
+      };
+    },
+  );
 
   app.get('/site/playlist/video.php', async (request, reply) => {
     const uuid = queryText(request, 'v');
@@ -324,7 +374,8 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
   app.get('/site/wp-content/plugins/zuvmember/track.php', async (request, reply) => {
     const user = queryText(request, 'u_token');
     const postId = idOf(queryText(request, 'post_id'));
-    if (postId === null) return reply.code(400).send({ success: false, error: 'post_id ontbreekt' });
+    if (postId === null)
+      return reply.code(400).send({ success: false, error: 'post_id ontbreekt' });
     // A viewer without user id is counted by the site but has no list to keep.
     if (user) {
       const list = state.viewed.get(user) ?? [];
@@ -337,7 +388,8 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
   app.get('/site/wp-content/plugins/HuxVideoCdn/measure.php', async (request) => {
     const q = request.query as Record<string, unknown>;
     const record: Record<string, string> = {};
-    for (const key of ['t', 'a', 'v', 'u', 'p']) record[key] = typeof q[key] === 'string' ? (q[key] as string) : '';
+    for (const key of ['t', 'a', 'v', 'u', 'p'])
+      record[key] = typeof q[key] === 'string' ? (q[key] as string) : '';
     state.videoMeasurements.push(record);
     return { success: true };
   });

@@ -40,10 +40,20 @@ export interface Named {
 }
 
 export const AUTHORS: readonly Collection[] = [
-  { id: 201, name: 'Jeroen van Dijk', description: 'Schrijft over techniek &amp; rigs.', picture: 1 },
+  {
+    id: 201,
+    name: 'Jeroen van Dijk',
+    description: 'Schrijft over techniek &amp; rigs.',
+    picture: 1,
+  },
   { id: 202, name: 'Sanne de Boer', description: 'Vist het liefst op grote meren.', picture: 2 },
   { id: 203, name: 'Mark Jansen', description: 'Filmt zijn sessies aan de rivier.', picture: 3 },
-  { id: 204, name: 'Ruud Smit', description: 'Aas, boilies en partikels: Ruud&#8217;s terrein.', picture: 4 },
+  {
+    id: 204,
+    name: 'Ruud Smit',
+    description: 'Aas, boilies en partikels: Ruud&#8217;s terrein.',
+    picture: 4,
+  },
   { id: 205, name: 'Lotte Mulder', description: 'Beginnerstips zonder poespas.', picture: 5 },
 ];
 
@@ -92,7 +102,16 @@ const TOPICS = [
   'Mark&#8217;s nacht aan de rivier',
 ];
 
-const PLACES = ['Maas', 'Reeuwijk', 'Brabant', 'Zeeland', 'Limburg', 'Twente', 'Gelderland', 'Utrecht'];
+const PLACES = [
+  'Maas',
+  'Reeuwijk',
+  'Brabant',
+  'Zeeland',
+  'Limburg',
+  'Twente',
+  'Gelderland',
+  'Utrecht',
+];
 
 export const ITEM_COUNT = 120;
 export const FIRST_ITEM_ID = 1001;
@@ -119,7 +138,7 @@ function buildEntries(): ContentEntry[] {
       premium,
       picture: (i % 8) + 1,
       authorId: AUTHORS[i % AUTHORS.length].id,
-      serieId: hasVideo && i % 2 === 0 ? SERIES[(i / 6) % SERIES.length | 0].id : null,
+      serieId: hasVideo && i % 2 === 0 ? SERIES[((i / 6) % SERIES.length) | 0].id : null,
       categoryId: CATEGORIES[i % CATEGORIES.length].id,
       subjectIds: [SUBJECTS[i % SUBJECTS.length].id, SUBJECTS[(i + 3) % SUBJECTS.length].id],
       duration: hasVideo ? `${minutes}:${String((i * 17) % 60).padStart(2, '0')}` : '',
@@ -134,7 +153,9 @@ function buildEntries(): ContentEntry[] {
 
 export const ENTRIES: readonly ContentEntry[] = buildEntries();
 
-export const ENTRY_BY_ID: ReadonlyMap<number, ContentEntry> = new Map(ENTRIES.map((e) => [e.id, e]));
+export const ENTRY_BY_ID: ReadonlyMap<number, ContentEntry> = new Map(
+  ENTRIES.map((e) => [e.id, e]),
+);
 
 /** The item that the home reply features. */
 export const FEATURED_ID = FIRST_ITEM_ID + 3;

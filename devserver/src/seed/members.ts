@@ -59,16 +59,46 @@ export const SEED_PAYMENTS: Readonly<Record<number, { transactions: SeedTransact
   101: [
     {
       transactions: [
-        { invoice: 'ZUV-2025-0412', period: 'jan 2025 - dec 2025', price: '€ 59,95', status: 'completed' },
-        { invoice: 'ZUV-2024-0388', period: 'jan 2024 - dec 2024', price: '€ 54,95', status: 'completed' },
-        { invoice: 'ZUV-2024-0101', period: 'jan 2024 - dec 2024', price: '€ 54,95', status: 'failed' },
-        { invoice: 'ZUV-2026-0007', period: 'jan 2026 - dec 2026', price: '€ 59,95', status: 'pending' },
-        { invoice: 'ZUV-2023-0290', period: 'jan 2023 - dec 2023', price: '€ 49,95', status: 'refunded' },
+        {
+          invoice: 'ZUV-2025-0412',
+          period: 'jan 2025 - dec 2025',
+          price: '€ 59,95',
+          status: 'completed',
+        },
+        {
+          invoice: 'ZUV-2024-0388',
+          period: 'jan 2024 - dec 2024',
+          price: '€ 54,95',
+          status: 'completed',
+        },
+        {
+          invoice: 'ZUV-2024-0101',
+          period: 'jan 2024 - dec 2024',
+          price: '€ 54,95',
+          status: 'failed',
+        },
+        {
+          invoice: 'ZUV-2026-0007',
+          period: 'jan 2026 - dec 2026',
+          price: '€ 59,95',
+          status: 'pending',
+        },
+        {
+          invoice: 'ZUV-2023-0290',
+          period: 'jan 2023 - dec 2023',
+          price: '€ 49,95',
+          status: 'refunded',
+        },
       ],
     },
     {
       transactions: [
-        { invoice: 'OUD-2019-0001', period: 'jan 2019 - dec 2019', price: '€ 39,95', status: 'completed' },
+        {
+          invoice: 'OUD-2019-0001',
+          period: 'jan 2019 - dec 2019',
+          price: '€ 39,95',
+          status: 'completed',
+        },
       ],
     },
   ],
@@ -99,10 +129,25 @@ export interface SeedDiscount {
 
 /** Partner discounts; the logo is a drawn partner picture, the link a page of our own. */
 export const SEED_DISCOUNTS: readonly SeedDiscount[] = [
-  { partner: 1, description: '15% korting op alle boilies van Karper Baits.', code: 'ZUV15BAITS', shop: 'karper-baits' },
-  { partner: 2, description: '10% korting op hengels &amp; molens.', code: 'ZUVRODS10', shop: 'hengelsport' },
+  {
+    partner: 1,
+    description: '15% korting op alle boilies van Karper Baits.',
+    code: 'ZUV15BAITS',
+    shop: 'karper-baits',
+  },
+  {
+    partner: 2,
+    description: '10% korting op hengels &amp; molens.',
+    code: 'ZUVRODS10',
+    shop: 'hengelsport',
+  },
   { partner: 3, description: 'Gratis grondzeil bij elke tent.', code: 'TENTZUV', shop: 'bivvy' },
-  { partner: 4, description: '€ 5,- korting vanaf € 50,- aan haken.', code: 'HAAK5', shop: 'haken' },
+  {
+    partner: 4,
+    description: '€ 5,- korting vanaf € 50,- aan haken.',
+    code: 'HAAK5',
+    shop: 'haken',
+  },
 ];
 
 export interface SeedMessage {

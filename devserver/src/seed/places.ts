@@ -10,10 +10,28 @@ export interface Place {
 
 export const PLACES: readonly Place[] = [
   { name: 'Reeuwijkse Plassen', aliases: ['reeuwijk'], lat: 52.0459, lng: 4.7372, kind: 'water' },
-  { name: 'Maas bij Roermond', aliases: ['maas', 'roermond'], lat: 51.1943, lng: 5.9875, kind: 'water' },
+  {
+    name: 'Maas bij Roermond',
+    aliases: ['maas', 'roermond'],
+    lat: 51.1943,
+    lng: 5.9875,
+    kind: 'water',
+  },
   { name: 'Vinkeveense Plassen', aliases: ['vinkeveen'], lat: 52.2135, lng: 4.9437, kind: 'water' },
-  { name: 'IJsselmeer bij Hoorn', aliases: ['ijsselmeer', 'hoorn'], lat: 52.6431, lng: 5.0597, kind: 'water' },
-  { name: 'Loosdrechtse Plassen', aliases: ['loosdrecht'], lat: 52.1947, lng: 5.0893, kind: 'water' },
+  {
+    name: 'IJsselmeer bij Hoorn',
+    aliases: ['ijsselmeer', 'hoorn'],
+    lat: 52.6431,
+    lng: 5.0597,
+    kind: 'water',
+  },
+  {
+    name: 'Loosdrechtse Plassen',
+    aliases: ['loosdrecht'],
+    lat: 52.1947,
+    lng: 5.0893,
+    kind: 'water',
+  },
   { name: 'Brielse Meer', aliases: ['brielle'], lat: 51.9038, lng: 4.1872, kind: 'water' },
   { name: 'Veluwemeer', aliases: ['harderwijk'], lat: 52.3874, lng: 5.7331, kind: 'water' },
   { name: 'Oldambtmeer', aliases: ['winschoten'], lat: 53.1554, lng: 6.9785, kind: 'water' },

@@ -104,7 +104,10 @@ describe('device classes and grids', () => {
   });
 
   it('100 items make 34 rows of 3, the last with one card', () => {
-    const rows = gridRows(Array.from({ length: 100 }, (_, i) => i), 3);
+    const rows = gridRows(
+      Array.from({ length: 100 }, (_, i) => i),
+      3,
+    );
     expect(rows).toHaveLength(34);
     expect(rows[33]).toEqual([99]);
   });

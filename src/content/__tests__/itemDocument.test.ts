@@ -84,7 +84,9 @@ describe('building the item document', () => {
     ['android', HTML_CSS],
     ['web', HTML_CSS],
   ])('uses the %s stylesheet', (platform, css) => {
-    expect(buildItemDocument({ ...base, platform, content: doc })).toContain(`<style>${css}</style>`);
+    expect(buildItemDocument({ ...base, platform, content: doc })).toContain(
+      `<style>${css}</style>`,
+    );
   });
 
   it('keeps a quote in the picture address from breaking out of the attribute', () => {

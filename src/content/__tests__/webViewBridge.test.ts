@@ -31,7 +31,11 @@ describe('loads inside the item web view', () => {
 describe('the frame bridge of the web build', () => {
   it.each([
     ['into the head', '<html><head><title>t</title></head><body></body></html>', '<head><script>'],
-    ['after <html> without a head', '<html lang="nl"><body></body></html>', '<html lang="nl"><script>'],
+    [
+      'after <html> without a head',
+      '<html lang="nl"><body></body></html>',
+      '<html lang="nl"><script>',
+    ],
     ['at the start of a fragment', '<p>x</p>', '<script>'],
   ])('goes %s', (_name, html, start) => {
     const out = withFrameBridge(html);

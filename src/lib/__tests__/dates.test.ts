@@ -1,9 +1,4 @@
-import {
-  formatDate,
-  formatDateDashed,
-  formatDateSlashed,
-  formatDateTimeLong,
-} from '@/lib/dates';
+import { formatDate, formatDateDashed, formatDateSlashed, formatDateTimeLong } from '@/lib/dates';
 
 describe('Dutch date formats', () => {
   it.each([

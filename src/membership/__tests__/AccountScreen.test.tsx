@@ -29,7 +29,9 @@ jest.mock('@/services/member', () => ({
 }));
 jest.mock('@/services/analytics', () => ({ screenView: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/app/flash', () => ({ showNetworkFailure: jest.fn() }));
-jest.mock('@/membership/inboxApi', () => ({ pingUnreadCount: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/membership/inboxApi', () => ({
+  pingUnreadCount: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/camera', () => {
@@ -136,7 +138,8 @@ describe('profile view', () => {
     [3, true],
   ])('an unread count of %p shows a badge: %p', async (inboxUnreadCount, shown) => {
     await renderWithStore(<AccountScreen />, account({ inboxUnreadCount }));
-    if (shown) expect(screen.getByTestId('inbox-badge')).toHaveTextContent(String(inboxUnreadCount));
+    if (shown)
+      expect(screen.getByTestId('inbox-badge')).toHaveTextContent(String(inboxUnreadCount));
     else expect(screen.queryByTestId('inbox-badge')).not.toBeOnTheScreen();
   });
 
@@ -179,7 +182,10 @@ describe('profile view', () => {
 
 describe('edit view', () => {
   it('starts with the current values and sends the unchanged names with a new biography', async () => {
-    const { store } = await renderWithStore(<AccountScreen />, account({ accountStatus: 'editprofile' }));
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'editprofile' }),
+    );
     expect(screen.getByLabelText('Voornaam')).toHaveDisplayValue('Jan');
     expect(screen.getByLabelText('Achternaam')).toHaveDisplayValue('de Vries');
     await fireEvent.changeText(screen.getByLabelText('Biografie'), 'Vist op de Maas');
@@ -194,7 +200,10 @@ describe('edit view', () => {
   });
 
   it('"Annuleren" returns to the profile without sending', async () => {
-    const { store } = await renderWithStore(<AccountScreen />, account({ accountStatus: 'editprofile' }));
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'editprofile' }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Annuleren' }));
     expect(store.getState().app.accountStatus).toBe('showprofile');
     expect(mocked(zuvSetProfile)).not.toHaveBeenCalled();
@@ -203,8 +212,16 @@ describe('edit view', () => {
 
 describe('photo view', () => {
   it('a picture from the camera waits for confirmation, 600 wide and mirrored', async () => {
-    takePicture.mockResolvedValue({ uri: 'file:///p.jpg', base64: 'QUJD', width: 600, height: 800 });
-    const { store } = await renderWithStore(<AccountScreen />, account({ accountStatus: 'showimageeditor' }));
+    takePicture.mockResolvedValue({
+      uri: 'file:///p.jpg',
+      base64: 'QUJD',
+      width: 600,
+      height: 800,
+    });
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'showimageeditor' }),
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Maak foto' }));
     await screen.findByRole('button', { name: 'Gebruik foto' });
     expect(takePicture).toHaveBeenCalledWith({ width: 600, mirror: true });
@@ -220,14 +237,24 @@ describe('photo view', () => {
     ['a cancelled library', null, false],
   ])('%s: preview shown %p', async (_name, picked, shown) => {
     mocked(pickImage).mockResolvedValue(picked);
-    const { store } = await renderWithStore(<AccountScreen />, account({ accountStatus: 'showimageeditor' }));
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'showimageeditor' }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Kies foto van je apparaat' }));
     expect(mocked(pickImage)).toHaveBeenCalledWith({ maxWidth: 500, maxHeight: 500 });
     await waitFor(() => expect(store.getState().app.didTakeNewProfile).toBe(shown));
-    expect(screen.getByRole('button', { name: shown ? 'Gebruik foto' : 'Maak foto' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: shown ? 'Gebruik foto' : 'Maak foto' }),
+    ).toBeOnTheScreen();
   });
 
-  const preview = { accountStatus: 'showimageeditor', didTakeNewProfile: true, newProfileImage: 'file:///n.jpg', newProfileImageBase64: 'TkVX' };
+  const preview = {
+    accountStatus: 'showimageeditor',
+    didTakeNewProfile: true,
+    newProfileImage: 'file:///n.jpg',
+    newProfileImageBase64: 'TkVX',
+  };
 
   it('"Gebruik foto" uploads the Base64 text', async () => {
     const { store } = await renderWithStore(<AccountScreen />, account(preview));
@@ -236,8 +263,14 @@ describe('photo view', () => {
   });
 
   it.each([
-    ['Opnieuw', { accountStatus: 'showimageeditor', didTakeNewProfile: false, newProfileImage: null }],
-    ['Annuleren', { accountStatus: 'showprofile', didTakeNewProfile: false, newProfileImageBase64: null }],
+    [
+      'Opnieuw',
+      { accountStatus: 'showimageeditor', didTakeNewProfile: false, newProfileImage: null },
+    ],
+    [
+      'Annuleren',
+      { accountStatus: 'showprofile', didTakeNewProfile: false, newProfileImageBase64: null },
+    ],
   ])('%s leads to %p', async (label, expected) => {
     const { store } = await renderWithStore(<AccountScreen />, account(preview));
     await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -256,11 +289,16 @@ describe('payments view', () => {
         null,
       ],
     };
-    await renderWithStore(<AccountScreen />, account({ accountStatus: 'showpayments', payments: payments as never }));
+    await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'showpayments', payments: payments as never }),
+    );
     const blocks = screen.getAllByTestId('payment');
     expect(blocks).toHaveLength(4);
     expect(blocks[0]).toHaveTextContent('Factuur: F-1Periode: 2024Bedrag: € 49,95Status: Geslaagd');
-    expect(blocks[1]).toHaveTextContent('Factuur: F-2Periode: 2025Bedrag: 50Status: In behandeling');
+    expect(blocks[1]).toHaveTextContent(
+      'Factuur: F-2Periode: 2025Bedrag: 50Status: In behandeling',
+    );
     expect(blocks[2]).toHaveTextContent('Factuur: F-3Periode: Bedrag: Status: chargeback');
     expect(blocks[3]).toHaveTextContent('Factuur: Periode: Bedrag: Status:');
   });
@@ -269,7 +307,10 @@ describe('payments view', () => {
     ['without transactions', {}],
     ['without a record', null],
   ])('a payments reply %s shows the heading and "Terug" only', async (_name, payments) => {
-    const { store } = await renderWithStore(<AccountScreen />, account({ accountStatus: 'showpayments', payments }));
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'showpayments', payments }),
+    );
     expect(screen.getByText('Betalingen')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
@@ -279,29 +320,55 @@ describe('payments view', () => {
 
 describe('devices view', () => {
   const devices = [
-    { uuid: 'u-1', device_name: 'Pixel van Jan', type: 'App', token: JAN.token, created_at: '2022-03-05 09:07:00' },
-    { uuid: 'u-2', device_name: 'Chrome', type: 'Browser', token: 'other', created_at: '2023-11-20 18:45:00' },
+    {
+      uuid: 'u-1',
+      device_name: 'Pixel van Jan',
+      type: 'App',
+      token: JAN.token,
+      created_at: '2022-03-05 09:07:00',
+    },
+    {
+      uuid: 'u-2',
+      device_name: 'Chrome',
+      type: 'Browser',
+      token: 'other',
+      created_at: '2023-11-20 18:45:00',
+    },
     { uuid: 'u-3' },
   ];
 
   it('shows every device, with "Verwijder" only for the others', async () => {
-    await renderWithStore(<AccountScreen />, account({ accountStatus: 'devices', devices: devices as never }));
+    await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'devices', devices: devices as never }),
+    );
     const cards = screen.getAllByTestId('device-card');
     expect(cards).toHaveLength(3);
-    expect(cards[0]).toHaveTextContent('Type: AppPixel van JanDatum toegevoegd: 5 maart 2022, 9:07');
+    expect(cards[0]).toHaveTextContent(
+      'Type: AppPixel van JanDatum toegevoegd: 5 maart 2022, 9:07',
+    );
     expect(within(cards[0]).queryByRole('link', { name: 'Verwijder' })).not.toBeOnTheScreen();
-    expect(cards[1]).toHaveTextContent('Type: BrowserChromeVerwijderDatum toegevoegd: 20 november 2023, 18:45');
+    expect(cards[1]).toHaveTextContent(
+      'Type: BrowserChromeVerwijderDatum toegevoegd: 20 november 2023, 18:45',
+    );
     expect(within(cards[1]).getByRole('link', { name: 'Verwijder' })).toBeOnTheScreen();
     expect(cards[2]).toHaveTextContent('Type: VerwijderDatum toegevoegd:');
   });
 
   it('asks before removing and removes only after "Ja" and the service\'s yes', async () => {
-    mocked(deleteDevice).mockImplementation((dispatch: (a: unknown) => void, _t: string, uuid: string) => {
-      dispatch({ type: DELETE_DEVICE, payload: { uuid } });
-      return Promise.resolve(true);
-    });
-    const { store } = await renderWithStore(<AccountScreen />, account({ accountStatus: 'devices', devices: devices as never }));
-    await fireEvent.press(within(screen.getAllByTestId('device-card')[1]).getByRole('link', { name: 'Verwijder' }));
+    mocked(deleteDevice).mockImplementation(
+      (dispatch: (a: unknown) => void, _t: string, uuid: string) => {
+        dispatch({ type: DELETE_DEVICE, payload: { uuid } });
+        return Promise.resolve(true);
+      },
+    );
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'devices', devices: devices as never }),
+    );
+    await fireEvent.press(
+      within(screen.getAllByTestId('device-card')[1]).getByRole('link', { name: 'Verwijder' }),
+    );
 
     expect(mocked(showAlert)).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = mocked(showAlert).mock.calls[0];
@@ -323,7 +390,10 @@ describe('devices view', () => {
   });
 
   it('"Terug" returns to the profile', async () => {
-    const { store } = await renderWithStore(<AccountScreen />, account({ accountStatus: 'devices', devices: [] }));
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'devices', devices: [] }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
     expect(store.getState().app.accountStatus).toBe('showprofile');
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { BenefitsScreen, COPIED_BAR_MS } from '@/membership/BenefitsScreen';
 import { JAN, makeStore, renderWithStore } from '@/membership/testing/renderWithStore';
@@ -6,15 +7,27 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { openExternalUrl } from '@/platform/openUrl';
 import type { Discount } from '@/store/types';
 
-jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/platform/clipboard', () => ({
+  copyToClipboard: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(() => Promise.resolve(true)) }));
 
 const copy = copyToClipboard as jest.Mock;
 const open = openExternalUrl as jest.Mock;
 
 const DISCOUNTS: Discount[] = [
-  { logo: 'http://cdn.test/a.png', description: '10% op boilies', code: 'ZUV10', link: 'http://shop.test/a' },
-  { logo: 'http://cdn.test/b.png', description: 'Gratis verzending', code: 'SHIP', link: 'http://shop.test/b' },
+  {
+    logo: 'http://cdn.test/a.png',
+    description: '10% op boilies',
+    code: 'ZUV10',
+    link: 'http://shop.test/a',
+  },
+  {
+    logo: 'http://cdn.test/b.png',
+    description: 'Gratis verzending',
+    code: 'SHIP',
+    link: 'http://shop.test/b',
+  },
 ];
 
 const benefits = (discounts: Discount[] = DISCOUNTS, memberInfo = { ...JAN }) =>
@@ -43,16 +56,21 @@ describe('member pass', () => {
     [{ first_name: 'jan', last_name: 'de vries' }, 'JAN DE VRIES'],
     [{ first_name: 'Piet' }, 'PIET'],
   ])('shows %p in capitals', async (names, expected) => {
-    await renderWithStore(<BenefitsScreen />, benefits([], { ...JAN, ...names, last_name: names.last_name ?? '' }));
+    await renderWithStore(<BenefitsScreen />, benefits([], { ...JAN, last_name: '', ...names }));
     expect(screen.getByTestId('member-pass-name')).toHaveTextContent(expected);
   });
 
   it('loads the logo with a fresh random number on every drawing', async () => {
-    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.1).mockReturnValueOnce(0.9);
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.1);
     const store = benefits();
     const { rerender } = await renderWithStore(<BenefitsScreen />, store);
     const first = screen.getByTestId('member-pass-logo').props.source.uri;
-    await rerender(<BenefitsScreen key="again" />);
+    random.mockReturnValue(0.9);
+    await rerender(
+      <Provider store={store}>
+        <BenefitsScreen key="again" />
+      </Provider>,
+    );
     const second = screen.getByTestId('member-pass-logo').props.source.uri;
     random.mockRestore();
     expect(first).toMatch(/\/cdn2\/app\/zuv-white-logo@3x\.png\?r=10000$/);

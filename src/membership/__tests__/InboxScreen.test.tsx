@@ -13,8 +13,18 @@ const fetchMessages = fetchInboxMessages as jest.Mock;
 const unread = getInboxUnread as jest.Mock;
 
 const MESSAGES: InboxMessage[] = [
-  { id: '1', title: 'Welkom bij ZUV', message: '<p>Fijn dat je <b>lid</b> bent.</p>', date: '2024-03-05 10:00:00' },
-  { id: '2', title: 'Nieuwe video', message: '<p>Kijk nu<script>alert(1)</script></p>', date: '2024-11-21 08:15:00' },
+  {
+    id: '1',
+    title: 'Welkom bij ZUV',
+    message: '<p>Fijn dat je <b>lid</b> bent.</p>',
+    date: '2024-03-05 10:00:00',
+  },
+  {
+    id: '2',
+    title: 'Nieuwe video',
+    message: '<p>Kijk nu<script>alert(1)</script></p>',
+    date: '2024-11-21 08:15:00',
+  },
   { id: '3', title: '', message: '', date: '' },
 ];
 

@@ -118,7 +118,9 @@ describe('a failed login', () => {
   });
 
   it('hides the error box as soon as the next attempt starts', async () => {
-    login.mockResolvedValueOnce(failure('Fout')).mockImplementation(() => new Promise(() => undefined));
+    login
+      .mockResolvedValueOnce(failure('Fout'))
+      .mockImplementation(() => new Promise(() => undefined));
     await renderWithStore(<LoginScreen />, loginStore('community'));
     await fillAndSubmit();
     await screen.findByText('Fout');

@@ -97,12 +97,24 @@ describe('login request record', () => {
 
 describe('login error text', () => {
   it.each([
-    ['service error text', { ok: false, error: 'Onjuist wachtwoord', body: {} }, 'Onjuist wachtwoord'],
+    [
+      'service error text',
+      { ok: false, error: 'Onjuist wachtwoord', body: {} },
+      'Onjuist wachtwoord',
+    ],
     ['no reply', { ok: false, error: null, body: undefined }, ''],
     ['reply without a member record', { ok: false, error: null, body: { foo: 1 } }, ''],
-    ['error text only in the body', { ok: false, error: null, body: { error: 'Geblokkeerd' } }, 'Geblokkeerd'],
+    [
+      'error text only in the body',
+      { ok: false, error: null, body: { error: 'Geblokkeerd' } },
+      'Geblokkeerd',
+    ],
     ['a transport error', new Error('Network Error'), ''],
-    ['an axios error reply', { response: { data: { error: 'Onbekend account' } } }, 'Onbekend account'],
+    [
+      'an axios error reply',
+      { response: { data: { error: 'Onbekend account' } } },
+      'Onbekend account',
+    ],
     ['nothing', undefined, ''],
   ])('%s gives %p', (_name, failure, expected) => {
     expect(loginErrorText(failure)).toBe(expected);
