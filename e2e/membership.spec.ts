@@ -138,7 +138,7 @@ test.describe('login', () => {
   }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Zoeken' }).click();
-    const field = page.getByRole('textbox', { name: 'Zoeken' });
+    const field = page.getByRole('searchbox', { name: 'Zoeken' });
     await field.fill('Boilies');
     // The search runs when the field loses focus.
     await field.press('Tab');
@@ -251,7 +251,7 @@ test.describe('account', () => {
     await expect(blocks.nth(3)).toContainText('In behandeling');
     await expect(blocks.nth(4)).toContainText('refunded');
     await expect(page.getByText('OUD-2019-0001')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.getByRole('button', { name: 'Terug', exact: true }).click();
     await page.getByRole('button', { name: 'Uitloggen' }).click();
     await expect(page.getByRole('button', { name: 'Inloggen', exact: true }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Account' })).toHaveCount(0);
@@ -294,7 +294,7 @@ test.describe('inbox', () => {
 
     const unread = await backendRequests(request, '/members/api/session/messages/unread');
     expect(unread.length).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.getByRole('button', { name: 'Terug', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Profiel wijzigen' })).toBeVisible();
     await expect(page.getByTestId('inbox-badge')).toHaveCount(0);
   });
@@ -309,7 +309,7 @@ test.describe('member benefits', () => {
     await loginViaUi(page, ACCOUNTS.jan);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Member voordelen' }).click();
-    await expect(page.getByText('MEMBERPAS')).toBeVisible();
+    await expect(page.getByText('MEMBERPAS', { exact: true })).toBeVisible();
     const today = await page.evaluate(() => {
       const d = new Date();
       const two = (n: number) => String(n).padStart(2, '0');

@@ -11,9 +11,10 @@ import { EditProfileView } from '@/membership/EditProfileView';
 import { PaymentsView } from '@/membership/PaymentsView';
 import { PhotoView } from '@/membership/PhotoView';
 import { ProfileView } from '@/membership/ProfileView';
-import { pingUnreadCount } from '@/membership/inboxApi';
+import { fetchUnreadCount } from '@/membership/inboxApi';
 import { screenView } from '@/services/analytics';
 import { validateSession } from '@/services/member';
+import { inboxMessages } from '@/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 /** The account's sub-screen for each `accountStatus`; anything unknown shows the profile. */
@@ -43,12 +44,14 @@ export function AccountScreen() {
   const store = useStore<RootState>();
   const accountStatus = useAppSelector((state) => state.app.accountStatus);
 
-  // Each opening: check the connection with the unread count, report the view and check the
-  // session, side by side. An expired session opens the login screen.
+  // Each opening: fetch the unread count (a failure shows the network banner), report the view
+  // and check the session, side by side. An expired session opens the login screen.
   useEffect(() => {
     const token = store.getState().app.sessionToken;
-    void pingUnreadCount(token).then((ok) => {
+    void fetchUnreadCount(token).then(({ ok, count }) => {
       if (!ok) showNetworkFailure();
+      // The badge shows the fresh count: after a login nothing else may have fetched it yet.
+      else if (count !== null) dispatch(inboxMessages(count));
     });
     void Promise.resolve(screenView('Tabview', 'Account', '')).catch(() => undefined);
     void validateSession(dispatch, token).catch(() => undefined);

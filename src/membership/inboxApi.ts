@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '@/lib/reply';
+import { isRecord, textOf, wholeNumberOf } from '@/lib/reply';
 import { INBOX_MESSAGES_API, MESSAGES_API } from '@/services/endpoints';
 import { http } from '@/services/http';
 
@@ -42,15 +42,23 @@ export async function fetchInboxMessages(token: string): Promise<InboxMessage[] 
   }
 }
 
+/** The unread-count reply: whether the request went through, and the count when it had one. */
+export interface UnreadReply {
+  ok: boolean;
+  count: number | null;
+}
+
 /**
- * Asks the members service for the unread count, as the account screen does when it opens to
- * find out whether the connection works. Resolves false when the request failed.
+ * Asks the members service for the unread count, as the account screen does when it opens.
+ * `ok` is false when the request failed; `count` is null when the reply carried no count.
  */
-export async function pingUnreadCount(token: string): Promise<boolean> {
+export async function fetchUnreadCount(token: string): Promise<UnreadReply> {
   try {
-    await http.get(MESSAGES_API, { params: { token } });
-    return true;
+    const response = await http.get(MESSAGES_API, { params: { token } });
+    const body: unknown = response.data;
+    const count = isRecord(body) ? wholeNumberOf(body.count) : null;
+    return { ok: true, count: count !== null && count >= 0 ? count : null };
   } catch {
-    return false;
+    return { ok: false, count: null };
   }
 }

@@ -26,6 +26,29 @@ export interface CameraPreviewProps {
   onError?: (message: string) => void;
 }
 
+/** How often, and how far apart, a picture is tried while the first frames are still coming. */
+const READY_ATTEMPTS = 10;
+const READY_WAIT_MS = 200;
+
+function isNotReady(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ERR_CAMERA_NOT_READY';
+}
+
+/**
+ * The camera reports ready when its stream starts; on web the first frame can follow a moment
+ * later, and a picture taken before it fails with "not ready". Such a picture is tried again.
+ */
+async function takeWhenReady<T>(take: () => Promise<T> | undefined): Promise<T | undefined> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await take();
+    } catch (error) {
+      if (!isNotReady(error) || attempt >= READY_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, READY_WAIT_MS));
+    }
+  }
+}
+
 /**
  * A live preview of the front camera with the flash off. On web expo-camera uses getUserMedia
  * and a video element; pictures are drawn from it onto a canvas.
@@ -39,12 +62,14 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
       () => ({
         async takePicture(options: TakePictureOptions): Promise<PictureData | null> {
           try {
-            const picture = await camera.current?.takePictureAsync({
-              quality: 1,
-              base64: false,
-              exif: false,
-              imageType: 'jpg',
-            });
+            const picture = await takeWhenReady(() =>
+              camera.current?.takePictureAsync({
+                quality: 1,
+                base64: false,
+                exif: false,
+                imageType: 'jpg',
+              }),
+            );
             if (!picture?.uri) return null;
             // The native camera mirrors through its `mirror` prop; the web camera draws the
             // frame as the sensor sees it, so the mirroring is done while scaling.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { showNetworkFailure } from '@/app/flash';
 import { AccountScreen } from '@/membership/AccountScreen';
 import { DEVICES_INTRO } from '@/membership/DevicesView';
-import { pingUnreadCount } from '@/membership/inboxApi';
+import { fetchUnreadCount } from '@/membership/inboxApi';
 import { JAN, makeStore, renderWithStore } from '@/membership/testing/renderWithStore';
 import { showAlert } from '@/platform/alerts';
 import { pickImage } from '@/platform/imagePicker';
@@ -30,7 +30,7 @@ jest.mock('@/services/member', () => ({
 jest.mock('@/services/analytics', () => ({ screenView: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/app/flash', () => ({ showNetworkFailure: jest.fn() }));
 jest.mock('@/membership/inboxApi', () => ({
-  pingUnreadCount: jest.fn(() => Promise.resolve(true)),
+  fetchUnreadCount: jest.fn(() => Promise.resolve({ ok: true, count: null })),
 }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -68,14 +68,20 @@ describe('on opening', () => {
     expect(mocked(validateSession)).toHaveBeenCalledTimes(1);
     expect(mocked(validateSession).mock.calls[0]).toEqual([store.dispatch, JAN.token]);
     expect(mocked(screenView)).toHaveBeenCalledWith('Tabview', 'Account', '');
-    expect(mocked(pingUnreadCount)).toHaveBeenCalledWith(JAN.token);
+    expect(mocked(fetchUnreadCount)).toHaveBeenCalledWith(JAN.token);
     await waitFor(() => expect(mocked(showNetworkFailure)).not.toHaveBeenCalled());
   });
 
-  it('shows the network failure banner when the unread count cannot be fetched', async () => {
-    mocked(pingUnreadCount).mockResolvedValueOnce(false);
-    await renderWithStore(<AccountScreen />, account());
-    await waitFor(() => expect(mocked(showNetworkFailure)).toHaveBeenCalledTimes(1));
+  it.each([
+    ['a failed request', { ok: false, count: null }, true, 4],
+    ['a fresh count', { ok: true, count: 2 }, false, 2],
+    ['a reply without a count', { ok: true, count: null }, false, 4],
+  ])('%s: banner %p, badge %p', async (_name, reply, banner, badge) => {
+    mocked(fetchUnreadCount).mockResolvedValueOnce(reply);
+    const { store } = await renderWithStore(<AccountScreen />, account({ inboxUnreadCount: 4 }));
+    await waitFor(() => expect(store.getState().app.inboxUnreadCount).toBe(badge));
+    expect(screen.getByTestId('inbox-badge')).toHaveTextContent(String(badge));
+    expect(mocked(showNetworkFailure)).toHaveBeenCalledTimes(banner ? 1 : 0);
   });
 
   it('lands on the login screen when the session has expired', async () => {

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { onFlash, type FlashMessage } from '@/app/flash';
+import { colors } from '@/app/theme';
+
+export const FLASH_COLORS = { danger: '#d0312d', success: '#2e8b3e' } as const;
+
+/**
+ * Draws the latest banner at the bottom of the display, above every screen, and hides it
+ * when its duration has passed. A newer banner replaces the one that shows.
+ */
+export function FlashBanner() {
+  const [flash, setFlash] = useState<FlashMessage | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const unsubscribe = onFlash((next) => {
+      if (timer.current) clearTimeout(timer.current);
+      setFlash(next);
+      timer.current = setTimeout(
+        () => {
+          timer.current = null;
+          setFlash(null);
+        },
+        Math.max(0, next.durationMs),
+      );
+    });
+    return () => {
+      unsubscribe();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  if (!flash) return null;
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: FLASH_COLORS[flash.type] ?? FLASH_COLORS.danger }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="flash-banner"
+    >
+      <Text style={styles.text}>{flash.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    pointerEvents: 'none',
+  },
+  text: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,133 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headerOffsets } from '@/app/layout';
+import { colors } from '@/app/theme';
+import { LOGO_URL } from '@/services/endpoints';
+import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import { CAST_CONNECTED } from '@/store/types';
+
+const ICON_SIZE = 30;
+
+/** The profile picture's address with the time appended, so that it is loaded afresh. */
+export function freshPictureUrl(address: string, now: number = Date.now()): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${now}`;
+}
+
+function profileImageOf(memberInfo: unknown): string {
+  if (typeof memberInfo !== 'object' || memberInfo === null || Array.isArray(memberInfo)) return '';
+  const image = (memberInfo as { profile_image?: unknown }).profile_image;
+  return typeof image === 'string' ? image : '';
+}
+
+/** The bar at the top of the community layout: logo (home), menu, search and log-in/account. */
+export function HeaderBar() {
+  const dispatch = useAppDispatch();
+  const castState = useAppSelector((state) => state.app.castState);
+  const isLoggedIn = useAppSelector((state) => state.app.isLoggedIn);
+  const profileImage = useAppSelector((state) => profileImageOf(state.app.memberInfo));
+  const unread = useAppSelector((state) => state.app.inboxUnreadCount);
+  const offsets = headerOffsets();
+  const unreadCount = typeof unread === 'number' && unread > 0 ? unread : 0;
+
+  return (
+    <View style={styles.bar} testID="header-bar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        onPress={() => dispatch({ type: GO_HOME })}
+        style={[styles.logo, { marginTop: offsets.logo }]}
+      >
+        <Image source={{ uri: LOGO_URL }} style={styles.logoImage} contentFit="contain" />
+      </Pressable>
+      <View style={[styles.actions, { marginTop: offsets.actions }]}>
+        {castState === CAST_CONNECTED ? (
+          // The cast sender is not part of this build, so the state never reads connected here;
+          // the icon marks a connected session for builds that have one.
+          <View style={styles.spaced} accessibilityRole="image" accessibilityLabel="Cast">
+            <MaterialCommunityIcons name="cast-connected" size={ICON_SIZE} color={colors.black} />
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={() => dispatch({ type: TOGGLE_MENU })}
+          style={styles.spaced}
+        >
+          <MaterialCommunityIcons name="menu" size={ICON_SIZE} color={colors.black} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zoeken"
+          onPress={() => dispatch({ type: GO_SEARCH })}
+          style={styles.spaced}
+        >
+          <MaterialCommunityIcons name="magnify" size={ICON_SIZE} color={colors.black} />
+        </Pressable>
+        {isLoggedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Account"
+            onPress={() => dispatch({ type: GO_ACCOUNT })}
+            style={styles.picture}
+          >
+            {profileImage ? (
+              <Image
+                source={{ uri: freshPictureUrl(profileImage) }}
+                style={styles.pictureImage}
+                cachePolicy="none"
+                testID="header-profile-picture"
+              />
+            ) : null}
+            {unreadCount > 0 ? (
+              <View style={styles.badge} testID="header-unread-badge">
+                <Text style={styles.badgeText}>{unreadCount}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Inloggen"
+            onPress={() => dispatch({ type: GO_LOGIN })}
+          >
+            <MaterialCommunityIcons name="account" size={ICON_SIZE} color={colors.black} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    backgroundColor: colors.primary,
+  },
+  logo: { marginLeft: 4 },
+  logoImage: { width: 60, height: 26 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  spaced: { marginRight: 18 },
+  picture: { width: ICON_SIZE, height: ICON_SIZE },
+  pictureImage: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_SIZE / 2 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: '#ff395c',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+});

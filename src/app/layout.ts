@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+/** A window whose shorter side is at least this many points counts as a tablet. */
+export const TABLET_MIN_SIDE = 600;
+
+export function isTabletWindow(width: number, height: number): boolean {
+  return Math.min(width, height) >= TABLET_MIN_SIDE;
+}
+
+/** Height of the header strip of the community layout: it sits under the status bar on iOS. */
+export function headerHeight(os: string = Platform.OS): number {
+  return os === 'ios' ? 72 : 52;
+}
+
+/**
+ * Offsets of the header's logo and actions from the top edge. On iOS both sit under the status
+ * bar; elsewhere the 30-point icons are centred in the 52-point strip, level with the logo.
+ */
+export function headerOffsets(os: string = Platform.OS): { logo: number; actions: number } {
+  return os === 'ios' ? { logo: 38, actions: 38 } : { logo: 12, actions: 11 };
+}

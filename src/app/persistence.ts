@@ -1,0 +1,145 @@
+import {
+  openDocumentStore,
+  type DocumentStore,
+  type StoredDocument,
+} from '@/platform/documentStore';
+import {
+  secureStorage as defaultSecureStorage,
+  type SecureStorage,
+} from '@/platform/secureStorage';
+import { setData, type ActionPayloads, type SET_DATA } from '@/store/actions';
+import type { RootState } from '@/store/store';
+import { NO_MEMBER, type MemberInfo } from '@/store/types';
+
+/** The document store that holds the last state tree, and its one document. */
+export const STORE_NAME = 'zuvstoragev2';
+export const STATE_DOCUMENT_ID = 'zuv_state';
+/** The protected storage entry of the session token. */
+export const TOKEN_KEY = 'zuv_session_token';
+
+export type RestoredLogin = ActionPayloads[typeof SET_DATA];
+
+interface PersistedStore {
+  dispatch: (action: ReturnType<typeof setData>) => unknown;
+  getState: () => RootState;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export interface PersistenceDeps {
+  documentStore?: DocumentStore;
+  secureStorage?: SecureStorage;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The login fields to restore from a stored document and the token from protected storage;
+ * null when the document is missing or any of its fields has the wrong kind (the app then
+ * starts logged out and the next write replaces the document).
+ */
+export function restoredLogin(document: unknown, storedToken: string | null): RestoredLogin | null {
+  if (!isRecord(document) || !isRecord(document.data) || !isRecord(document.data.app)) return null;
+  const app = document.data.app;
+  if (typeof app.isLoggedIn !== 'boolean' || typeof app.isMember !== 'boolean') return null;
+  const memberInfo = app.memberInfo;
+  if (!isRecord(memberInfo) && !(Array.isArray(memberInfo) && memberInfo.length === 0)) return null;
+  const legacyToken = typeof app.sessionToken === 'string' ? app.sessionToken : '';
+  const sessionToken =
+    typeof storedToken === 'string' && storedToken !== '' ? storedToken : legacyToken;
+  return {
+    sessionToken,
+    isLoggedIn: app.isLoggedIn,
+    isMember: app.isMember,
+    memberInfo: isRecord(memberInfo) ? (memberInfo as MemberInfo) : NO_MEMBER,
+  };
+}
+
+/** The state tree as it is written: the session token left out, also from the member record. */
+export function documentData(state: RootState): RootState {
+  const { memberInfo } = state.app;
+  let storedMember: MemberInfo = memberInfo;
+  if (isRecord(memberInfo) && 'token' in memberInfo) {
+    const { token: _token, ...rest } = memberInfo;
+    storedMember = rest;
+  }
+  return { ...state, app: { ...state.app, sessionToken: '', memberInfo: storedMember } };
+}
+
+function logFailure(what: string, error: unknown): void {
+  if (__DEV__) console.warn(`Stored state: ${what} failed`, error);
+}
+
+export interface Persistence {
+  /** Settles once the restore attempt has completed, whatever its outcome. */
+  restored: Promise<void>;
+  /** True once the restore attempt has completed: from then on the state is written back. */
+  isRestored(): boolean;
+  stop(): void;
+}
+
+/**
+ * Restores the login from the stored document once, then writes the whole state back after
+ * every Action while `app.needStorage` is set. Nothing is written before the restore attempt
+ * has completed, so a start cannot overwrite the stored login with the logged-out state.
+ */
+export function startPersistence(store: PersistedStore, deps: PersistenceDeps = {}): Persistence {
+  const documents = deps.documentStore ?? openDocumentStore(STORE_NAME);
+  const secrets = deps.secureStorage ?? defaultSecureStorage;
+  let restoredFlag = false;
+
+  const write = () => {
+    const state = store.getState();
+    if (!restoredFlag || !state.app.needStorage) return;
+    secrets
+      .setSecret(TOKEN_KEY, state.app.sessionToken ?? '')
+      .catch((error: unknown) => logFailure('token write', error));
+    let document: StoredDocument;
+    try {
+      document = { _id: STATE_DOCUMENT_ID, data: documentData(state) };
+    } catch (error) {
+      logFailure('document build', error);
+      return;
+    }
+    documents.upsert(document).catch((error: unknown) => logFailure('document write', error));
+  };
+  const unsubscribe = store.subscribe(write);
+
+  const restore = async () => {
+    let document: StoredDocument | null = null;
+    let storedToken: string | null = null;
+    try {
+      [document, storedToken] = await Promise.all([
+        documents.findById(STATE_DOCUMENT_ID),
+        secrets.getSecret(TOKEN_KEY).catch(() => null),
+      ]);
+    } catch (error) {
+      logFailure('restore', error);
+    }
+    restoredFlag = true;
+    const login = document ? restoredLogin(document, storedToken) : null;
+    if (!login) return;
+    store.dispatch(setData(login));
+    const app = isRecord(document?.data) ? document.data.app : null;
+    if (isRecord(app) && typeof app.sessionToken === 'string' && app.sessionToken !== '') {
+      // A document from before the token moved to protected storage: move it there now and
+      // take the plain copy out of the document.
+      void migrateLegacyToken(document as StoredDocument, login.sessionToken);
+    }
+  };
+
+  const migrateLegacyToken = async (document: StoredDocument, token: string) => {
+    try {
+      await secrets.setSecret(TOKEN_KEY, token);
+      const data = document.data as Record<string, unknown>;
+      const app = data.app as Record<string, unknown>;
+      await documents.upsert({ ...document, data: { ...data, app: { ...app, sessionToken: '' } } });
+    } catch (error) {
+      logFailure('token move', error);
+    }
+  };
+
+  const restored = restore();
+  return { restored, isRestored: () => restoredFlag, stop: unsubscribe };
+}

@@ -1,0 +1,4 @@
+/** Browsers have no hardware back button for the app to take over. */
+export function addBackListener(_handler: () => boolean): () => void {
+  return () => {};
+}

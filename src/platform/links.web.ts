@@ -1,0 +1,26 @@
+/**
+ * In a browser the page address that opened the app is its starting link (`/item/123`).
+ * Links do not arrive later: a new address loads the page again.
+ */
+
+export async function getInitialLink(): Promise<string | null> {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return window.location.href;
+}
+
+export function addLinkListener(_listener: (url: string) => void): () => void {
+  return () => {};
+}
+
+/** Puts "/" in the address bar, so that a reload does not open the linked item again. */
+export function clearInitialLink(): void {
+  try {
+    if (typeof window === 'undefined' || !window.history) return;
+    if (window.location.pathname === '/' && !window.location.search && !window.location.hash) {
+      return;
+    }
+    window.history.replaceState(window.history.state, '', '/');
+  } catch {
+    // A sandboxed page may refuse; the link is then simply handled again after a reload.
+  }
+}
