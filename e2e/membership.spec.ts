@@ -13,7 +13,7 @@ const LOGIN_FAILED = 'De combinatie van e-mailadres en wachtwoord is onjuist.';
 const RESET_BUSY = 'We zijn voor je bezig...';
 const RESET_SENT = 'We hebben een e-mail verzonden zodat je een nieuw wachtwoord kunt instellen.';
 /** A members-only item of the seeded content. */
-const PREMIUM_ITEM = { id: 1003, title: 'Boilies & partikels (Twente 1)' };
+const PREMIUM_ITEM = { id: 1003, title: 'Boilies & partikels (Gelderland 1)' };
 
 /** A small PNG picture, drawn here so that the test needs no file of its own. */
 function pngPicture(): Buffer {
@@ -118,7 +118,7 @@ test.describe('login', () => {
     });
   });
 
-  test('a login from the menu ends on the community home and survives a reload', async ({
+  test('a login from the menu ends on the community home and survives a reload @tablet', async ({
     page,
   }) => {
     await openApp(page);
@@ -274,7 +274,7 @@ test.describe('account', () => {
 });
 
 test.describe('inbox', () => {
-  test('opens one message at a time and the badge follows', async ({ page, request }) => {
+  test('opens one message at a time and the badge follows @tablet', async ({ page, request }) => {
     await loginViaUi(page, ACCOUNTS.jan);
     await openAccount(page);
     await expect(page.getByTestId('inbox-badge')).toHaveText('2');
@@ -301,7 +301,7 @@ test.describe('inbox', () => {
 });
 
 test.describe('member benefits', () => {
-  test('the pass shows today and the name in capitals; a copied code shows the bar for three seconds', async ({
+  test('the pass shows today and the name in capitals; a copied code shows the bar for three seconds @tablet', async ({
     page,
     context,
   }) => {

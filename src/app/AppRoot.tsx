@@ -11,6 +11,8 @@ import { colors, theme } from '@/app/theme';
 import { versionCheck } from '@/app/versionCheck';
 import { AlertHost } from '@/platform/alerts';
 import { PushService } from '@/services/push';
+// Connects the community tab changes to analytics.
+import '@/services/tabEvent';
 import { store } from '@/store/store';
 
 let started = false;

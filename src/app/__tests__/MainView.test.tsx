@@ -20,51 +20,58 @@ import {
 } from '@/store/actions';
 
 jest.mock('@/content/CommunityScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('CommunityScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('CommunityScreen'),
 );
-jest.mock('@/content/FeedScreen', () => require('@/app/testing/screenMocks').namedScreen('FeedScreen'));
+jest.mock('@/content/FeedScreen', () =>
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('FeedScreen'),
+);
 jest.mock('@/content/SubjectsScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('SubjectsScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('SubjectsScreen'),
 );
 jest.mock('@/content/CategoryScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('CategoryScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('CategoryScreen'),
 );
 jest.mock('@/content/Top100Screen', () =>
-  require('@/app/testing/screenMocks').namedScreen('Top100Screen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('Top100Screen'),
 );
 jest.mock('@/content/AuthorsScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('AuthorsScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('AuthorsScreen'),
 );
 jest.mock('@/content/CollectionScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen(
-    'CollectionScreen',
-    (props: { kind?: string }) => String(props.kind),
-  ),
+  jest
+    .requireActual('@/app/testing/screenMocks')
+    .namedScreen('CollectionScreen', (props: { kind?: string }) => String(props.kind)),
 );
 jest.mock('@/content/SearchScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('SearchScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('SearchScreen'),
 );
-jest.mock('@/content/ItemPage', () => require('@/app/testing/screenMocks').namedScreen('ItemPage'));
+jest.mock('@/content/ItemPage', () =>
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('ItemPage'),
+);
 jest.mock('@/membership/LoginScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('LoginScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('LoginScreen'),
 );
 jest.mock('@/membership/AccountScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('AccountScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('AccountScreen'),
 );
 jest.mock('@/membership/BenefitsScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('BenefitsScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('BenefitsScreen'),
 );
 jest.mock('@/membership/InboxScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('InboxScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('InboxScreen'),
 );
 jest.mock('@/video/VideoScreen', () =>
-  require('@/app/testing/screenMocks').namedScreen('VideoScreen'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('VideoScreen'),
 );
 jest.mock('@/logbook/LogbookView', () =>
-  require('@/app/testing/screenMocks').namedScreen('LogbookView'),
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('LogbookView'),
 );
-jest.mock('@/app/HeaderBar', () => require('@/app/testing/screenMocks').namedPart('HeaderBar'));
-jest.mock('@/app/SideMenu', () => require('@/app/testing/screenMocks').namedPart('SideMenu'));
+jest.mock('@/app/HeaderBar', () =>
+  jest.requireActual('@/app/testing/screenMocks').namedPart('HeaderBar'),
+);
+jest.mock('@/app/SideMenu', () =>
+  jest.requireActual('@/app/testing/screenMocks').namedPart('SideMenu'),
+);
 jest.mock('@/services/analytics', () => ({ screenView: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/content', () => ({
   getHome: jest.fn(() => Promise.resolve(true)),

@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import { RootContainer, START_DELAY_MS } from '@/app/RootContainer';
 import { createAppStore } from '@/store/store';
 
-jest.mock('@/app/MainView', () => require('@/app/testing/screenMocks').namedScreen('MainView'));
+jest.mock('@/app/MainView', () =>
+  jest.requireActual('@/app/testing/screenMocks').namedScreen('MainView'),
+);
 
 describe('the start wait', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -135,4 +135,3 @@ describe('flash banner', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
-

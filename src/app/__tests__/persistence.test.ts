@@ -19,7 +19,7 @@ import { createAppStore } from '@/store/store';
 import type { MemberInfo } from '@/store/types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const member: MemberInfo = {
@@ -100,7 +100,7 @@ describe('restoring the login at start', () => {
     await settle();
     expect(store.getState().app.sessionToken).toBe('tok-old');
     expect(secrets.values.get(TOKEN_KEY)).toBe('tok-old');
-    const rewritten = documents.documents.get(STATE_DOCUMENT_ID) as {
+    const rewritten = documents.documents.get(STATE_DOCUMENT_ID) as unknown as {
       data: { app: { sessionToken: string } };
     };
     expect(rewritten.data.app.sessionToken).toBe('');
@@ -211,7 +211,7 @@ describe('writing the state back', () => {
     store.dispatch({ type: GO_LOGOUT });
     await settle();
     expect(secrets.values.has(TOKEN_KEY)).toBe(false);
-    const last = documents.writes[documents.writes.length - 1] as {
+    const last = documents.writes[documents.writes.length - 1] as unknown as {
       data: { app: { isLoggedIn: boolean } };
     };
     expect(last.data.app.isLoggedIn).toBe(false);

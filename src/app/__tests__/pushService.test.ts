@@ -2,7 +2,7 @@ import { FakePushAdapter } from '@/platform/fakes/push';
 import { eventView } from '@/services/analytics';
 import { pushToken } from '@/services/member';
 import { PushService } from '@/services/push';
-import { SET_DIRECT_LOAD, SET_DIRECT_LOAD_QUESTION } from '@/store/actions';
+import { SET_DIRECT_LOAD, SET_DIRECT_LOAD_QUESTION, type AppAction } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 
 jest.mock('@/platform/push', () => ({ pushAdapter: null }));
@@ -15,9 +15,9 @@ const sentToken = jest.mocked(pushToken);
 function setup(os: 'android' | 'ios' | 'web') {
   const store = createAppStore();
   const actions: unknown[] = [];
-  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => {
+  const dispatch = (action: AppAction) => {
     actions.push(action);
-    return store.dispatch(action);
+    return store.dispatch(action as never);
   };
   const adapter = new FakePushAdapter(os);
   const service = new PushService({ dispatch, adapter, senderId: '123456789012' });
@@ -83,20 +83,23 @@ describe('handling a notification', () => {
       'ios-open-in-foreground',
     ],
     ['ios', false, { type: SET_DIRECT_LOAD, item_id: 123 }, 'ios-open-in-background'],
-  ] as const)('%s, foreground %s: dispatches %o and reports %s', (os, foreground, action, label) => {
-    const { adapter, actions } = setup(os);
-    adapter.notify({ foreground, data: { ...payload }, alert: 'Alert tekst' });
-    expect(actions).toEqual([action]);
-    expect(reported).toHaveBeenCalledWith(
-      'Push',
-      'Generic',
-      'unknown-user',
-      label,
-      payload.message,
-      '123',
-      1,
-    );
-  });
+  ] as const)(
+    '%s, foreground %s: dispatches %o and reports %s',
+    (os, foreground, action, label) => {
+      const { adapter, actions } = setup(os);
+      adapter.notify({ foreground, data: { ...payload }, alert: 'Alert tekst' });
+      expect(actions).toEqual([action]);
+      expect(reported).toHaveBeenCalledWith(
+        'Push',
+        'Generic',
+        'unknown-user',
+        label,
+        payload.message,
+        '123',
+        1,
+      );
+    },
+  );
 
   it('the queued question and the direct open land in the app slice', () => {
     const { adapter, store } = setup('android');

@@ -6,7 +6,7 @@ import { clearInitialLink, getInitialLink } from '@/platform/links.web';
 import { secureStorage } from '@/platform/secureStorage.web';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 class MemoryStorage {

@@ -1,0 +1,258 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  ACCOUNTS,
+  PASSWORD,
+  addFault,
+  backendRequests,
+  collectPageErrors,
+  resetBackend,
+} from './helpers';
+
+const NETWORK_FAILURE =
+  'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.';
+const DOCUMENT_KEY = 'zuvstoragev2/zuv_state';
+const TOKEN_ENTRY = 'zuv.secure.zuv_session_token';
+/** A public article of the seeded content. */
+const PUBLIC_ITEM = 1002;
+
+async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+}
+
+/**
+ * Logs in with the members service and leaves the session where the app keeps it, as a
+ * previous run of the app would have: the document without the token, the token apart.
+ */
+async function storeSession(page: Page, request: APIRequestContext, email: string) {
+  const res = await request.post('/members/api/login', {
+    data: { email, password: PASSWORD, fingerprint: `e2e-${email}`, device_name: 'e2e' },
+  });
+  expect(res.ok()).toBe(true);
+  const { message } = (await res.json()) as { message: Record<string, unknown> };
+  const { token, ...memberInfo } = message;
+  await page.goto('/');
+  await page.evaluate(
+    ([key, tokenKey, doc, tok]) => {
+      localStorage.setItem(key, doc);
+      localStorage.setItem(tokenKey, tok);
+    },
+    [
+      DOCUMENT_KEY,
+      TOKEN_ENTRY,
+      JSON.stringify({
+        _id: 'zuv_state',
+        data: {
+          app: {
+            isLoggedIn: true,
+            isMember: Number(memberInfo.is_member) === 1,
+            sessionToken: '',
+            memberInfo,
+          },
+        },
+      }),
+      String(token),
+    ] as const,
+  );
+  return { token: String(token), memberInfo };
+}
+
+async function screenViews(request: APIRequestContext): Promise<string[]> {
+  const hits = await backendRequests(request, '/analytics/matomo.php');
+  return hits.filter((h) => h.query.action_name === 'Tabview').map((h) => h.query.url ?? '');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('start', () => {
+  test('after the wait the community layout shows with the header bar', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    for (const name of ['Menu', 'Zoeken', 'Inloggen']) {
+      await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();
+    }
+    await expect(page.getByRole('tab', { name: 'Series' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('every drawing reports the screen name to analytics', async ({ page, request }) => {
+    await openApp(page);
+    await expect
+      .poll(() => screenViews(request))
+      .toContainEqual(expect.stringMatching(/\/zuv-community-home$/));
+    await page.getByRole('button', { name: 'Zoeken' }).click();
+    await expect
+      .poll(() => screenViews(request))
+      .toContainEqual(expect.stringMatching(/\/zuv-search$/));
+    const hits = await backendRequests(request, '/analytics/matomo.php');
+    const search = hits.find((h) => (h.query.url ?? '').endsWith('/zuv-search'));
+    expect(search?.query).toMatchObject({ idsite: '7', rec: '1', ua: 'web', uid: '' });
+  });
+
+  test('a failing home request shows the failure banner', async ({ page, request }) => {
+    await addFault(request, { route: '/wp-json/zuv/v1/home', kind: 'status', status: 500 });
+    await page.goto('/');
+    await expect(page.getByRole('alert').filter({ hasText: NETWORK_FAILURE })).toBeVisible();
+  });
+
+  test('the page address /item/<id> opens that item and is then replaced by /', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(`/item/${PUBLIC_ITEM}`);
+    await expect
+      .poll(async () => (await backendRequests(request, `/item/${PUBLIC_ITEM}`)).length)
+      .toBeGreaterThan(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect
+      .poll(() => screenViews(request))
+      .toContainEqual(expect.stringMatching(/\/article$/));
+  });
+
+  test('an address that names no item opens nothing', async ({ page, request }) => {
+    await page.goto('/item/abc');
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await backendRequests(request, '/zuvapp/v1/item/')).toEqual([]);
+  });
+});
+
+test.describe('side menu', () => {
+  test('opens from the header and closes by its backdrop', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.getByTestId('side-menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Onderwerpen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu sluiten' }).click();
+    await expect(menu).toHaveCount(0);
+  });
+
+  test('a visitor sees "Inloggen" and the web links, and rows do what they say', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.getByTestId('side-menu');
+    await expect(menu.getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    await expect(menu.getByRole('link', { name: 'Word member' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Member voordelen' })).toHaveCount(0);
+
+    await menu.getByRole('button', { name: 'Auteurs' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect
+      .poll(async () => (await backendRequests(request, '/wp-json/zuv/v1/authors')).length)
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => screenViews(request))
+      .toContainEqual(expect.stringMatching(/\/zuv-community-authors$/));
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Top 100' }).click();
+    await expect
+      .poll(() => screenViews(request))
+      .toContainEqual(expect.stringMatching(/\/zuv-community-top-100$/));
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+  });
+
+  test('a member sees "Member voordelen" and "ZUV Logboek"', async ({ page, request }) => {
+    await storeSession(page, request, ACCOUNTS.jan);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.getByTestId('side-menu');
+    await expect(menu.getByRole('button', { name: 'Member voordelen' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'ZUV Logboek' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Inloggen' })).toHaveCount(0);
+    await expect
+      .poll(async () => (await backendRequests(request, '/members/api/session/discounts')).length)
+      .toBeGreaterThan(0);
+  });
+});
+
+test.describe('the stored session', () => {
+  test('a reload shows the member before any members request answers', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await storeSession(page, request, ACCOUNTS.piet);
+    await addFault(request, { route: '/members/api/', kind: 'delay', delayMs: 8000 });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Account' })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('button', { name: 'Inloggen', exact: true })).toHaveCount(0);
+    const stored = await page.evaluate((key) => localStorage.getItem(key), DOCUMENT_KEY);
+    expect(stored).not.toContain(token);
+  });
+
+  test('logging in writes a document without the token and keeps the token apart', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Inloggen', exact: true }).first().click();
+    await page.getByLabel('E-mailadres', { exact: true }).fill(ACCOUNTS.jan);
+    await page.getByLabel('Wachtwoord', { exact: true }).fill(PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+    const [documentText, token] = await page.evaluate(
+      ([key, tokenKey]) => [localStorage.getItem(key), localStorage.getItem(tokenKey)],
+      [DOCUMENT_KEY, TOKEN_ENTRY] as const,
+    );
+    expect(token).toBeTruthy();
+    expect(documentText).toBeTruthy();
+    expect(documentText).not.toContain(String(token));
+    const document = JSON.parse(String(documentText)) as {
+      _id: string;
+      data: { app: { isLoggedIn: boolean; sessionToken: string; memberInfo: object } };
+    };
+    expect(document._id).toBe('zuv_state');
+    expect(document.data.app).toMatchObject({ isLoggedIn: true, sessionToken: '' });
+    expect(document.data.app.memberInfo).not.toHaveProperty('token');
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+  });
+
+  test('a stored document that is not JSON starts logged out', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await page.evaluate((key) => localStorage.setItem(key, '{kapot'), DOCUMENT_KEY);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Inloggen', exact: true }).first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('store version', () => {
+  test('a newer version in the store asks for the update and cannot be dismissed', async ({
+    page,
+    request,
+  }) => {
+    const res = await request.post('/__admin/store-version', { data: { version: '2.0.0' } });
+    expect(res.ok()).toBe(true);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'App Update' });
+    await expect(dialog).toBeVisible();
+    await expect(
+      dialog.getByText('Om de ZUV app goed te blijven gebruiken moet je hem even updaten.'),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveCount(1);
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: 'UPDATE' }).click();
+    expect((await popup).url()).toContain('/pages/store');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the current version shows no alert', async ({ page }) => {
+    await openApp(page);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
