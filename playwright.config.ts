@@ -51,6 +51,6 @@ export default defineConfig({
     url: `${baseURL}/__admin/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', WEB_DIR: 'dist' },
+    env: { PORT: String(port), HOST: '127.0.0.1', WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist' },
   },
 });
