@@ -2,27 +2,19 @@ import { enc } from '@/lib/query';
 import { logDiagnostic } from '@/lib/redact';
 import { isRecord, textOf } from '@/lib/reply';
 import {
+  catchChangeMapLocation,
+  catchListFlash,
+  catchShowCatch,
+  catchSortOrder,
   CATCH_CHANGE_MAP_LOCATION,
-  CATCH_CHANGE_TAB,
   CATCH_GET_ENUMS,
   CATCH_GET_EXTRA_FIELDS,
   CATCH_GET_STATS,
   CATCH_GET_USER_CATCHES,
-  CATCH_LIST_FLASH,
-  CATCH_SELECT_PAGE,
-  CATCH_SHOW_CATCH,
-  CATCH_SORT_ORDER,
   type ActionOf,
   type AppAction,
 } from '@/store/actions';
-import type {
-  CatchPage,
-  CatchRecord,
-  CatchSortOrder,
-  CatchStats,
-  CatchTab,
-  FormEnums,
-} from '@/store/types';
+import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
 
 import { MEMBER_API } from '@/services/endpoints';
 import { http } from '@/services/http';
@@ -60,23 +52,12 @@ const CATCHES = `${MEMBER_API}catches/`;
 // ---------------------------------------------------------------------------------------------
 // Action builders
 
-export const catchChangeTab = (tab: CatchTab): ActionOf<typeof CATCH_CHANGE_TAB> => ({
-  type: CATCH_CHANGE_TAB,
-  payload: tab,
-});
-
-export const selectCatch = (uuid: string): ActionOf<typeof CATCH_SHOW_CATCH> => ({
-  type: CATCH_SHOW_CATCH,
-  payload: uuid,
-});
-
-export const catchSelectPage = (
-  page: CatchPage,
-  specialBehavior: CatchPage | null = null,
-): ActionOf<typeof CATCH_SELECT_PAGE> => ({
-  type: CATCH_SELECT_PAGE,
-  payload: { page, specialBehavior },
-});
+// The logbook screens take their Action builders from here; the plain ones are the store's own
+// creators under the names the screens use.
+export { catchChangeTab, catchSelectPage } from '@/store/actions';
+export const selectCatch = catchShowCatch;
+export const setSortOrder = catchSortOrder;
+export const setListFlashMessage = catchListFlash;
 
 function coordinate(value: number | string): number {
   const n = typeof value === 'number' ? value : Number(String(value).trim());
@@ -88,20 +69,8 @@ function coordinate(value: number | string): number {
 export const changeInitialMapLocation = (
   long: number | string,
   lat: number | string,
-): ActionOf<typeof CATCH_CHANGE_MAP_LOCATION> => ({
-  type: CATCH_CHANGE_MAP_LOCATION,
-  payload: { long: coordinate(long), lat: coordinate(lat) },
-});
-
-export const setSortOrder = (order: CatchSortOrder): ActionOf<typeof CATCH_SORT_ORDER> => ({
-  type: CATCH_SORT_ORDER,
-  payload: order,
-});
-
-export const setListFlashMessage = (text: string): ActionOf<typeof CATCH_LIST_FLASH> => ({
-  type: CATCH_LIST_FLASH,
-  payload: text,
-});
+): ActionOf<typeof CATCH_CHANGE_MAP_LOCATION> =>
+  catchChangeMapLocation({ long: coordinate(long), lat: coordinate(lat) });
 
 // ---------------------------------------------------------------------------------------------
 // Requests
