@@ -14,7 +14,7 @@ if (process.env.CHROME_PATH) {
   process.exit(1);
 }
 if (process.getuid?.() === 0) {
-  console.log('Chromium is missing: installing Debian\'s chromium package...');
+  console.log("Chromium is missing: installing Debian's chromium package...");
   try {
     execSync('apt-get update -qq && apt-get install -y -qq chromium', { stdio: 'inherit' });
   } catch {
