@@ -1,43 +1,9 @@
-// Test helpers for the content screens: a real store with chosen slice values, the providers the
-// screens need, and a log of every Action dispatched.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+// Test helpers for the content screens: the shared store-and-providers renderer, plus a way to
+// make a mocked service module answer like a successful request.
+import { renderWithStore } from '@/app/testing/renderWithStore';
 
-import { theme } from '@/app/theme';
-import { createAppStore, type RootState } from '@/store/store';
-
-export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
-
-export function storeWith(overrides: StateOverrides = {}) {
-  const base = createAppStore().getState();
-  const state = { ...base } as Record<string, unknown>;
-  for (const key of Object.keys(overrides) as (keyof RootState)[]) {
-    state[key] = { ...(base[key] as object), ...(overrides[key] as object) };
-  }
-  const store = createAppStore(state as Partial<RootState>);
-  const actions: { type: string; [key: string]: unknown }[] = [];
-  store.subscribe(() => undefined);
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: unknown) => {
-    if (action && typeof action === 'object' && 'type' in action) {
-      actions.push(action as { type: string });
-    }
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
-  return { store, actions };
-}
-
-export async function renderScreen(element: ReactElement, overrides: StateOverrides = {}) {
-  const { store, actions } = storeWith(overrides);
-  const utils = await render(
-    <Provider store={store}>
-      <PaperProvider theme={theme}>{element}</PaperProvider>
-    </Provider>,
-  );
-  return { ...utils, store, actions };
-}
+export { storeWith, type StateOverrides } from '@/app/testing/renderWithStore';
+export const renderScreen = renderWithStore;
 
 /** Makes every function of an auto-mocked service module resolve like a successful request. */
 export function resolveAll(mod: Record<string, unknown>, value: unknown = true): void {
