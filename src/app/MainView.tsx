@@ -68,12 +68,15 @@ export function MainView() {
     };
   }, [dispatch]);
 
-  // A new session token (log-in, log-out, a late restore) fetches the viewed items again.
+  // A new session token (log-in, log-out, a late restore) fetches the viewed items again, and
+  // for a new session also the unread count, so the header badge is not left at the count of
+  // the visitor who started the app.
   const previousToken = useRef(app.sessionToken);
   useEffect(() => {
     if (previousToken.current === app.sessionToken) return;
     previousToken.current = app.sessionToken;
     void viewedArticles(dispatch, userIdOf(latest.current.memberInfo));
+    if (app.sessionToken !== '') void getInboxUnread(dispatch, app.sessionToken);
   }, [app.sessionToken, dispatch]);
 
   const choice = chooseScreen(app.page, app.playVideo);

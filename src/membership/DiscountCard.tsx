@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { textOf } from '@/lib/reply';
+import { decodeText } from '@/lib/text';
 import { MemberButton } from '@/membership/MemberButton';
 import type { Discount } from '@/store/types';
 
@@ -34,7 +35,7 @@ export const DiscountCard = memo(function DiscountCard({
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Text style={styles.description}>{textOf(discount.description)}</Text>
+      <Text style={styles.description}>{decodeText(textOf(discount.description))}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Code ${code} kopiëren`}

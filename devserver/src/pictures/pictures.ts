@@ -133,7 +133,8 @@ type Drawer = () => Picture;
 
 /** The app pictures of the first CDN, by file name. */
 const CDN_APP: Record<string, Drawer> = {
-  'zuv-logo@3x.png': () => logo(300, 90, GOLD),
+  // The header logo sits on the brand colour, so it is drawn in black.
+  'zuv-logo@3x.png': () => logo(300, 90, BLACK),
   'zuv-white-logo.png': () => logo(100, 30, WHITE),
   'zuv-white-logo@3x.png': () => logo(300, 90, WHITE),
   'community_item.png': membersMarker,

@@ -258,6 +258,20 @@ describe('a change of the session token', () => {
     expect(viewedArticles).toHaveBeenCalledWith(expect.any(Function), 42);
   });
 
+  it('a new session fetches its unread count; an emptied token does not', async () => {
+    const { store } = await renderWithStore(<MainView />);
+    expect(getInboxUnread).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      store.dispatch({ type: LOGIN_SUCCESS, memberInfo: member });
+    });
+    expect(getInboxUnread).toHaveBeenCalledTimes(2);
+    expect(getInboxUnread).toHaveBeenLastCalledWith(expect.any(Function), 'tok-jan');
+    await act(async () => {
+      store.dispatch({ type: GO_LOGOUT });
+    });
+    expect(getInboxUnread).toHaveBeenCalledTimes(2);
+  });
+
   it('opening the login page (which empties the token) fetches again', async () => {
     const { store } = await renderWithStore(<MainView />, {
       app: { isLoggedIn: true, sessionToken: 'tok-jan', memberInfo: member as never },

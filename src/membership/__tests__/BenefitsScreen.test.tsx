@@ -89,6 +89,12 @@ describe('discount cards', () => {
     expect(screen.queryAllByTestId('discount-card')).toHaveLength(count);
   });
 
+  it('shows a description with character references as the partner meant it', async () => {
+    const discount = { ...DISCOUNTS[0], description: 'Hengels &amp; molens &#8211; 10%' };
+    await renderWithStore(<BenefitsScreen />, benefits([discount]));
+    expect(screen.getByText('Hengels & molens \u2013 10%')).toBeOnTheScreen();
+  });
+
   it('"Naar shop" opens the partner\'s page', async () => {
     await renderWithStore(<BenefitsScreen />, benefits());
     await fireEvent.press(screen.getAllByRole('button', { name: 'Naar shop' })[1]);
