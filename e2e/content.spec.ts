@@ -108,7 +108,7 @@ test('a series card opens its collection and "Terug" returns to the Series tab',
   await page.getByRole('tab', { name: 'Series' }).click();
   await page.getByTestId('series-tab').getByRole('button').first().click();
   await expect(page.getByTestId('collection-series')).toBeVisible();
-  await expect(page.getByText('AFLEVERINGEN')).toBeVisible();
+  await expect(page.getByText('AFLEVERINGEN', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Terug' }).click();
   await expect(page.getByTestId('series-tab')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Series' })).toHaveAttribute('aria-selected', 'true');
@@ -116,14 +116,11 @@ test('a series card opens its collection and "Terug" returns to the Series tab',
 
 test('a popular slider title opens the top 100', async ({ page, request }) => {
   await openHome(page);
-  const rows = page.getByTestId('slider-row');
-  const count = await rows.count();
-  for (let i = 0; i < count; i++) {
-    await rows.nth(i).getByRole('button').first().click();
-    if ((await backendRequests(request, 'community/top100')).length > 0) break;
-  }
+  // The seeded home has a "Populair" row whose group leads on by its "popular" content.
+  await page.getByTestId('slider-row').getByRole('button', { name: 'Populair', exact: true }).click();
   await expect(page.getByTestId('top100-screen')).toBeVisible();
-  await expect(page.getByText('TOP 100')).toBeVisible();
+  await expect(page.getByText('TOP 100', { exact: true })).toBeVisible();
+  expect((await backendRequests(request, 'community/top100')).length).toBe(1);
 });
 
 test('the subjects dropdown selects and remembers a subject', async ({ page, request }) => {

@@ -19,7 +19,8 @@ export function CommunityTabBar({ selected, onSelect }: Props) {
             key={tab}
             accessibilityRole="tab"
             accessibilityLabel={tab}
-            accessibilityState={{ selected: active }}
+            // `aria-selected` is read on every platform; the web renderer ignores accessibilityState.
+            aria-selected={active}
             onPress={() => onSelect(tab)}
             style={[
               styles.tab,

@@ -36,6 +36,14 @@ export function PaperDropDown({
   fallbackLabel = '',
 }: Props) {
   const [open, setOpen] = useState(false);
+  // Every opening gets a fresh menu. Paper's Menu runs a hide animation on mount and after each
+  // close; a tap that lands while one of those is still running leaves that menu marked open
+  // but never drawn, and the field then does nothing until the screen is left.
+  const [menuKey, setMenuKey] = useState(0);
+  const openMenu = () => {
+    setMenuKey((key) => key + 1);
+    setOpen(true);
+  };
   const [fieldWidth, setFieldWidth] = useState(0);
   // The shown value follows the input each time the control is drawn.
   const label = entryLabel(entries, value) || fallbackLabel;
@@ -44,6 +52,7 @@ export function PaperDropDown({
 
   return (
     <Menu
+      key={menuKey}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -55,7 +64,7 @@ export function PaperDropDown({
             accessibilityLabel={accessibilityLabel}
             accessibilityValue={{ text: label }}
             accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
+            onPress={openMenu}
             style={styles.field}
           >
             <Text style={styles.fieldText} numberOfLines={1}>

@@ -47,9 +47,8 @@ describe('the community tabs', () => {
     expect(actions).toContainEqual({ type: SET_COM_TAB, tab });
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(service[op]).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
   });
 
   it('tapping the selected tab dispatches it again', async () => {
