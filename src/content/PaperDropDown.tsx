@@ -63,7 +63,7 @@ export function PaperDropDown({
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
             accessibilityValue={{ text: label }}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             onPress={openMenu}
             style={styles.field}
           >

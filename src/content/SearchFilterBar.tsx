@@ -24,7 +24,8 @@ export function SearchFilterBar({ filters, current, onSelect }: Props) {
               key={filter.k}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              // The web renderer reads only aria-* state; phones read it too.
+              aria-selected={active}
               onPress={() => onSelect(filter.k)}
               style={[styles.filter, { borderBottomColor: active ? colors.primary : colors.black }]}
             >

@@ -94,11 +94,8 @@ describe('searching', () => {
     expect(screen.getByText('Karper & aas')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Video (1)' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Serie (4)' })).toBeNull();
-    expect(
-      screen.getByRole('button', { name: 'Video (1)' }).props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: 'Video (1)', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Community (2)', selected: false })).toBeTruthy();
     expect(screen.getAllByTestId('item-row-play')).toHaveLength(1);
   });
 
