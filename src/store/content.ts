@@ -27,7 +27,7 @@ import {
   VIDEO_AVAILABLE,
   type ReceivedAction,
 } from '@/store/actions';
-import { list, or, orNullable, record } from '@/store/payload';
+import { list, or, record } from '@/store/payload';
 import type { CollectionDetail, ContentGroup, ContentItem, SearchFilter } from '@/store/types';
 
 // ---------------------------------------------------------------------------------------------
@@ -40,6 +40,9 @@ export interface HomeState {
 
 export const initialHomeState: HomeState = { featured: null, elements: [] };
 
+const isItemRecord = (value: unknown): value is ContentItem =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export function homeReducer(state: HomeState = initialHomeState, action: UnknownAction): HomeState {
   const a = action as ReceivedAction;
   if (a.type !== HOME_AVAILABLE) return state;
@@ -47,7 +50,8 @@ export function homeReducer(state: HomeState = initialHomeState, action: Unknown
   if (reply === undefined || reply === null) return state;
   return {
     ...state,
-    featured: orNullable(reply.featured, state.featured),
+    // A reply without a featured item has none: the previous one does not stay on the home.
+    featured: isItemRecord(reply.featured) ? reply.featured : null,
     elements: list(reply.elements, state.elements),
   };
 }
@@ -177,12 +181,13 @@ export function searchReducer(
         isSearching: false,
       };
     case SEARCH_GET: {
-      // The paging fields stay: only a clear resets them.
+      // The paging fields stay: only a clear resets them. The hits and filters belong to this
+      // reply alone: a reply without them shows none, never those of the previous search.
       const reply = a.content ?? {};
       return {
         ...state,
-        posts: list(reply.hits, state.posts),
-        search_filters: list(reply.filters, state.search_filters),
+        posts: list(reply.hits, []),
+        search_filters: list(reply.filters, []),
         current_filter: or(reply.current_filter, state.current_filter),
         latest_search: or(reply.q, state.latest_search),
         isSearching: true,

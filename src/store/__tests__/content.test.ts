@@ -188,6 +188,31 @@ describe('content slice transitions', () => {
   });
 });
 
+describe('community home', () => {
+  const before = { featured: item(1), elements: [group] };
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['an empty list', []],
+    ['not a record', false],
+  ])('a home reply whose featured item is %s shows no featured item', (_name, featured) => {
+    const after = homeReducer(before, {
+      type: A.HOME_AVAILABLE,
+      elements: { featured, elements: [group] },
+    } as UnknownAction);
+    expect(after).toEqual({ featured: null, elements: [group] });
+  });
+
+  it('a home reply with a featured item replaces the previous one', () => {
+    const after = homeReducer(before, {
+      type: A.HOME_AVAILABLE,
+      elements: { featured: item(2), elements: [] },
+    });
+    expect(after).toEqual({ featured: item(2), elements: [] });
+  });
+});
+
 describe('paging of the full feed', () => {
   const page = (n: number, ids: number[], max = 5) => ({
     type: A.ALL_AVAILABLE,
@@ -275,6 +300,20 @@ describe('search', () => {
       search_filters: reply.filters,
       current_filter: 'Community',
       latest_search: 'karper',
+      isSearching: true,
+    });
+  });
+
+  it.each<[string, object]>([
+    ['without hits or filters', { q: 'snoek', current_filter: 'Community' }],
+    ['with hits and filters that are no lists', { hits: null, filters: 'Video', q: 'snoek' }],
+  ])('a reply %s shows no hits or filters of the previous search', (_name, content) => {
+    const searched = searchReducer(paged, { type: A.SEARCH_GET, content: reply });
+    const after = searchReducer(searched, { type: A.SEARCH_GET, content });
+    expect(after).toMatchObject({
+      posts: [],
+      search_filters: [],
+      latest_search: 'snoek',
       isSearching: true,
     });
   });
