@@ -156,7 +156,7 @@ export function SideMenu() {
       />
       <ScrollView style={[styles.panel, { height }]} contentContainerStyle={styles.panelContent}>
         {isMember ? (
-          <View style={styles.memberTop}>
+          <View style={styles.memberTop} testID="side-menu-member-top">
             <Image
               source={{ uri: WHITE_LOGO_URL }}
               style={styles.memberLogo}
@@ -164,7 +164,7 @@ export function SideMenu() {
             />
           </View>
         ) : (
-          <View style={styles.visitorTop}>
+          <View style={styles.visitorTop} testID="side-menu-visitor-top">
             <Image
               source={{ uri: WHITE_LOGO_3X_URL }}
               style={styles.visitorLogo}
@@ -218,7 +218,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.menuPanel,
   },
   panelContent: { paddingBottom: 20 },
-  memberTop: { width: PANEL_WIDTH, height: 120 },
+  // The logo reaches past the block's right edge; it shows over the panel behind it.
+  memberTop: { width: 80, height: 120, overflow: 'visible' },
   memberLogo: { position: 'absolute', top: 80, left: 20, width: 80, height: 34 },
   visitorTop: { width: PANEL_WIDTH, height: 150, backgroundColor: colors.black },
   visitorLogo: { position: 'absolute', top: 40, left: 20, width: 80, height: 34 },

@@ -14,8 +14,8 @@ export function headerHeight(os: string = Platform.OS): number {
 
 /**
  * Offsets of the header's logo and actions from the top edge. On iOS both sit under the status
- * bar; elsewhere the 30-point icons are centred in the 52-point strip, level with the logo.
+ * bar; elsewhere the logo sits 12 points down and the actions at the top edge.
  */
 export function headerOffsets(os: string = Platform.OS): { logo: number; actions: number } {
-  return os === 'ios' ? { logo: 38, actions: 38 } : { logo: 12, actions: 11 };
+  return os === 'ios' ? { logo: 38, actions: 38 } : { logo: 12, actions: 0 };
 }

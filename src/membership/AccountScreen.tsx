@@ -14,7 +14,6 @@ import { ProfileView } from '@/membership/ProfileView';
 import { fetchUnreadCount } from '@/membership/inboxApi';
 import { screenView } from '@/services/analytics';
 import { validateSession } from '@/services/member';
-import { inboxMessages } from '@/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 /** The account's sub-screen for each `accountStatus`; anything unknown shows the profile. */
@@ -44,14 +43,14 @@ export function AccountScreen() {
   const store = useStore<RootState>();
   const accountStatus = useAppSelector((state) => state.app.accountStatus);
 
-  // Each opening: fetch the unread count (a failure shows the network banner), report the view
-  // and check the session, side by side. An expired session opens the login screen.
+  // Each opening: ask for the unread count (a failure shows the network banner), report the view
+  // and check the session, side by side. An expired session opens the login screen. The count
+  // in this reply is not stored: the badge shows the count that the content service keeps, which
+  // the main view fetches for every new session and the inbox after every load.
   useEffect(() => {
     const token = store.getState().app.sessionToken;
-    void fetchUnreadCount(token).then(({ ok, count }) => {
+    void fetchUnreadCount(token).then(({ ok }) => {
       if (!ok) showNetworkFailure();
-      // The badge shows the fresh count: after a login nothing else may have fetched it yet.
-      else if (count !== null) dispatch(inboxMessages(count));
     });
     void Promise.resolve(screenView('Tabview', 'Account', '')).catch(() => undefined);
     void validateSession(dispatch, token).catch(() => undefined);

@@ -15,15 +15,16 @@ export const CAMERA_PICTURE_WIDTH = 600;
 export const LIBRARY_PICTURE_MAX = 500;
 
 /** Asks on Android, before the system prompt, whether the app may use the camera. */
-function explainCamera(proceed: () => void): void {
+export function explainCamera(proceed: () => void, decline: () => void): void {
   showAlert(
     'Permission to use camera',
     'We need your permission to use your camera',
     [
-      { text: 'Cancel', style: 'cancel' },
+      { text: 'Cancel', style: 'cancel', onPress: decline },
       { text: 'Ok', onPress: proceed },
     ],
-    { cancelable: true },
+    // Not dismissable by a tap outside: the phone would then give no answer at all.
+    { cancelable: false },
   );
 }
 
@@ -33,6 +34,7 @@ export function CameraPhase({ size }: { size: number }) {
   const camera = useRef<CameraPreviewHandle>(null);
   const { access, request } = useCameraAccess(explainCamera);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -78,13 +80,19 @@ export function CameraPhase({ size }: { size: number }) {
   return (
     <View style={styles.root}>
       <View style={[styles.frame, round]} testID="camera-frame">
-        {access === 'granted' ? (
+        {access === 'granted' && failed ? (
+          // No camera, or one that would not start: a photo from the device still works.
+          <Text style={styles.noCamera}>De camera is niet beschikbaar</Text>
+        ) : access === 'granted' ? (
           <CameraPreview
             ref={camera}
             style={round}
             mirror
             onReady={() => setReady(true)}
-            onError={() => setReady(false)}
+            onError={() => {
+              setReady(false);
+              setFailed(true);
+            }}
           />
         ) : access === 'denied' ? (
           <Text style={styles.noCamera}>Geen toegang tot de camera</Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { MemberButton } from '@/membership/MemberButton';
 import { memberField } from '@/membership/memberText';
+import { useRequestBusy } from '@/membership/useRequestBusy';
 import { zuvSetProfile } from '@/services/member';
 import { GO_ACCOUNT } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -18,6 +19,7 @@ export function EditProfileView() {
   const [firstName, setFirstName] = useState(() => memberField(memberInfo, 'first_name'));
   const [lastName, setLastName] = useState(() => memberField(memberInfo, 'last_name'));
   const [bio, setBio] = useState(() => memberField(memberInfo, 'bio'));
+  const [saving, runSave] = useRequestBusy();
 
   return (
     <View>
@@ -47,7 +49,10 @@ export function EditProfileView() {
       />
       <MemberButton
         label="Wijzigingen opslaan"
-        onPress={() => void zuvSetProfile(dispatch, sessionToken, firstName, lastName, bio)}
+        busy={saving}
+        onPress={() =>
+          runSave(() => zuvSetProfile(dispatch, sessionToken, firstName, lastName, bio))
+        }
       />
       <MemberButton
         label="Annuleren"

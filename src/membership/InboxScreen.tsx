@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colors } from '@/app/theme';
@@ -24,11 +24,13 @@ export function InboxScreen() {
   const { width } = useWindowDimensions();
   const [messages, setMessages] = useState<InboxMessage[]>([]);
   const [shownMessage, setShownMessage] = useState<string>('');
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     let active = true;
     const token = store.getState().app.sessionToken;
     void fetchInboxMessages(token).then((list) => {
+      if (active) setLoading(false);
       if (list === null) return;
       if (active) setMessages(list);
       // The badges follow the list, also when the member has already left the inbox.
@@ -61,6 +63,17 @@ export function InboxScreen() {
             onToggle={onToggle}
           />
         )}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              color={colors.primary}
+              size="large"
+              style={styles.loading}
+              accessibilityLabel="Berichten laden"
+              testID="inbox-loading"
+            />
+          ) : null
+        }
         ListFooterComponent={
           <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
         }
@@ -73,4 +86,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
   content: { padding: MARGIN },
+  loading: { marginVertical: 24 },
 });

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/app/theme';
 
@@ -9,6 +17,7 @@ export interface MemberButtonProps {
   /** `light` draws a white button with dark text, for the secondary choice. */
   variant?: 'primary' | 'light' | 'danger';
   disabled?: boolean;
+  /** A request of this button is under way: a spinner shows; the button stays tappable. */
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Drawn over the button's top right corner (the unread badge). */
@@ -45,6 +54,14 @@ export function MemberButton({
         ]}
       >
         <Text style={[styles.label, variant === 'light' && styles.lightLabel]}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.black}
+            style={styles.spinner}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
+        ) : null}
       </Pressable>
       {badge}
     </View>
@@ -54,6 +71,7 @@ export function MemberButton({
 const styles = StyleSheet.create({
   wrap: { marginTop: 12, alignSelf: 'stretch' },
   button: {
+    flexDirection: 'row',
     backgroundColor: colors.primary,
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -66,4 +84,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
   lightLabel: { color: colors.black },
+  spinner: { marginLeft: 10 },
 });

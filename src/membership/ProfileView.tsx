@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { colors } from '@/app/theme';
 import { MemberButton } from '@/membership/MemberButton';
 import { memberField, membershipLine, profileImageUrl } from '@/membership/memberText';
+import { useRequestBusy } from '@/membership/useRequestBusy';
 import { getDevices, getPayments } from '@/services/member';
 import { GO_ACCOUNT_EDIT, GO_ACCOUNT_IMAGE, GO_INBOX, GO_LOGOUT } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -16,6 +17,8 @@ export function ProfileView() {
   const sessionToken = useAppSelector((state) => state.app.sessionToken);
   const unread = useAppSelector((state) => state.app.inboxUnreadCount);
   const { width } = useWindowDimensions();
+  const [loadingDevices, runDevices] = useRequestBusy();
+  const [loadingPayments, runPayments] = useRequestBusy();
 
   const address = memberField(memberInfo, 'profile_image');
   // A new time for every new member record, so a replaced photo under the same address shows.
@@ -76,8 +79,16 @@ export function ProfileView() {
         }
       />
       <MemberButton label="Profiel wijzigen" onPress={() => dispatch({ type: GO_ACCOUNT_EDIT })} />
-      <MemberButton label="Apparaten" onPress={() => void getDevices(dispatch, sessionToken)} />
-      <MemberButton label="Betalingen" onPress={() => void getPayments(dispatch, sessionToken)} />
+      <MemberButton
+        label="Apparaten"
+        busy={loadingDevices}
+        onPress={() => runDevices(() => getDevices(dispatch, sessionToken))}
+      />
+      <MemberButton
+        label="Betalingen"
+        busy={loadingPayments}
+        onPress={() => runPayments(() => getPayments(dispatch, sessionToken))}
+      />
       <MemberButton
         label="Uitloggen"
         variant="light"

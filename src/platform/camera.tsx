@@ -7,7 +7,7 @@ import { resizePicture, type PictureData } from '@/platform/imageResize';
 export type { PictureData } from '@/platform/imageResize';
 
 export interface TakePictureOptions {
-  /** The width the picture is scaled down to; its height follows the aspect ratio. */
+  /** The width the picture is scaled to (up or down); its height follows the aspect ratio. */
   width: number;
   /** Store the picture as a mirror image, the way the front camera's preview shows it. */
   mirror: boolean;
@@ -76,7 +76,7 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
             return await resizePicture(
               picture.uri,
               { width: picture.width, height: picture.height },
-              { maxWidth: options.width, mirror: options.mirror && Platform.OS === 'web' },
+              { width: options.width, mirror: options.mirror && Platform.OS === 'web' },
             );
           } catch (error) {
             console.warn('Taking a picture failed', error);
@@ -106,29 +106,43 @@ export type CameraAccess = 'unknown' | 'granted' | 'denied';
 
 /**
  * Camera permission as the photo view needs it. `request` asks the platform; on Android it first
- * explains why, in a dialog with "Ok" and "Cancel", as the app has always done there.
+ * explains why, in a dialog with "Ok" and "Cancel", as the app has always done there. Declining
+ * that dialog, or a request that fails, counts as no access, so the view does not keep waiting.
  */
-export function useCameraAccess(explain: (proceed: () => void) => void): {
+export function useCameraAccess(explain: (proceed: () => void, decline: () => void) => void): {
   access: CameraAccess;
   request: () => void;
 } {
   const [permission, requestPermission] = useCameraPermissions();
   const [asked, setAsked] = useState(false);
+  const [declined, setDeclined] = useState(false);
 
   const request = useCallback(() => {
     if (permission?.granted) return;
+    setDeclined(false);
     const ask = () => {
       setAsked(true);
       requestPermission().catch((error: unknown) => {
         console.warn('Camera permission request failed', error);
+        setDeclined(true);
       });
     };
-    if (Platform.OS === 'android' && permission?.canAskAgain !== false) explain(ask);
+    const decline = () => setDeclined(true);
+    if (Platform.OS === 'android' && permission?.canAskAgain !== false) explain(ask, decline);
     else ask();
   }, [permission, requestPermission, explain]);
 
-  let access: CameraAccess = 'unknown';
-  if (permission?.granted) access = 'granted';
-  else if (permission?.status === 'denied' && (asked || !permission.canAskAgain)) access = 'denied';
-  return { access, request };
+  return { access: cameraAccessOf(permission, asked, declined), request };
+}
+
+/** What the photo view may do with the camera, from the platform's answer so far. */
+export function cameraAccessOf(
+  permission: { granted?: boolean; status?: string; canAskAgain?: boolean } | null | undefined,
+  asked: boolean,
+  declined: boolean,
+): CameraAccess {
+  if (permission?.granted) return 'granted';
+  if (declined) return 'denied';
+  if (permission?.status === 'denied' && (asked || !permission.canAskAgain)) return 'denied';
+  return 'unknown';
 }

@@ -33,6 +33,19 @@ export function fitWithin(
 }
 
 /**
+ * The size of a picture scaled, up or down, to exactly `targetWidth` wide; the height follows
+ * the aspect ratio. A picture of unknown size keeps it.
+ */
+export function scaleToWidth(
+  width: number,
+  height: number,
+  targetWidth: number,
+): { width: number; height: number } {
+  if (!(width > 0) || !(height > 0) || !(targetWidth > 0)) return { width, height };
+  return { width: Math.round(targetWidth), height: Math.round((height * targetWidth) / width) };
+}
+
+/**
  * Scales (and optionally mirrors) a picture and returns it as a JPEG at full quality with its
  * Base64 text. Works on native (a new file in the cache directory, which is not backed up to
  * the cloud) and on web (a canvas).
@@ -40,11 +53,14 @@ export function fitWithin(
 export async function resizePicture(
   uri: string,
   size: { width: number; height: number },
-  target: { maxWidth?: number; maxHeight?: number; mirror?: boolean },
+  target: { width?: number; maxWidth?: number; maxHeight?: number; mirror?: boolean },
 ): Promise<PictureData> {
   const actions: Action[] = [];
   if (target.mirror) actions.push({ flip: FlipType.Horizontal });
-  const fitted = fitWithin(size.width, size.height, target.maxWidth, target.maxHeight);
+  // `width` asks for exactly that width; the limits only ever scale down.
+  const fitted = target.width
+    ? scaleToWidth(size.width, size.height, target.width)
+    : fitWithin(size.width, size.height, target.maxWidth, target.maxHeight);
   if (size.width > 0 && size.height > 0 && fitted.width !== size.width) {
     actions.push({ resize: fitted });
   }

@@ -55,6 +55,20 @@ const os = Platform.OS === 'ios' ? 'ios' : 'android';
 let configured = false;
 
 /**
+ * The notification that started the app can reach the app twice: through the response
+ * listener and through the last-response look-up. Each opened notification is handed on once,
+ * so its item is requested once.
+ */
+const openedNotifications = new Set<string>();
+function firstOpening(response: Notifications.NotificationResponse): boolean {
+  const { notification } = response;
+  const key = `${notification.request.identifier}:${notification.date}`;
+  if (openedNotifications.has(key)) return false;
+  openedNotifications.add(key);
+  return true;
+}
+
+/**
  * expo-notifications: device push token, received (foreground) and opened (background) events,
  * and local notifications. Push only works on a real device build; there is no emulator here,
  * so this side is exercised through the fake adapter in tests.
@@ -84,14 +98,27 @@ export const pushAdapter: PushAdapter = {
     Notifications.addNotificationReceivedListener((notification) =>
       config.onNotification(toPushNotification(notification, true)),
     );
-    Notifications.addNotificationResponseReceivedListener((response) =>
-      config.onNotification(toPushNotification(response.notification, false)),
-    );
-    Notifications.addPushTokenListener((token) => config.onRegister(String(token.data)));
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      if (firstOpening(response)) {
+        config.onNotification(toPushNotification(response.notification, false));
+      }
+    });
+    // The platform both answers the token request and reports the token as an event, so one
+    // registration arrives twice; the members service is told each token once.
+    let lastRegistration: string | null = null;
+    const registered = (token: Notifications.DevicePushToken) => {
+      const registration = String(token.data);
+      if (registration === lastRegistration) return;
+      lastRegistration = registration;
+      config.onRegister(registration);
+    };
+    Notifications.addPushTokenListener(registered);
     if (config.popInitialNotification) {
       Notifications.getLastNotificationResponseAsync()
         .then((response) => {
-          if (response) config.onNotification(toPushNotification(response.notification, false));
+          if (response && firstOpening(response)) {
+            config.onNotification(toPushNotification(response.notification, false));
+          }
         })
         .catch((error: unknown) => logFailure('initial notification', error));
     }
@@ -105,8 +132,7 @@ export const pushAdapter: PushAdapter = {
           },
         });
       }
-      const token = await Notifications.getDevicePushTokenAsync();
-      config.onRegister(String(token.data));
+      registered(await Notifications.getDevicePushTokenAsync());
     };
     register().catch((error: unknown) => logFailure('registration', error));
   },

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { LOGIN_INVITATION, SideMenu, VERSION_TEXT } from '@/app/SideMenu';
 import { renderWithStore } from '@/app/testing/renderWithStore';
@@ -125,6 +125,21 @@ describe('rows by who is looking', () => {
   });
 });
 
+describe('the top block', () => {
+  it.each([
+    ['a member', member, 'side-menu-member-top', { width: 80, height: 120 }],
+    [
+      'a visitor',
+      visitor,
+      'side-menu-visitor-top',
+      { width: 260, height: 150, backgroundColor: '#000000' },
+    ],
+  ])('%s gets the block %s sized %o', async (_who, state, testID, size) => {
+    await renderWithStore(<SideMenu />, state);
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject(size);
+  });
+});
+
 describe('choosing a row', () => {
   it.each([
     ['Home', { type: GO_HOME }],
@@ -167,6 +182,25 @@ describe('choosing a row', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Top 100' }));
     expect(getTop100).toHaveBeenCalledTimes(1);
     expect(actions).toEqual([]);
+  });
+
+  it.each([
+    ['ZUV Openbaar', ['request', GO_ZUV_HOME]],
+    ['Auteurs', [SHOW_AUTHORS, 'request']],
+  ])('%s: the request and the Action go in the order %o', async (name, expected) => {
+    const { actions } = await renderWithStore(<SideMenu />, visitor);
+    // Where the request falls among the Actions dispatched so far.
+    let requestedAfter = -1;
+    const request = async () => {
+      requestedAfter = actions.length;
+      return true;
+    };
+    jest.mocked(getAll).mockImplementation(request);
+    jest.mocked(getAuthors).mockImplementation(request);
+    await fireEvent.press(screen.getByRole('button', { name }));
+    const order: string[] = actions.map((action) => action.type);
+    order.splice(requestedAfter, 0, 'request');
+    expect(order).toEqual(expected);
   });
 
   it.each([

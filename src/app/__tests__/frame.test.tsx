@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { showFlash } from '@/app/flash';
 import { FLASH_COLORS, FlashBanner } from '@/app/FlashBanner';
 import { freshPictureUrl, HeaderBar } from '@/app/HeaderBar';
-import { headerHeight, isTabletWindow } from '@/app/layout';
+import { headerHeight, headerOffsets, isTabletWindow } from '@/app/layout';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { renderWithStore } from '@/app/testing/renderWithStore';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
@@ -72,6 +72,14 @@ describe('header bar', () => {
     ['web', 52],
   ])('the header strip on %s is %i points high', (os, height) => {
     expect(headerHeight(os)).toBe(height);
+  });
+
+  it.each([
+    ['ios', { logo: 38, actions: 38 }],
+    ['android', { logo: 12, actions: 0 }],
+    ['web', { logo: 12, actions: 0 }],
+  ])('on %s the logo and the actions sit %o points below the top edge', (os, offsets) => {
+    expect(headerOffsets(os)).toEqual(offsets);
   });
 });
 

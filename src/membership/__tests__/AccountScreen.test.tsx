@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { showNetworkFailure } from '@/app/flash';
 import { AccountScreen } from '@/membership/AccountScreen';
+import { explainCamera } from '@/membership/CameraPhase';
 import { DEVICES_INTRO } from '@/membership/DevicesView';
 import { fetchUnreadCount } from '@/membership/inboxApi';
 import { JAN, makeStore, renderWithStore } from '@/membership/testing/renderWithStore';
@@ -38,28 +39,38 @@ jest.mock('@/platform/camera', () => {
   const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const takePicture = jest.fn();
+  // `startFails` makes the next preview report that the camera would not start.
+  const behaviour = { startFails: false };
   const CameraPreview = forwardRef(function CameraPreview(
-    props: { onReady?: () => void },
+    props: { onReady?: () => void; onError?: (message: string) => void },
     ref: unknown,
   ) {
     useImperativeHandle(ref, () => ({ takePicture }));
-    useEffect(() => props.onReady?.(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    useEffect(() => {
+      if (behaviour.startFails) props.onError?.('no camera');
+      else props.onReady?.();
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
     return <View testID="camera-preview" />;
   });
   return {
     CameraPreview,
     takePicture,
+    behaviour,
     useCameraAccess: () => ({ access: 'granted', request: jest.fn() }),
   };
 });
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
-const { takePicture } = jest.requireMock('@/platform/camera') as { takePicture: jest.Mock };
+const { takePicture, behaviour: cameraBehaviour } = jest.requireMock('@/platform/camera') as {
+  takePicture: jest.Mock;
+  behaviour: { startFails: boolean };
+};
 
 const account = (app: Partial<AppState> = {}) => makeStore({ page: 'account', ...app });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  cameraBehaviour.startFails = false;
 });
 
 describe('on opening', () => {
@@ -72,16 +83,20 @@ describe('on opening', () => {
     await waitFor(() => expect(mocked(showNetworkFailure)).not.toHaveBeenCalled());
   });
 
+  // The badge keeps showing the stored count whatever this reply says: the reply only tells
+  // whether the members service could be reached.
   it.each([
-    ['a failed request', { ok: false, count: null }, true, 4],
-    ['a fresh count', { ok: true, count: 2 }, false, 2],
-    ['a reply without a count', { ok: true, count: null }, false, 4],
-  ])('%s: banner %p, badge %p', async (_name, reply, banner, badge) => {
+    ['a failed request', { ok: false, count: null }, true],
+    ['a reply with another count', { ok: true, count: 2 }, false],
+    ['a reply without a count', { ok: true, count: null }, false],
+  ])('%s: banner %p, badge stays at the stored count', async (_name, reply, banner) => {
     mocked(fetchUnreadCount).mockResolvedValueOnce(reply);
     const { store } = await renderWithStore(<AccountScreen />, account({ inboxUnreadCount: 4 }));
-    await waitFor(() => expect(store.getState().app.inboxUnreadCount).toBe(badge));
-    expect(screen.getByTestId('inbox-badge')).toHaveTextContent(String(badge));
+    await waitFor(() => expect(mocked(fetchUnreadCount)).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
     expect(mocked(showNetworkFailure)).toHaveBeenCalledTimes(banner ? 1 : 0);
+    expect(store.getState().app.inboxUnreadCount).toBe(4);
+    expect(screen.getByTestId('inbox-badge')).toHaveTextContent('4');
   });
 
   it('lands on the login screen when the session has expired', async () => {
@@ -179,6 +194,31 @@ describe('profile view', () => {
     expect(store.getState().app.accountStatus).toBe('showprofile');
   });
 
+  it.each([
+    ['Apparaten', getDevices, 'showprofile'],
+    ['Betalingen', getPayments, 'showprofile'],
+    ['Wijzigingen opslaan', zuvSetProfile, 'editprofile'],
+  ])(
+    '%s shows it is busy until the last of its requests has answered',
+    async (label, operation, accountStatus) => {
+      const answers: ((ok: boolean) => void)[] = [];
+      mocked(operation).mockImplementation(
+        () => new Promise<boolean>((resolve) => answers.push(resolve)),
+      );
+      await renderWithStore(<AccountScreen />, account({ accountStatus }));
+      const button = () => screen.getByRole('button', { name: label });
+      expect(button()).not.toBeBusy();
+      await fireEvent.press(button());
+      await fireEvent.press(button());
+      expect(mocked(operation)).toHaveBeenCalledTimes(2);
+      expect(button()).toBeBusy();
+      await act(async () => answers[0](false));
+      expect(button()).toBeBusy();
+      await act(async () => answers[1](false));
+      expect(button()).not.toBeBusy();
+    },
+  );
+
   it('shows the profile of a record without fields', async () => {
     await renderWithStore(<AccountScreen />, account({ memberInfo: { token: 't' } }));
     expect(screen.getByText('Je hebt op dit moment een ')).toBeOnTheScreen();
@@ -253,6 +293,32 @@ describe('photo view', () => {
     expect(
       screen.getByRole('button', { name: shown ? 'Gebruik foto' : 'Maak foto' }),
     ).toBeOnTheScreen();
+  });
+
+  it('explains the camera with "Ok" and "Cancel" and hears either answer', () => {
+    const proceed = jest.fn();
+    const decline = jest.fn();
+    explainCamera(proceed, decline);
+    const [title, message, buttons, options] = mocked(showAlert).mock.calls[0];
+    expect([title, message, options]).toEqual([
+      'Permission to use camera',
+      'We need your permission to use your camera',
+      { cancelable: false },
+    ]);
+    const byText = (text: string) => buttons.find((b: { text: string }) => b.text === text);
+    byText('Cancel').onPress();
+    expect([proceed.mock.calls.length, decline.mock.calls.length]).toEqual([0, 1]);
+    byText('Ok').onPress();
+    expect([proceed.mock.calls.length, decline.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('says so when the camera will not start, and still offers a photo from the device', async () => {
+    cameraBehaviour.startFails = true;
+    await renderWithStore(<AccountScreen />, account({ accountStatus: 'showimageeditor' }));
+    expect(await screen.findByText('De camera is niet beschikbaar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-preview')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Maak foto' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Kies foto van je apparaat' })).toBeEnabled();
   });
 
   const preview = {

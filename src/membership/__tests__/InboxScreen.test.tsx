@@ -62,6 +62,23 @@ describe('loading the inbox', () => {
   });
 });
 
+describe('while the messages load', () => {
+  it.each([
+    ['a list', MESSAGES, 3],
+    ['an empty list', [], 0],
+    ['a failed request', null, 0],
+  ])('shows a spinner until %s arrives, then %p rows', async (_name, reply, rows) => {
+    let answer: (list: InboxMessage[] | null) => void = () => undefined;
+    fetchMessages.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderWithStore(<InboxScreen />, inbox());
+    expect(screen.getByTestId('inbox-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Terug' })).toBeOnTheScreen();
+    await act(async () => answer(reply));
+    expect(screen.queryByTestId('inbox-loading')).not.toBeOnTheScreen();
+    expect(screen.queryAllByTestId('inbox-row')).toHaveLength(rows);
+  });
+});
+
 describe('opening messages', () => {
   it('opens one message at a time and closes it on a second tap', async () => {
     fetchMessages.mockResolvedValue(MESSAGES);

@@ -89,9 +89,11 @@ describe('sending the login', () => {
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     await fireEvent.press(button);
     expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Inloggen' })).toBeBusy();
 
     await act(async () => answer(failure('Onjuist wachtwoord')));
     await screen.findByText('Onjuist wachtwoord');
+    expect(screen.getByRole('button', { name: 'Inloggen' })).not.toBeBusy();
     await fireEvent.press(button);
     await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
   });
