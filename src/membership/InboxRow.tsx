@@ -21,7 +21,7 @@ export const InboxRow = memo(function InboxRow({ message, open, width, onToggle 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={message.title || date || 'Bericht'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => onToggle(message.id)}
         style={styles.head}
       >

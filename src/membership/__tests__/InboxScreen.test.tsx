@@ -90,6 +90,8 @@ describe('opening messages', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Nieuwe video' }));
     expect(screen.getAllByTestId('inbox-body')).toHaveLength(1);
     expect(screen.queryByText('lid')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Nieuwe video', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Welkom bij ZUV', expanded: false })).toBeTruthy();
     expect(screen.getByText('Kijk nu')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Nieuwe video' }));
