@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CAST_CONNECTED } from '@/store/types';
 
 const ICON_SIZE = 30;
+const BADGE_RAISE = 6;
 
 /** The profile picture's address with the time appended, so that it is loaded afresh. */
 export function freshPictureUrl(address: string, now: number = Date.now()): string {
@@ -31,6 +32,8 @@ export function HeaderBar() {
   const unread = useAppSelector((state) => state.app.inboxUnreadCount);
   const offsets = headerOffsets();
   const unreadCount = typeof unread === 'number' && unread > 0 ? unread : 0;
+  // The badge is raised onto the picture's corner, but never past the top edge of the display.
+  const badgeTop = offsets.actions > 0 ? -Math.min(BADGE_RAISE, offsets.actions) : 0;
 
   return (
     <View style={styles.bar} testID="header-bar">
@@ -82,7 +85,7 @@ export function HeaderBar() {
               />
             ) : null}
             {unreadCount > 0 ? (
-              <View style={styles.badge} testID="header-unread-badge">
+              <View style={[styles.badge, { top: badgeTop }]} testID="header-unread-badge">
                 <Text style={styles.badgeText}>{unreadCount}</Text>
               </View>
             ) : null}
@@ -117,7 +120,6 @@ const styles = StyleSheet.create({
   pictureImage: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_SIZE / 2 },
   badge: {
     position: 'absolute',
-    top: -6,
     right: -10,
     minWidth: 20,
     height: 20,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { showFlash } from '@/app/flash';
 import { FLASH_COLORS, FlashBanner } from '@/app/FlashBanner';
@@ -50,6 +50,30 @@ describe('header bar', () => {
     if (text === null) expect(screen.queryByTestId('header-unread-badge')).toBeNull();
     else expect(screen.getByTestId('header-unread-badge')).toHaveTextContent(text);
   });
+
+  it.each([
+    ['ios', -6],
+    ['android', 0],
+  ])(
+    'on %s the badge sits %i points from the actions row top, inside the display',
+    async (os, top) => {
+      const testOS = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      try {
+        await renderWithStore(<HeaderBar />, loggedIn({ inboxUnreadCount: 3 }));
+        const badge = StyleSheet.flatten(screen.getByTestId('header-unread-badge').props.style);
+        expect(badge).toMatchObject({
+          top,
+          right: -10,
+          backgroundColor: '#ff395c',
+          borderWidth: 2,
+        });
+        expect(headerOffsets(os).actions + badge.top).toBeGreaterThanOrEqual(0);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: testOS, configurable: true });
+      }
+    },
+  );
 
   it.each([
     [CAST_CONNECTED, true],

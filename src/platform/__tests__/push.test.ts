@@ -55,7 +55,7 @@ async function configured(lastResponse: unknown) {
   let adapter: PushAdapter | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-notifications', () => fake.module);
-    adapter = (require('@/platform/push') as { pushAdapter: PushAdapter }).pushAdapter;
+    adapter = (jest.requireActual('@/platform/push') as { pushAdapter: PushAdapter }).pushAdapter;
   });
   const notifications: PushNotification[] = [];
   const registrations: string[] = [];
