@@ -117,7 +117,10 @@ test('a series card opens its collection and "Terug" returns to the Series tab',
 test('a popular slider title opens the top 100', async ({ page, request }) => {
   await openHome(page);
   // The seeded home has a "Populair" row whose group leads on by its "popular" content.
-  await page.getByTestId('slider-row').getByRole('button', { name: 'Populair', exact: true }).click();
+  await page
+    .getByTestId('slider-row')
+    .getByRole('button', { name: 'Populair', exact: true })
+    .click();
   await expect(page.getByTestId('top100-screen')).toBeVisible();
   await expect(page.getByText('TOP 100', { exact: true })).toBeVisible();
   expect((await backendRequests(request, 'community/top100')).length).toBe(1);
