@@ -45,7 +45,10 @@ export function MainView() {
   useEffect(() => {
     const start = latest.current;
     void lockPortrait();
-    void validateSession(dispatch, start.sessionToken, true);
+    // A visitor has no session to check. Asking anyway would log the visitor "out" when the
+    // reply comes, which writes the stored document on a first start and can send a visitor
+    // who opened the app on an item's link back to the community home.
+    if (start.sessionToken !== '') void validateSession(dispatch, start.sessionToken, true);
     void getInboxUnread(dispatch, start.sessionToken);
     void getHome(dispatch);
     if (start.isLoggedIn) void viewedArticles(dispatch, userIdOf(start.memberInfo));

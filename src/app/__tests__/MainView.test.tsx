@@ -192,9 +192,12 @@ describe('start-up', () => {
     expect(viewedArticles).toHaveBeenCalledTimes(1);
   });
 
-  it('a visitor gets no viewed-items request', async () => {
-    await renderWithStore(<MainView />);
+  it('a visitor gets no viewed-items request and no session check', async () => {
+    const { store } = await renderWithStore(<MainView />);
     expect(viewedArticles).not.toHaveBeenCalled();
+    expect(validateSession).not.toHaveBeenCalled();
+    expect(getHome).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.needStorage).toBe(false);
   });
 
   it.each([
