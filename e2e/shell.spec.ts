@@ -113,6 +113,20 @@ test.describe('start', () => {
       .toContainEqual(expect.stringMatching(/\/article$/));
   });
 
+  test('a visitor opened on an item link stays on the item; no session is checked', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(`/item/${PUBLIC_ITEM}`);
+    await expect(page.getByRole('button', { name: 'TERUG' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('button', { name: 'TERUG' })).toBeVisible();
+    const sessionChecks = (await backendRequests(request, '/members/api/session')).filter((r) =>
+      r.path.endsWith('/session'),
+    );
+    expect(sessionChecks).toEqual([]);
+  });
+
   test('an address that names no item opens nothing', async ({ page, request }) => {
     await page.goto('/item/abc');
     await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
