@@ -24,7 +24,13 @@ function setup(os: 'android' | 'ios' | 'web') {
   return { store, actions, adapter, service };
 }
 
-beforeEach(() => jest.clearAllMocks());
+// The service logs each notification for developers; keep the test output readable.
+let consoleLog: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => consoleLog.mockRestore());
 
 describe('configuration', () => {
   it('configures push once at creation with all permissions and the initial notification', () => {
