@@ -134,7 +134,15 @@ export function startPersistence(store: PersistedStore, deps: PersistenceDeps = 
       await secrets.setSecret(TOKEN_KEY, token);
       const data = document.data as Record<string, unknown>;
       const app = data.app as Record<string, unknown>;
-      await documents.upsert({ ...document, data: { ...data, app: { ...app, sessionToken: '' } } });
+      let memberInfo = app.memberInfo;
+      if (isRecord(memberInfo) && 'token' in memberInfo) {
+        const { token: _token, ...rest } = memberInfo;
+        memberInfo = rest;
+      }
+      await documents.upsert({
+        ...document,
+        data: { ...data, app: { ...app, sessionToken: '', memberInfo } },
+      });
     } catch (error) {
       logFailure('token move', error);
     }

@@ -94,7 +94,12 @@ describe('restoring the login at start', () => {
 
   it('an older document with the token inside still restores, and the token moves out', async () => {
     const { store, persistence, documents, secrets } = setup(
-      new FakeDocumentStore([storedMemberDocument({ sessionToken: 'tok-old' })]),
+      new FakeDocumentStore([
+        storedMemberDocument({
+          sessionToken: 'tok-old',
+          memberInfo: { ...member, token: 'tok-old' },
+        }),
+      ]),
     );
     await persistence.restored;
     await settle();
@@ -104,6 +109,7 @@ describe('restoring the login at start', () => {
       data: { app: { sessionToken: string } };
     };
     expect(rewritten.data.app.sessionToken).toBe('');
+    expect(JSON.stringify(rewritten)).not.toContain('tok-old');
   });
 
   it('protected storage wins over a token left in an older document', () => {
