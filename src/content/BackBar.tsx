@@ -34,13 +34,14 @@ export function BackBar({ title, height }: Props) {
         {castConnected ? (
           // Shows that a receiver is connected. The device chooser belongs to the phone's
           // Cast sender, which the web build does not have.
-          <MaterialCommunityIcons
-            name="cast-connected"
-            size={30}
-            color={colors.black}
+          <View
+            accessible
+            accessibilityRole="image"
             accessibilityLabel="Cast"
             testID="back-bar-cast"
-          />
+          >
+            <MaterialCommunityIcons name="cast-connected" size={30} color={colors.black} />
+          </View>
         ) : null}
       </View>
     </View>

@@ -30,8 +30,10 @@ export function groupFeedRows(posts: readonly ContentItem[]): FeedRow[] {
 }
 
 /**
- * The page to ask for when the user nears the end: the first page after the last one that
- * arrived that has not been asked for yet, or null once that would pass the last page.
+ * The page to ask for when the user nears the end: the page after the last one that arrived,
+ * or null while that page is still on its way (so a fling through the last 100 points does
+ * not fire off every remaining page at once, which would also let them arrive out of order)
+ * and once the last page has arrived. A failed page is forgotten by the caller and asked again.
  */
 export function nextFeedPage(
   lastLoaded: number,
@@ -40,9 +42,9 @@ export function nextFeedPage(
 ): number | null {
   const last = Number.isFinite(lastLoaded) && lastLoaded > 0 ? Math.floor(lastLoaded) : 1;
   const max = Number.isFinite(maxPage) ? Math.floor(maxPage) : 1;
-  let candidate = last + 1;
-  while (requested.has(candidate)) candidate += 1;
-  return candidate > max ? null : candidate;
+  const candidate = last + 1;
+  if (candidate > max || requested.has(candidate)) return null;
+  return candidate;
 }
 
 /** True when the scroll position is within the last 100 points of the content. */

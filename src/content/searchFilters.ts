@@ -5,7 +5,15 @@ const HIDDEN_FILTER = 'Serie';
 
 export function visibleFilters(filters: readonly SearchFilter[] | undefined): SearchFilter[] {
   if (!Array.isArray(filters)) return [];
-  return filters.filter((filter) => filter && filter.k !== HIDDEN_FILTER);
+  // A filter without a name can be neither shown nor sent, so it is left out.
+  return filters.filter(
+    (filter) =>
+      filter !== null &&
+      typeof filter === 'object' &&
+      typeof filter.k === 'string' &&
+      filter.k !== '' &&
+      filter.k !== HIDDEN_FILTER,
+  );
 }
 
 /** A filter is underlined when its name equals the applied filter, exactly or ignoring case. */
@@ -16,5 +24,5 @@ export function isCurrentFilter(name: string, current: string | undefined): bool
 
 /** "Video (12)" */
 export function filterLabel(filter: SearchFilter): string {
-  return `${filter.k} (${filter.v})`;
+  return `${filter.k} (${filter.v ?? 0})`;
 }

@@ -8,6 +8,7 @@ import { subjectEntries } from '@/content/SubjectsScreen';
 import { groupView, leadOnTarget } from '@/content/homeGroups';
 import { filterLabel, isCurrentFilter, visibleFilters } from '@/content/searchFilters';
 import { layoutFor } from '@/content/useLayout';
+import type { SearchFilter } from '@/store/types';
 
 jest.mock('@/content/MembersOnlyGate', () => ({ MembersOnlyGate: () => null }));
 jest.mock('@/platform/webView', () => ({ DocumentWebView: () => null }));
@@ -71,6 +72,16 @@ describe('the search filter underline', () => {
       { k: 'Serie', v: 40 },
     ]);
     expect(shown.map(filterLabel)).toEqual(['Video (12)', 'Artikelen (3)']);
+  });
+
+  it('leaves out filters without a name and counts a missing count as 0', () => {
+    const shown = visibleFilters([
+      null,
+      { v: 4 },
+      { k: '', v: 2 },
+      { k: 'Video' },
+    ] as unknown as SearchFilter[]);
+    expect(shown.map(filterLabel)).toEqual(['Video (0)']);
   });
 });
 

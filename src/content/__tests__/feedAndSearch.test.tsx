@@ -66,6 +66,27 @@ describe('the full feed', () => {
     await scrollTo(1160);
     expect(service.getAll.mock.calls.map((call) => call[1])).toEqual([2, 2]);
   });
+
+  it('asks one page at a time while the user keeps scrolling at the end', async () => {
+    service.getAll.mockReturnValue(new Promise(() => undefined));
+    const { store } = await renderScreen(<FeedScreen />, {
+      all: { posts: posts(10), page: 1, max_page: 5 },
+    });
+    await scrollTo(1150);
+    await scrollTo(1170);
+    await scrollTo(1190);
+    expect(service.getAll.mock.calls.map((call) => call[1])).toEqual([2]);
+    await act(async () => {
+      store.dispatch({
+        type: 'all/available',
+        content: { posts: { current_page: 2, max_page: 5, data: posts(5) } },
+        page: 2,
+      });
+    });
+    await scrollTo(2350, 3200);
+    await scrollTo(2380, 3200);
+    expect(service.getAll.mock.calls.map((call) => call[1])).toEqual([2, 3]);
+  });
 });
 
 describe('searching', () => {

@@ -37,11 +37,12 @@ describe('feed rows of 2, 2, 1 shown only when complete', () => {
 describe('the page asked for next', () => {
   it.each([
     ['the page after the last loaded', 1, 5, [1], 2],
-    ['skips a page already asked for', 1, 5, [1, 2], 3],
+    ['waits while the next page is on its way', 1, 5, [1, 2], null],
     ['goes on after an out-of-order page', 3, 5, [1, 2, 3], 4],
     ['never past the last page', 5, 5, [1, 2, 3, 4, 5], null],
     ['a single-page feed asks nothing', 1, 1, [1], null],
     ['all remaining pages already asked', 3, 4, [1, 2, 3, 4], null],
+    ['a missing page count asks nothing', 1, Number.NaN, [1], null],
     ['a failed page forgotten is asked again', 1, 3, [1], 2],
   ])('%s', (_name, last, max, requested, expected) => {
     expect(nextFeedPage(last, max, new Set(requested))).toBe(expected);

@@ -148,8 +148,10 @@ describe('the back bar', () => {
   it.each([
     [CAST_CONNECTED, true],
     ['NOT_CONNECTED', false],
+    ['CONNECTING', false],
   ])('cast state %p shows the cast button: %p', async (castState, shown) => {
     await renderScreen(<ItemPage />, { app: { ...article, castState } });
     expect(screen.queryByTestId('back-bar-cast') !== null).toBe(shown);
+    expect(screen.queryByRole('image', { name: 'Cast' }) !== null).toBe(shown);
   });
 });
