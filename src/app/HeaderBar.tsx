@@ -49,7 +49,12 @@ export function HeaderBar() {
         {castState === CAST_CONNECTED ? (
           // The cast sender is not part of this build, so the state never reads connected here;
           // the icon marks a connected session for builds that have one.
-          <View style={styles.spaced} accessibilityRole="image" accessibilityLabel="Cast">
+          <View
+            style={styles.spaced}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Cast"
+          >
             <MaterialCommunityIcons name="cast-connected" size={ICON_SIZE} color={colors.black} />
           </View>
         ) : null}

@@ -80,7 +80,7 @@ describe('header bar', () => {
     [CAST_NOT_CONNECTED, false],
   ])('cast state %s: cast icon shown %s', async (castState, shown) => {
     await renderWithStore(<HeaderBar />, { app: { castState } });
-    expect(screen.queryByLabelText('Cast') !== null).toBe(shown);
+    expect(screen.queryByRole('image', { name: 'Cast' }) !== null).toBe(shown);
   });
 
   it.each([
