@@ -281,14 +281,35 @@ describe('suggestions and hidden fields', () => {
     );
   });
 
+  const badLists: [string, unknown[]][] = [
+    ['an entry that is not text', ['Mais', 42]],
+    ['an entry that is null', ['Mais', null]],
+    ['an entry above 200 characters', ['Mais', 'x'.repeat(201)]],
+  ];
+  for (const [name, list] of badLists) {
+    it(`refuses a suggestion list with ${name} and keeps the stored one`, async () => {
+      const before = (await get(`items/autofill?token=${token}`)).body;
+      const res = await post(`items/autofill?token=${token}`, { type: 'bait', list });
+      assert.equal(res.status, 400);
+      assert.deepEqual((await get(`items/autofill?token=${token}`)).body, before);
+    });
+  }
+
+  it('keeps every text of a written list as sent, blanks and long entries included', async () => {
+    const list = ['Mais', '   ', 'x'.repeat(200), 'Boilie'];
+    assert.equal((await post(`items/autofill?token=${token}`, { type: 'rig', list })).status, 200);
+    assert.deepEqual((await get(`items/autofill?token=${token}`)).body.rig, list);
+  });
+
   it('stores hidden fields as a list of records with field, keeping only known keys', async () => {
     assert.deepEqual((await get(`items/extrafields?token=${token}`)).body, [{ field: 'distance' }]);
     await post(`items/extrafields?token=${token}`, {
-      fields: ['water_temp', 'length', 'type', 'onzin'],
+      fields: ['water_temp', 'length', 'type', 'onzin', 'length'],
     });
+    // The written list replaces the stored one in the order sent.
     assert.deepEqual((await get(`items/extrafields?token=${token}`)).body, [
-      { field: 'length' },
       { field: 'water_temp' },
+      { field: 'length' },
     ]);
   });
 });

@@ -214,9 +214,17 @@ export function registerLogbookRoutes(app: FastifyInstance, state: DevState): vo
       if (!Array.isArray(body.list) || body.list.length > 500) {
         return reply.code(400).send({ success: false, error: 'list moet een lijst zijn' });
       }
-      const values = body.list.filter((v): v is string => typeof v === 'string' && v.length <= 200);
+      // The list replaces the stored one as sent: an entry we cannot keep refuses the whole
+      // write instead of being dropped behind the member's back.
+      const list: unknown[] = body.list;
+      if (!list.every((v): v is string => typeof v === 'string' && v.length <= 200)) {
+        return reply.code(400).send({
+          success: false,
+          error: 'Elke suggestie moet een tekst van hoogstens 200 tekens zijn',
+        });
+      }
       const enums = state.enums.get(account.id) ?? {};
-      enums[key] = values;
+      enums[key] = [...list];
       state.enums.set(account.id, enums);
       return enums;
     }),
@@ -233,8 +241,13 @@ export function registerLogbookRoutes(app: FastifyInstance, state: DevState): vo
       const fields = bodyRecord(request).fields;
       if (!Array.isArray(fields))
         return reply.code(400).send({ success: false, error: 'fields moet een lijst zijn' });
-      const kept = HIDEABLE_FIELDS.filter((f) => fields.includes(f));
-      state.hiddenFields.set(account.id, [...kept]);
+      // The written list replaces the stored one in the order sent; keys of fields that cannot
+      // be hidden, and repeats, are left out.
+      const hideable: readonly unknown[] = HIDEABLE_FIELDS;
+      const kept = fields.filter(
+        (f, i): f is string => hideable.includes(f) && fields.indexOf(f) === i,
+      );
+      state.hiddenFields.set(account.id, kept);
       return kept.map((field) => ({ field }));
     }),
   );
