@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardBackground } from '@/content/CardBackground';
 import { colors } from '@/app/theme';
 import { ViewedMarker } from '@/content/ViewedMarker';
 import { isViewed } from '@/content/viewed';
@@ -78,13 +78,7 @@ function ArticleCard({
         onPress={() => onOpen(item.id)}
         style={[styles.card, { height }]}
       >
-        <Image
-          source={item.cover ? { uri: String(item.cover) } : undefined}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
-        <LinearGradient colors={['transparent', colors.black]} style={styles.gradient} />
+        <CardBackground uri={item.cover} fit="cover" gradientStyle={styles.gradient} />
         {!isOff(item.has_video) ? (
           <Image
             source={{ uri: PLAY_ICON_URL }}

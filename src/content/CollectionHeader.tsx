@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CardBackground } from '@/content/CardBackground';
 import { colors } from '@/app/theme';
 import { decodeText } from '@/lib/text';
 import type { CollectionDetail } from '@/store/types';
@@ -21,16 +20,11 @@ export function CollectionHeader({ detail, heading, width, isTablet }: Props) {
   return (
     <View style={styles.header}>
       <View style={{ width, height }}>
-        <Image
-          source={picture ? { uri: String(picture) } : undefined}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
+        <CardBackground
+          uri={picture}
+          fit="cover"
+          gradientStyle={[styles.gradient, { height: height / 2 }]}
           testID={isTablet ? 'collection-image' : 'collection-cover'}
-        />
-        <LinearGradient
-          colors={['transparent', colors.black]}
-          style={[styles.gradient, { height: height / 2 }]}
         />
         <View style={styles.caption}>
           <Text style={styles.name}>{decodeText(detail.name)}</Text>

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardBackground } from '@/content/CardBackground';
 import { colors } from '@/app/theme';
 import { ViewedMarker } from '@/content/ViewedMarker';
 import { useLayout } from '@/content/useLayout';
@@ -24,15 +23,10 @@ export function FeaturedCard({ item, viewed, onPress }: Props) {
       style={{ width, height }}
       testID="featured-card"
     >
-      <Image
-        source={picture ? { uri: String(picture) } : undefined}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
-      <LinearGradient
-        colors={['transparent', colors.black]}
-        style={[styles.gradient, { height: height / 2 }]}
+      <CardBackground
+        uri={picture}
+        fit="cover"
+        gradientStyle={[styles.gradient, { height: height / 2 }]}
       />
       <View style={[styles.caption, { width: width * 0.75 }]}>
         <Text style={[styles.title, { fontSize: isTablet ? 18 : 15 }]}>{title.toUpperCase()}</Text>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { CardBackground } from '@/content/CardBackground';
 import { colors } from '@/app/theme';
 import { decodeText } from '@/lib/text';
 import { COMMUNITY_ITEM_ICON_URL, PLAY_ICON_URL } from '@/services/endpoints';
@@ -30,16 +30,11 @@ function FeedTileView({ item, width, half, onPress }: Props) {
       onPress={() => onPress(item.id)}
       style={{ width, height }}
     >
-      <Image
-        source={item.image ? { uri: String(item.image) } : undefined}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-        cachePolicy="memory-disk"
+      <CardBackground
+        uri={item.image}
+        fit="fill"
+        gradientStyle={[styles.gradient, { height: Math.min(half ? 50 : 100, height) }]}
         recyclingKey={String(item.id)}
-      />
-      <LinearGradient
-        colors={['transparent', colors.black]}
-        style={[styles.gradient, { height: Math.min(half ? 50 : 100, height) }]}
       />
       {isOn(item.premium) ? (
         <Image

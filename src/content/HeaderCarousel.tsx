@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { CardBackground } from '@/content/CardBackground';
 import { colors } from '@/app/theme';
 import { ViewedMarker } from '@/content/ViewedMarker';
 import { isViewed } from '@/content/viewed';
@@ -72,13 +71,7 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
           onPress={() => onOpen(item.id)}
           style={{ width, height }}
         >
-          <Image
-            source={item.image ? { uri: String(item.image) } : undefined}
-            style={StyleSheet.absoluteFill}
-            contentFit="fill"
-            cachePolicy="memory-disk"
-          />
-          <LinearGradient colors={['transparent', colors.black]} style={styles.gradient} />
+          <CardBackground uri={item.image} fit="fill" gradientStyle={styles.gradient} />
           <View style={styles.caption}>
             <Text style={[styles.title, { fontSize: width * 0.03 }]}>{title.toUpperCase()}</Text>
             {isViewed(viewed, item.id) ? <ViewedMarker form="large" align="center" /> : null}

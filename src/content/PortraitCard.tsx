@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardBackground } from '@/content/CardBackground';
 import { colors } from '@/app/theme';
 import { ViewedMarker } from '@/content/ViewedMarker';
 import { decodeText } from '@/lib/text';
@@ -28,16 +27,11 @@ function PortraitCardView({ item, width, height, isTablet, viewed = false, onPre
       onPress={() => onPress(item.id)}
       style={[styles.card, { width, height }]}
     >
-      <Image
-        source={item.cover ? { uri: String(item.cover) } : undefined}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
+      <CardBackground
+        uri={item.cover}
+        fit="cover"
+        gradientStyle={[styles.gradient, { height: height / 2 }]}
         recyclingKey={String(item.id)}
-      />
-      <LinearGradient
-        colors={['transparent', colors.black]}
-        style={[styles.gradient, { height: height / 2 }]}
       />
       <View style={styles.caption}>
         <Text style={[styles.title, { fontSize: isTablet ? 15 : 12 }]} numberOfLines={3}>

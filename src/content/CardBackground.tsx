@@ -1,0 +1,37 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+const FADE = ['transparent', colors.black] as const;
+
+type Props = {
+  /** The picture's address as the site gives it; nothing is drawn for an empty one. */
+  uri: unknown;
+  fit: ImageContentFit;
+  /** Where the fade to black sits over the picture's lower part. */
+  gradientStyle: StyleProp<ViewStyle>;
+  recyclingKey?: string;
+  testID?: string;
+};
+
+/**
+ * The picture filling a card, cached in memory and on disk, with the fade to black under the
+ * card's title.
+ */
+export function CardBackground({ uri, fit, gradientStyle, recyclingKey, testID }: Props) {
+  return (
+    <>
+      <Image
+        source={uri ? { uri: String(uri) } : undefined}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        recyclingKey={recyclingKey}
+        testID={testID}
+      />
+      <LinearGradient colors={FADE} style={gradientStyle} />
+    </>
+  );
+}
