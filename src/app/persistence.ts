@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/reply';
 import {
   openDocumentStore,
   type DocumentStore,
@@ -28,10 +29,6 @@ interface PersistedStore {
 export interface PersistenceDeps {
   documentStore?: DocumentStore;
   secureStorage?: SecureStorage;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
