@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Makes sure a Chromium for the browser tests is present. Uses CHROME_PATH when set,
 // otherwise Debian's chromium, which it installs when running as root.
+import './project-node.mjs';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 

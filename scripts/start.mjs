@@ -1,5 +1,6 @@
 // `npm start`: builds the web app when it is missing or older than its sources, then starts the
 // devserver (PORT, default 8080) and prints the address to open and the seed accounts.
+import './project-node.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';

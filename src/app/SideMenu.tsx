@@ -1,14 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/Text';
 
 import { colors } from '@/app/theme';
 import { openExternalUrl } from '@/platform/openUrl';

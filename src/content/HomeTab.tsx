@@ -97,7 +97,7 @@ export function HomeTab() {
       ListHeaderComponent={
         featured ? (
           <FeaturedCard item={featured} viewed={isViewed(viewed, featured.id)} onPress={openItem} />
-        ) : null
+        ) : undefined
       }
       refreshControl={
         <RefreshControl

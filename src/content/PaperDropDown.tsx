@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/Text';
 import { Divider, Menu } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
@@ -85,6 +86,7 @@ export function PaperDropDown({
           <Fragment key={String(entry.value)}>
             <Menu.Item
               title={entry.label}
+              titleMaxFontSizeMultiplier={1}
               accessibilityLabel={entry.label}
               accessibilityState={{ selected: current }}
               onPress={() => {

@@ -72,7 +72,7 @@ export function InboxScreen() {
               accessibilityLabel="Berichten laden"
               testID="inbox-loading"
             />
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={
           <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />

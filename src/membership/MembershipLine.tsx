@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 
 import { memberField, membershipLine } from '@/membership/memberText';
 import { useAppSelector } from '@/store/store';

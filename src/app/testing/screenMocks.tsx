@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '@/ui/Text';
 
 /** A stand-in screen module for the main view's tests: it only says which screen it is. */
 export function namedScreen(name: string, extra?: (props: Record<string, unknown>) => string) {

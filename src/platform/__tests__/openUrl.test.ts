@@ -15,7 +15,7 @@ const refused = [
 
 describe('opening an address on a phone', () => {
   const open = jest.spyOn(Linking, 'openURL');
-  beforeEach(() => open.mockReset().mockResolvedValue(true));
+  beforeEach(() => open.mockReset().mockResolvedValue(undefined));
 
   it.each([
     ['https://www.zuv.nl/shop'],
