@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/app/theme';
