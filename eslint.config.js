@@ -1,6 +1,56 @@
-// Expo's flat config with Prettier-compatible formatting left to Prettier.
+// Expo's flat config with Prettier-compatible formatting left to Prettier, plus the rules that
+// keep the layers apart and font scaling off.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Text and TextInput come from src/ui/, whose versions keep their size whatever the system
+// font size says; react-native's own would scale.
+const nativeText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from @/ui/, which switch off font scaling.',
+};
+
+// The layers, from the bottom: lib ← platform, store ← services ← ui ← features ← app. A
+// folder imports only from the folders below it, and the features never import each other.
+const features = ['content', 'membership', 'video', 'logbook'];
+const folders = ['lib', 'platform', 'store', 'services', 'ui', ...features, 'app', 'testing'];
+const allowed = {
+  lib: [],
+  platform: ['lib'],
+  store: ['lib'],
+  services: ['store', 'platform', 'lib'],
+  ui: ['store', 'services', 'platform', 'lib'],
+  ...Object.fromEntries(features.map((f) => [f, ['ui', 'services', 'store', 'platform', 'lib']])),
+};
+
+const layerRules = Object.entries(allowed).map(([layer, below]) => {
+  const forbidden = folders.filter((f) => f !== layer && !below.includes(f));
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/ui/Text.tsx',
+      'src/ui/TextInput.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [nativeText],
+          patterns: [
+            {
+              group: forbidden.map((f) => `@/${f}/*`).concat(forbidden.map((f) => `@/${f}`)),
+              message: `src/${layer}/ may import only from ${below.length ? below.join(', ') : 'no other folder of ours'}.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,25 +65,11 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Text and TextInput come from src/ui/, whose versions keep their size whatever the
-    // system font size says; react-native's own would scale.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from @/ui/, which switch off font scaling.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeText] }] },
   },
+  ...layerRules,
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },

@@ -7,9 +7,9 @@ import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { startPersistence } from '@/app/persistence';
 import { RootContainer } from '@/app/RootContainer';
-import { colors, theme } from '@/app/theme';
+import { colors, theme } from '@/ui/theme';
 import { versionCheck } from '@/app/versionCheck';
-import { AlertHost } from '@/platform/alerts';
+import { AlertHost } from '@/ui/AlertHost';
 import { PushService } from '@/services/push';
 // Connects the community tab changes to analytics.
 import '@/services/tabEvent';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { onFlash, type FlashMessage } from '@/app/flash';
-import { colors } from '@/app/theme';
+import { onFlash, type FlashMessage } from '@/lib/flash';
+import { colors } from '@/ui/theme';
 
 export const FLASH_COLORS = { danger: '#d0312d', success: '#2e8b3e' } as const;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { headerOffsets } from '@/app/layout';
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { LOGO_URL } from '@/services/endpoints';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { useAppSelector } from '@/store/store';
 
 /** Darkens the whole display while content requests run; taps go through to the screen. */

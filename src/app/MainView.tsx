@@ -6,7 +6,7 @@ import { HeaderBar } from '@/app/HeaderBar';
 import { headerHeight } from '@/app/layout';
 import { chooseScreen } from '@/app/screens';
 import { SideMenu } from '@/app/SideMenu';
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { showAlert } from '@/platform/alerts';
 import { addLinkListener, clearInitialLink, getInitialLink } from '@/platform/links';
 import { lockPortrait } from '@/platform/orientation';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainView } from '@/app/MainView';
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 
 /** How long the empty view shows at start, giving the stored login time to come back. */
 export const START_DELAY_MS = 1000;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { openExternalUrl } from '@/platform/openUrl';
 import { getAll, getAuthors, getTop100 } from '@/services/content';
 import {

@@ -1,11 +1,6 @@
 import { Platform } from 'react-native';
 
-/** A window whose shorter side is at least this many points counts as a tablet. */
-export const TABLET_MIN_SIDE = 600;
-
-export function isTabletWindow(width: number, height: number): boolean {
-  return Math.min(width, height) >= TABLET_MIN_SIDE;
-}
+export { isTabletWindow, TABLET_MIN_SIDE } from '@/lib/layout';
 
 /** Height of the header strip of the community layout: it sits under the status bar on iOS. */
 export function headerHeight(os: string = Platform.OS): number {

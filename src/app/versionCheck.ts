@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alerts';
 import { exitApp } from '@/platform/appExit';
 import { openExternalUrl } from '@/platform/openUrl';
-import { checkStoreVersion, type StoreVersionReply } from '@/platform/storeVersion';
+import { checkStoreVersion, type StoreVersionReply } from '@/services/storeVersion';
 
 export const UPDATE_TITLE = 'App Update';
 export const UPDATE_MESSAGE = 'Om de ZUV app goed te blijven gebruiken moet je hem even updaten.';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { PortraitCard } from '@/content/PortraitCard';
 import { TitleStrip } from '@/content/TitleStrip';
 import { useLayout } from '@/content/useLayout';

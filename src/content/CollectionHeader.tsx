@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/CardBackground';
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { decodeText } from '@/lib/text';
 import type { CollectionDetail } from '@/store/types';
 

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { CollectionHeader } from '@/content/CollectionHeader';
 import { ItemRow } from '@/content/ItemRow';
 import { STRIP_GRADIENT } from '@/content/TitleStrip';

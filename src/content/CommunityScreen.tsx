@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { ArticlesTab } from '@/content/ArticlesTab';
 import { CommunityTabBar } from '@/content/CommunityTabBar';
 import { HomeTab } from '@/content/HomeTab';

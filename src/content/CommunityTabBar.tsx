@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { useLayout } from '@/content/useLayout';
 
 export const COMMUNITY_TABS = ['Home', 'Series', 'Video', 'Artikelen'] as const;

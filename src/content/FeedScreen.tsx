@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { FeedTile, feedTileHeight } from '@/content/FeedTile';
 import { groupFeedRows, isNearEnd, nextFeedPage, type FeedRow } from '@/content/feedRows';
 import { useOpenItem } from '@/content/openItem';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/CardBackground';
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { decodeText } from '@/lib/text';
 import { COMMUNITY_ITEM_ICON_URL, PLAY_ICON_URL } from '@/services/endpoints';
 import type { ContentItem, Id } from '@/store/types';

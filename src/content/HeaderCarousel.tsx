@@ -10,7 +10,7 @@ import {
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/CardBackground';
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/ViewedMarker';
 import { isViewed } from '@/content/viewed';
 import { decodeText } from '@/lib/text';

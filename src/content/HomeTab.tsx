@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { ArticleSlider } from '@/content/ArticleSlider';
 import { FeaturedCard } from '@/content/FeaturedCard';
 import { HeaderCarousel } from '@/content/HeaderCarousel';

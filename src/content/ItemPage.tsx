@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { BackBar } from '@/content/BackBar';
+import { colors } from '@/ui/theme';
+import { BackBar } from '@/ui/BackBar';
 import { MembersOnlyGate } from '@/content/MembersOnlyGate';
 import { PLAY_MESSAGE, buildItemDocument } from '@/content/itemDocument';
 import { useHardwareBack } from '@/content/useHardwareBack';

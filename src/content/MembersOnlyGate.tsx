@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { useLayout } from '@/content/useLayout';
 import { decodeUpper } from '@/lib/text';
 import { openExternalUrl } from '@/platform/openUrl';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from '@/ui/Text';
 import { Divider, Menu } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import type { Id } from '@/store/types';
 
 export interface DropDownEntry {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/CardBackground';
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/ViewedMarker';
 import { decodeText } from '@/lib/text';
 import type { ContentItem, Id } from '@/store/types';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { filterLabel, isCurrentFilter, visibleFilters } from '@/content/searchFilters';
 import type { SearchFilter } from '@/store/types';
 

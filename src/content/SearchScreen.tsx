@@ -4,8 +4,8 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
-import { colors } from '@/app/theme';
-import { BackBar } from '@/content/BackBar';
+import { colors } from '@/ui/theme';
+import { BackBar } from '@/ui/BackBar';
 import { SearchFilterBar } from '@/content/SearchFilterBar';
 import { SearchResultRow } from '@/content/SearchResultRow';
 import { useOpenItem } from '@/content/openItem';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { PortraitCard } from '@/content/PortraitCard';
 import { TitleStrip } from '@/content/TitleStrip';
 import { isViewed } from '@/content/viewed';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { CardGridScreen } from '@/content/CardGridScreen';
 import { PaperDropDown, type DropDownEntry } from '@/content/PaperDropDown';
 import { useOpenItem } from '@/content/openItem';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 
 export const DARK_BROWN = '#2b2410';
 export const STRIP_GRADIENT = [colors.black, DARK_BROWN] as const;

@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { isTabletWindow } from '@/lib/layout';
+
 export interface ContentLayout {
   width: number;
   height: number;
@@ -10,7 +12,7 @@ export interface ContentLayout {
 
 /** A device counts as a tablet when the shorter side of its window is at least 600 points. */
 export function layoutFor(width: number, height: number): ContentLayout {
-  const isTablet = Math.min(width, height) >= 600;
+  const isTablet = isTabletWindow(width, height);
   return { width, height, isTablet, columns: isTablet ? 4 : 3 };
 }
 

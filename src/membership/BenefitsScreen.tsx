@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
-import { BackBar } from '@/content/BackBar';
+import { colors } from '@/ui/theme';
+import { BackBar } from '@/ui/BackBar';
 import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { DiscountCard } from '@/membership/DiscountCard';
 import { MemberPass } from '@/membership/MemberPass';

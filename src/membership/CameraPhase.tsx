@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
-import { MemberButton } from '@/membership/MemberButton';
+import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
 import { showAlert } from '@/platform/alerts';
 import { CameraPreview, useCameraAccess, type CameraPreviewHandle } from '@/platform/camera';
 import { pickImage } from '@/platform/imagePicker';
@@ -101,18 +101,14 @@ export function CameraPhase({ size }: { size: number }) {
           <ActivityIndicator color={colors.primary} />
         )}
       </View>
-      <MemberButton
+      <Button
         label="Maak foto"
         onPress={() => void takePicture()}
         disabled={access !== 'granted' || !ready}
         busy={busy}
       />
-      <MemberButton label="Kies foto van je apparaat" onPress={() => void choosePicture()} />
-      <MemberButton
-        label="Annuleren"
-        variant="light"
-        onPress={() => dispatch({ type: GO_ACCOUNT })}
-      />
+      <Button label="Kies foto van je apparaat" onPress={() => void choosePicture()} />
+      <Button label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
     </View>
   );
 }

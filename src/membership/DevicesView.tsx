@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { formatDateTimeLong } from '@/lib/dates';
 import { isRecord, textOf } from '@/lib/reply';
-import { MemberButton } from '@/membership/MemberButton';
+import { Button } from '@/ui/Button';
 import { deleteDeviceQuestion } from '@/membership/memberText';
 import { showAlert } from '@/platform/alerts';
 import { deleteDevice } from '@/services/member';
@@ -71,7 +71,7 @@ export function DevicesView() {
           </View>
         );
       })}
-      <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+      <Button label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
     </View>
   );
 }

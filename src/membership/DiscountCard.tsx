@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { textOf } from '@/lib/reply';
 import { decodeText } from '@/lib/text';
-import { MemberButton } from '@/membership/MemberButton';
+import { Button } from '@/ui/Button';
 import type { Discount } from '@/store/types';
 
 export interface DiscountCardProps {
@@ -50,7 +50,7 @@ export const DiscountCard = memo(function DiscountCard({
           </Text>
         </View>
       </Pressable>
-      <MemberButton label="Naar shop" onPress={() => onShop(link)} disabled={!link} />
+      <Button label="Naar shop" onPress={() => onShop(link)} disabled={!link} />
     </View>
   );
 });

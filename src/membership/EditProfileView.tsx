@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
-import { colors } from '@/app/theme';
-import { MemberButton } from '@/membership/MemberButton';
+import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
 import { memberField } from '@/membership/memberText';
 import { useRequestBusy } from '@/membership/useRequestBusy';
 import { zuvSetProfile } from '@/services/member';
@@ -49,18 +49,14 @@ export function EditProfileView() {
         multiline
         textAlignVertical="top"
       />
-      <MemberButton
+      <Button
         label="Wijzigingen opslaan"
         busy={saving}
         onPress={() =>
           runSave(() => zuvSetProfile(dispatch, sessionToken, firstName, lastName, bio))
         }
       />
-      <MemberButton
-        label="Annuleren"
-        variant="light"
-        onPress={() => dispatch({ type: GO_ACCOUNT })}
-      />
+      <Button label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { formatDateDashed } from '@/lib/dates';
-import type { InboxMessage } from '@/membership/inboxApi';
+import type { InboxMessage } from '@/services/inbox';
 import { HtmlText } from '@/platform/htmlView';
 
 export interface InboxRowProps {

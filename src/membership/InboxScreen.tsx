@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors } from '@/app/theme';
-import { BackBar } from '@/content/BackBar';
+import { colors } from '@/ui/theme';
+import { BackBar } from '@/ui/BackBar';
 import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { InboxRow } from '@/membership/InboxRow';
-import { MemberButton } from '@/membership/MemberButton';
-import { fetchInboxMessages, type InboxMessage } from '@/membership/inboxApi';
+import { Button } from '@/ui/Button';
+import { fetchInboxMessages, type InboxMessage } from '@/services/inbox';
 import { getInboxUnread } from '@/services/content';
 import { GO_ACCOUNT } from '@/store/actions';
 import { useAppDispatch, type RootState } from '@/store/store';
@@ -75,7 +75,7 @@ export function InboxScreen() {
           ) : undefined
         }
         ListFooterComponent={
-          <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+          <Button label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
         }
       />
     </View>

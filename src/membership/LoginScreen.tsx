@@ -13,11 +13,11 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { useStore } from 'react-redux';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { isRecord } from '@/lib/reply';
-import { BackBar } from '@/content/BackBar';
+import { BackBar } from '@/ui/BackBar';
 import { BACK_BAR_HEIGHT } from '@/membership/layout';
-import { MemberButton } from '@/membership/MemberButton';
+import { Button } from '@/ui/Button';
 import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
 import { getDeviceInfo } from '@/platform/device';
 import { getItem } from '@/services/content';
@@ -148,7 +148,7 @@ export function LoginScreen() {
             autoComplete="email"
             onSubmitEditing={zuvResetPw}
           />
-          <MemberButton label="Reset wachtwoord" onPress={zuvResetPw} />
+          <Button label="Reset wachtwoord" onPress={zuvResetPw} />
         </View>
       );
     }
@@ -213,7 +213,7 @@ export function LoginScreen() {
               autoComplete="current-password"
               onSubmitEditing={() => void zuvLogin()}
             />
-            <MemberButton
+            <Button
               label="Inloggen"
               onPress={() => void zuvLogin()}
               busy={showLoading}

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/ui/theme';
 import { formatDateSlashed } from '@/lib/dates';
 import { passName } from '@/membership/memberText';
 import { memberPassLogoUrl } from '@/services/endpoints';

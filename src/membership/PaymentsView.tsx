@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
-import { MemberButton } from '@/membership/MemberButton';
+import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
 import { MembershipLine } from '@/membership/MembershipLine';
 import { paymentStatusText } from '@/membership/memberText';
 import { isRecord, textOf } from '@/lib/reply';
@@ -39,7 +39,7 @@ export function PaymentsView() {
           </View>
         );
       })}
-      <MemberButton label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+      <Button label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
     </View>
   );
 }

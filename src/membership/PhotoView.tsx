@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CameraPhase } from '@/membership/CameraPhase';
-import { MemberButton } from '@/membership/MemberButton';
+import { Button } from '@/ui/Button';
 import { zuvSetProfileImage } from '@/services/member';
 import { GO_ACCOUNT, RESET_PICTURE } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -49,13 +49,9 @@ export function PhotoView() {
             />
           ) : null}
         </View>
-        <MemberButton label="Gebruik foto" onPress={upload} busy={uploading} />
-        <MemberButton label="Opnieuw" onPress={() => dispatch({ type: RESET_PICTURE })} />
-        <MemberButton
-          label="Annuleren"
-          variant="light"
-          onPress={() => dispatch({ type: GO_ACCOUNT })}
-        />
+        <Button label="Gebruik foto" onPress={upload} busy={uploading} />
+        <Button label="Opnieuw" onPress={() => dispatch({ type: RESET_PICTURE })} />
+        <Button label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
       </View>
     );
   }

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { colors } from '@/app/theme';
-import { MemberButton } from '@/membership/MemberButton';
+import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
 import { memberField, membershipLine, profileImageUrl } from '@/membership/memberText';
 import { useRequestBusy } from '@/membership/useRequestBusy';
 import { getDevices, getPayments } from '@/services/member';
@@ -64,7 +64,7 @@ export function ProfileView() {
         </View>
       ))}
 
-      <MemberButton
+      <Button
         label="Inbox"
         onPress={() => dispatch({ type: GO_INBOX })}
         badge={
@@ -79,22 +79,18 @@ export function ProfileView() {
           ) : null
         }
       />
-      <MemberButton label="Profiel wijzigen" onPress={() => dispatch({ type: GO_ACCOUNT_EDIT })} />
-      <MemberButton
+      <Button label="Profiel wijzigen" onPress={() => dispatch({ type: GO_ACCOUNT_EDIT })} />
+      <Button
         label="Apparaten"
         busy={loadingDevices}
         onPress={() => runDevices(() => getDevices(dispatch, sessionToken))}
       />
-      <MemberButton
+      <Button
         label="Betalingen"
         busy={loadingPayments}
         onPress={() => runPayments(() => getPayments(dispatch, sessionToken))}
       />
-      <MemberButton
-        label="Uitloggen"
-        variant="light"
-        onPress={() => dispatch({ type: GO_LOGOUT })}
-      />
+      <Button label="Uitloggen" variant="light" onPress={() => dispatch({ type: GO_LOGOUT })} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
-import { showNetworkFailure } from '@/app/flash';
+import { showNetworkFailure } from '@/lib/flash';
 import { enc } from '@/lib/query';
 import { describeError, logDiagnostic } from '@/lib/redact';
 import {

@@ -1,5 +1,5 @@
 import { pushAdapter as defaultAdapter, type PushAdapter } from '@/platform/push';
-import type { LocalNotification, PushNotification, PushPermissions } from '@/platform/push.shared';
+import type { LocalNotification, PushNotification, PushPermissions } from '@/platform/push/types';
 import { eventView } from '@/services/analytics';
 import { pushToken } from '@/services/member';
 import { PUSH_SENDER_ID } from '@/services/settings';

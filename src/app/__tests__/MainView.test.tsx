@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MainView } from '@/app/MainView';
-import { renderWithStore, type StateOverrides } from '@/app/testing/renderWithStore';
+import { renderWithStore, type StateOverrides } from '@/testing/renderWithStore';
 import { showAlert } from '@/platform/alerts';
 import { getInitialLink, addLinkListener, clearInitialLink } from '@/platform/links';
 import { lockPortrait } from '@/platform/orientation';

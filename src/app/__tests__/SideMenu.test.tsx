@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { LOGIN_INVITATION, SideMenu, VERSION_TEXT } from '@/app/SideMenu';
-import { renderWithStore } from '@/app/testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { openExternalUrl } from '@/platform/openUrl';
 import { getAll, getAuthors, getTop100 } from '@/services/content';
 import { BECOME_MEMBER_URL, BOILIES_URL, PRIVACY_URL, SHOP_URL } from '@/services/endpoints';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { showFlash } from '@/app/flash';
+import { showFlash } from '@/lib/flash';
 import { FLASH_COLORS, FlashBanner } from '@/app/FlashBanner';
 import { freshPictureUrl, HeaderBar } from '@/app/HeaderBar';
 import { headerHeight, headerOffsets, isTabletWindow } from '@/app/layout';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
-import { renderWithStore } from '@/app/testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
 import { CAST_CONNECTED, CAST_NOT_CONNECTED } from '@/store/types';
 

@@ -5,7 +5,7 @@ import {
   restoredLogin,
   startPersistence,
 } from '@/app/persistence';
-import { FakeDocumentStore, FakeSecureStorage } from '@/platform/fakes/storage';
+import { FakeDocumentStore, FakeSecureStorage } from '@/testing/fakes/storage';
 import {
   GO_HOME,
   GO_LOGIN,

@@ -1,4 +1,4 @@
-import { FakePushAdapter } from '@/platform/fakes/push';
+import { FakePushAdapter } from '@/testing/fakes/push';
 import { eventView } from '@/services/analytics';
 import { pushToken } from '@/services/member';
 import { PushService } from '@/services/push';

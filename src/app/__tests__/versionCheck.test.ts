@@ -2,7 +2,7 @@ import { UPDATE_BUTTON, UPDATE_MESSAGE, UPDATE_TITLE, versionCheck } from '@/app
 import { showAlert } from '@/platform/alerts';
 import { exitApp } from '@/platform/appExit';
 import { openExternalUrl } from '@/platform/openUrl';
-import { checkStoreVersion, compareVersions } from '@/platform/storeVersion';
+import { checkStoreVersion, compareVersions } from '@/services/storeVersion';
 import { http } from '@/services/http';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));

@@ -4,7 +4,7 @@ import {
   iosLoadDecision,
   readFrameMessage,
   withFrameBridge,
-} from '@/platform/webViewBridge';
+} from '@/platform/webView/bridge';
 
 describe('loads inside the item web view', () => {
   it.each([

@@ -1,8 +1,8 @@
 // Test helpers for the content screens: the shared store-and-providers renderer, plus a way to
 // make a mocked service module answer like a successful request.
-import { renderWithStore } from '@/app/testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
-export { storeWith, type StateOverrides } from '@/app/testing/renderWithStore';
+export { storeWith, type StateOverrides } from '@/testing/renderWithStore';
 export const renderScreen = renderWithStore;
 
 /** Makes every function of an auto-mocked service module resolve like a successful request. */

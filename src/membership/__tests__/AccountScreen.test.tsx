@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showNetworkFailure } from '@/app/flash';
+import { showNetworkFailure } from '@/lib/flash';
 import { AccountScreen } from '@/membership/AccountScreen';
 import { explainCamera } from '@/membership/CameraPhase';
 import { DEVICES_INTRO } from '@/membership/DevicesView';
-import { fetchUnreadCount } from '@/membership/inboxApi';
+import { fetchUnreadCount } from '@/services/inbox';
 import { JAN, makeStore, renderWithStore } from '@/membership/testing/renderWithStore';
 import { showAlert } from '@/platform/alerts';
 import { pickImage } from '@/platform/imagePicker';
@@ -29,8 +29,8 @@ jest.mock('@/services/member', () => ({
   zuvSetProfileImage: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('@/services/analytics', () => ({ screenView: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/app/flash', () => ({ showNetworkFailure: jest.fn() }));
-jest.mock('@/membership/inboxApi', () => ({
+jest.mock('@/lib/flash', () => ({ showNetworkFailure: jest.fn() }));
+jest.mock('@/services/inbox', () => ({
   fetchUnreadCount: jest.fn(() => Promise.resolve({ ok: true, count: null })),
 }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));

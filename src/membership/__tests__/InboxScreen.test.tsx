@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fetchInboxMessages, type InboxMessage } from '@/membership/inboxApi';
+import { fetchInboxMessages, type InboxMessage } from '@/services/inbox';
 import { InboxScreen } from '@/membership/InboxScreen';
 import { JAN, makeStore, renderWithStore } from '@/membership/testing/renderWithStore';
 import { getInboxUnread } from '@/services/content';
 
-jest.mock('@/membership/inboxApi', () => ({ fetchInboxMessages: jest.fn() }));
+jest.mock('@/services/inbox', () => ({ fetchInboxMessages: jest.fn() }));
 jest.mock('@/services/content', () => ({ getInboxUnread: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(() => Promise.resolve(true)) }));
 

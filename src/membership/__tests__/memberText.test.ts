@@ -1,5 +1,5 @@
 import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
-import { toInboxMessage } from '@/membership/inboxApi';
+import { toInboxMessage } from '@/services/inbox';
 import {
   deleteDeviceQuestion,
   membershipLine,

@@ -1,7 +1,7 @@
 import { manipulateAsync } from 'expo-image-manipulator';
 
 import { cameraAccessOf } from '@/platform/camera';
-import { isSafeLink } from '@/platform/htmlViewLinks';
+import { isSafeLink } from '@/platform/htmlView/links';
 import { fitWithin, resizePicture, scaleToWidth, stripDataUrlPrefix } from '@/platform/imageResize';
 
 jest.mock('expo-image-manipulator', () => ({

@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { onFlash } from '@/app/flash';
+import { onFlash } from '@/lib/flash';
 import { eventView, mediaView, screenView, toSlug } from '@/services/analytics';
 import { setLoaderDispatch } from '@/services/content';
 import { ANALYTICS_ENDPOINT, ANALYTICS_PAGE_BASE } from '@/services/endpoints';

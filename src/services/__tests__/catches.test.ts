@@ -1,4 +1,4 @@
-import { onFlash } from '@/app/flash';
+import { onFlash } from '@/lib/flash';
 import {
   addItemToEnums,
   catchBody,

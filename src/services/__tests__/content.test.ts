@@ -1,4 +1,4 @@
-import { onFlash, NETWORK_FAILURE_MESSAGE, type FlashMessage } from '@/app/flash';
+import { onFlash, NETWORK_FAILURE_MESSAGE, type FlashMessage } from '@/lib/flash';
 import {
   ALL_API,
   ARTICLES_API,

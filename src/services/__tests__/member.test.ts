@@ -1,4 +1,4 @@
-import { onFlash } from '@/app/flash';
+import { onFlash } from '@/lib/flash';
 import { setLoaderDispatch } from '@/services/content';
 import { DEVICES_API, MEMBER_API } from '@/services/endpoints';
 import {

@@ -1,0 +1,6 @@
+import { Placeholder } from '@/ui/Placeholder';
+
+/** Not built yet: shows a plain placeholder until this part of the logbook lands. */
+export function CatchStatsView() {
+  return <Placeholder title="placeholder" />;
+}

@@ -1,0 +1,22 @@
+import { isOpenableUrl } from '@/platform/openUrl/types';
+
+export { isOpenableUrl };
+
+/**
+ * Web pages open in a new tab without a handle back to the app (`noopener`); mail and phone
+ * addresses go to the browser's handler for them.
+ */
+export async function openExternalUrl(url: string): Promise<boolean> {
+  if (!isOpenableUrl(url) || typeof window === 'undefined') return false;
+  const address = url.trim();
+  try {
+    if (/^https?:\/\//i.test(address)) {
+      window.open(address, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    window.location.assign(address);
+    return true;
+  } catch {
+    return false;
+  }
+}

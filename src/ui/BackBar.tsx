@@ -1,0 +1,64 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
+
+import { colors } from '@/ui/theme';
+import { GO_BACK } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import { CAST_CONNECTED } from '@/store/types';
+
+type Props = { title: string; height: number };
+
+/** The bar of the full-page screens: "TERUG" on the left, the title in the middle. */
+export function BackBar({ title, height }: Props) {
+  const dispatch = useAppDispatch();
+  const castConnected = useAppSelector((state) => state.app.castState === CAST_CONNECTED);
+  return (
+    <View
+      style={[styles.bar, { height, paddingTop: Platform.OS === 'ios' ? 38 : 12 }]}
+      testID="back-bar"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="TERUG"
+        onPress={() => dispatch({ type: GO_BACK })}
+        style={styles.side}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={20} color={colors.black} />
+        <Text style={styles.back}>TERUG</Text>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title.toUpperCase()}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        {castConnected ? (
+          // Shows that a receiver is connected. The device chooser belongs to the phone's
+          // Cast sender, which the web build does not have.
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Cast"
+            testID="back-bar-cast"
+          >
+            <MaterialCommunityIcons name="cast-connected" size={30} color={colors.black} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  side: { width: 80, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  back: { color: colors.black, marginLeft: 6, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', color: colors.black, fontWeight: 'bold', marginTop: 2 },
+});
