@@ -11,7 +11,7 @@ export type RecordedRequest = {
 
 export type Fault = {
   route: string;
-  kind: 'delay' | 'status' | 'malformed' | 'empty' | 'drop';
+  kind: 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'drop-after';
   status?: number;
   delayMs?: number;
   once?: boolean;

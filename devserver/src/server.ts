@@ -10,7 +10,7 @@ import { registerMemberRoutes } from './routes/members';
 import { registerSideRoutes } from './routes/side';
 import { registerSiteRoutes } from './routes/site';
 import { DevState } from './state';
-import { applyFault, FaultTable, RecordedRequest, RequestLog } from './testing';
+import { applyFault, dropConnection, FaultTable, RecordedRequest, RequestLog } from './testing';
 
 export interface ServerOptions {
   /** Folder of the web build; defaults to WEB_DIR or <repo>/dist. */
@@ -26,6 +26,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     recorded: RecordedRequest | null;
+    /** Set by a `drop-after` fault: the route runs, its answer never leaves. */
+    dropReply?: boolean;
   }
 }
 
@@ -114,6 +116,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (!request.recorded) return;
     const fault = faults.take(request.method, request.recorded.path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.dropReply) dropConnection(request, reply);
+    return payload;
   });
 
   app.options('*', async (request, reply) =>

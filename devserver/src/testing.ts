@@ -13,7 +13,12 @@ export interface RecordedRequest {
   time: string;
 }
 
-export const FAULT_KINDS = ['delay', 'status', 'malformed', 'empty', 'drop'] as const;
+/**
+ * `drop` cuts the connection before the route runs; `drop-after` lets the route do its work
+ * (a catch is stored) and then cuts the connection instead of answering, as when the network
+ * fails after the request arrived and the client cannot know whether it took effect.
+ */
+export const FAULT_KINDS = ['delay', 'status', 'malformed', 'empty', 'drop', 'drop-after'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -148,10 +153,18 @@ export async function applyFault(
         .send('');
       return true;
     case 'drop':
-      // Close the connection without an answer, as a dead network would.
-      reply.hijack();
-      request.raw.socket?.destroy();
-      reply.raw.destroy();
+      dropConnection(request, reply);
       return true;
+    case 'drop-after':
+      // The route runs; the reply is thrown away when it is about to be sent.
+      request.dropReply = true;
+      return false;
   }
+}
+
+/** Closes the connection without an answer, as a dead network would. */
+export function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket?.destroy();
+  reply.raw.destroy();
 }

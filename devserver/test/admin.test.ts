@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../src/server';
-import { login, newServer } from './helpers';
+import { login, newServer, tokenOf } from './helpers';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -108,6 +108,35 @@ describe('faults', () => {
     const res = await app.inject({ url: HOME });
     assert.ok(Date.now() - started >= 140);
     assert.equal(res.statusCode, 200);
+  });
+
+  it('lets the route do its work, then drops the connection instead of answering', async () => {
+    const token = await tokenOf(app);
+    const before = app.devState.catches.length;
+    await addFault({ route: '/members/api/catches/items', kind: 'drop-after', once: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    assert.ok(address && typeof address === 'object');
+    const create = () =>
+      fetch(`http://127.0.0.1:${address.port}/members/api/catches/items?token=${token}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          type: 'Schubkarper',
+          weight: 12.5,
+          weight_type: 'kg',
+          latlong: ['52.1,5.1', '1,1', 'standard', false, '52.1,5.1'],
+          location_name: 'Testplas',
+          time_of_catch: new Date(2025, 6, 1, 14, 30).getTime(),
+          user_fav_catch: false,
+          token,
+        }),
+      });
+    await assert.rejects(create());
+    // The catch was stored all the same, and the fault was used up.
+    assert.equal(app.devState.catches.length, before + 1);
+    assert.equal((await create()).status, 200);
+    assert.equal(app.devState.catches.length, before + 2);
   });
 
   it('drops the connection without an answer', async () => {
