@@ -61,6 +61,25 @@ describe('content site', () => {
     assert.equal((await get('/site/wp-json/zuvapp/v1/all?page=x')).status, 400);
   });
 
+  it('makes the feed FEED_PAGES long with ids of their own beyond the seed', async () => {
+    process.env.FEED_PAGES = '50';
+    try {
+      const first = (await get('/site/wp-json/zuvapp/v1/all?page=1')).body.posts;
+      assert.equal(first.max_page, 50);
+      const ids = new Set<number>();
+      for (let page = 1; page <= 50; page += 1) {
+        const posts = (await get(`/site/wp-json/zuvapp/v1/all?page=${page}`)).body.posts;
+        assert.ok(posts.data.length > 0, `page ${page} is empty`);
+        for (const tile of posts.data) ids.add(tile.id);
+      }
+      assert.equal(ids.size, 50 * 12);
+      const beyond = (await get('/site/wp-json/zuvapp/v1/all?page=51')).body.posts;
+      assert.deepEqual(beyond.data, []);
+    } finally {
+      delete process.env.FEED_PAGES;
+    }
+  });
+
   const lists: [string, (b: any) => any[]][] = [
     ['/site/wp-json/zuv/v1/articles', (b) => b],
     ['/site/wp-json/zuv/v1/videos', (b) => b],

@@ -209,6 +209,12 @@ function decode(text: string): string {
   return text.replace(/&#8217;/g, '\u2019').replace(/&amp;/g, '&');
 }
 
+/** `FEED_PAGES` makes the feed that many pages long (the benchmark scrolls through 50). */
+function feedPages(): number | null {
+  const pages = Number(process.env.FEED_PAGES);
+  return Number.isInteger(pages) && pages > 0 && pages <= 1000 ? pages : null;
+}
+
 export function registerSiteRoutes(app: FastifyInstance, state: DevState): void {
   const notFound = { code: 'rest_post_invalid_id', message: 'Ongeldig ID.', data: { status: 404 } };
 
@@ -218,8 +224,19 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
     const site = siteOf(request);
     const pageText = queryText(request, 'page') || '1';
     const page = idOf(pageText);
-    const maxPage = Math.ceil(ENTRIES.length / FEED_PAGE_SIZE);
+    const seedPages = Math.ceil(ENTRIES.length / FEED_PAGE_SIZE);
+    const maxPage = feedPages() ?? seedPages;
     if (page === null || page < 1) return reply.code(400).send({ error: 'Ongeldige pagina' });
+    if (page > seedPages) {
+      // A longer feed for the benchmark: the seed's pages again, under ids of their own.
+      if (page > maxPage) return { posts: { current_page: page, data: [], max_page: maxPage } };
+      const round = Math.floor((page - 1) / seedPages);
+      const inRound = ((page - 1) % seedPages) + 1;
+      const data = newest()
+        .slice((inRound - 1) * FEED_PAGE_SIZE, inRound * FEED_PAGE_SIZE)
+        .map((e) => ({ ...site.feedTile(e), id: e.id + round * 10000 }));
+      return { posts: { current_page: page, data, max_page: maxPage } };
+    }
     const data = newest()
       .slice((page - 1) * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE)
       .map((e) => site.feedTile(e));
