@@ -21,7 +21,8 @@ import { http } from '@/services/http';
 
 /**
  * Client of the logbook on the members service. The reads are thunks for the store's dispatch;
- * each dispatches exactly one Action (an empty result when the request failed). Writes resolve
+ * each dispatches one Action (an empty result when the request failed), except that a list or
+ * statistics reply overtaken by a newer request of its kind is dropped (RequestSequence). Writes resolve
  * with their reply, or with null / false when they failed; nothing here rejects or shows a
  * banner.
  */
@@ -99,14 +100,37 @@ function readCatches(body: unknown): CatchRecord[] {
   return body.filter(isRecord) as CatchRecord[];
 }
 
+/**
+ * Numbers the requests of one kind in the order they are sent. Replies arrive in any order, so
+ * a reply is applied only while its request is still the latest of its kind: a slow answer to
+ * an older request (an order tapped before the last one, a filter since changed) never
+ * overwrites the answer to the newer one, whichever arrives last.
+ */
+export class RequestSequence {
+  private latest = 0;
+
+  /** Marks a request as sent; the returned check tells whether it is still the latest. */
+  next(): () => boolean {
+    const mine = ++this.latest;
+    return () => mine === this.latest;
+  }
+}
+
+/** Every request that fills `userCatches` (list, map, form and sort tab alike). */
+export const catchListRequests = new RequestSequence();
+/** Every statistics request. */
+export const catchStatsRequests = new RequestSequence();
+
 function catchListThunk(request: () => Promise<unknown>): CatchThunk {
   return async (dispatch) => {
+    const isLatest = catchListRequests.next();
     let catches: CatchRecord[] = [];
     try {
       catches = readCatches(await request());
     } catch {
       catches = [];
     }
+    if (!isLatest()) return;
     safeDispatch(dispatch, { type: CATCH_GET_USER_CATCHES, payload: catches });
   };
 }
@@ -163,6 +187,7 @@ export function getCatchStats(
   maxDate: number = Date.now(),
 ): CatchThunk {
   return async (dispatch) => {
+    const isLatest = catchStatsRequests.next();
     let stats: CatchStats = {};
     try {
       const body = await postJson(`${CATCHES}items/stats?token=${enc(token)}`, {
@@ -178,6 +203,7 @@ export function getCatchStats(
     } catch {
       stats = {};
     }
+    if (!isLatest()) return;
     safeDispatch(dispatch, { type: CATCH_GET_STATS, payload: stats });
   };
 }
