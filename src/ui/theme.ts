@@ -10,6 +10,14 @@ export const colors = {
   surface: '#e3a825',
   black: '#000000',
   white: '#ffffff',
+  /** The dark card of the logbook statistics. */
+  card: '#1e1e1e',
+  /** The empty part of a bar on the dark card. */
+  barTrack: '#3a3a3a',
+  /** A filter or sort choice that is not chosen. */
+  tagIdle: '#5a5a5a',
+  /** Lines between rows on the dark card. */
+  divider: '#333333',
 } as const;
 
 /**
