@@ -1,5 +1,4 @@
 import { enc } from '@/lib/query';
-import { logDiagnostic } from '@/lib/redact';
 import { isRecord, textOf } from '@/lib/reply';
 import {
   catchChangeMapLocation,
@@ -12,12 +11,17 @@ import {
   CATCH_GET_STATS,
   CATCH_GET_USER_CATCHES,
   type ActionOf,
-  type AppAction,
 } from '@/store/actions';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
 
 import { MEMBER_API } from '@/services/endpoints';
-import { http } from '@/services/http';
+import {
+  getJson,
+  postJson,
+  safeDispatch,
+  type JsonReply,
+  type RequestDispatch,
+} from '@/services/request';
 
 /**
  * Client of the logbook on the members service. The reads are thunks for the store's dispatch;
@@ -27,7 +31,7 @@ import { http } from '@/services/http';
  * banner.
  */
 
-export type CatchDispatch = (action: AppAction) => unknown;
+export type CatchDispatch = RequestDispatch;
 export type CatchThunk = (dispatch: CatchDispatch) => Promise<void>;
 
 export const DEFAULT_SORT_ORDER: CatchSortOrder = 'time_of_catch DESC';
@@ -76,22 +80,21 @@ export const changeInitialMapLocation = (
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-async function getJson(url: string): Promise<unknown> {
-  const response = await http.get(url);
-  return response.data;
+/**
+ * The body of a reply, for the readers below. A failed request throws, so that every read has
+ * one failure path: its empty result.
+ */
+function bodyOf(reply: JsonReply): unknown {
+  if (!reply.ok) throw new Error(reply.error.message);
+  return reply.body;
 }
 
-async function postJson(url: string, body: unknown): Promise<unknown> {
-  const response = await http.post(url, body);
-  return response.data;
+async function getBody(url: string): Promise<unknown> {
+  return bodyOf(await getJson(url));
 }
 
-function safeDispatch(dispatch: CatchDispatch, action: AppAction): void {
-  try {
-    dispatch(action);
-  } catch (error) {
-    logDiagnostic(`Dispatch of ${action.type} failed`, error);
-  }
+async function postBody(url: string, body?: unknown): Promise<unknown> {
+  return bodyOf(await postJson(url, body));
 }
 
 /** The catches of a reply; anything but a list fails, entries that are no record are dropped. */
@@ -142,7 +145,7 @@ export function getUserCatches(
   sortOrder: CatchSortOrder = DEFAULT_SORT_ORDER,
 ): CatchThunk {
   return catchListThunk(() =>
-    getJson(
+    getBody(
       `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
     ),
   );
@@ -156,7 +159,7 @@ export function getCatchesSorted(
   maxDate: number = Date.now(),
 ): CatchThunk {
   return catchListThunk(() =>
-    postJson(`${CATCHES}items/sort?token=${enc(token)}`, { filter, sortOrder, minDate, maxDate }),
+    postBody(`${CATCHES}items/sort?token=${enc(token)}`, { filter, sortOrder, minDate, maxDate }),
   );
 }
 
@@ -190,7 +193,7 @@ export function getCatchStats(
     const isLatest = catchStatsRequests.next();
     let stats: CatchStats = {};
     try {
-      const body = await postJson(`${CATCHES}items/stats?token=${enc(token)}`, {
+      const body = await postBody(`${CATCHES}items/stats?token=${enc(token)}`, {
         token,
         options,
         minDate,
@@ -213,7 +216,7 @@ export function getEnums(token: string): CatchThunk {
   return async (dispatch) => {
     let enums: FormEnums = {};
     try {
-      const body = await getJson(`${CATCHES}items/autofill?token=${enc(token)}`);
+      const body = await getBody(`${CATCHES}items/autofill?token=${enc(token)}`);
       if (!isRecord(body)) throw new Error('suggestion record expected');
       const out: Record<string, string[]> = {};
       for (const [key, value] of Object.entries(body)) {
@@ -233,7 +236,7 @@ export function getExtraFields(token: string): CatchThunk {
   return async (dispatch) => {
     let fields: string[] = [];
     try {
-      const body = await getJson(`${CATCHES}items/extrafields?token=${enc(token)}`);
+      const body = await getBody(`${CATCHES}items/extrafields?token=${enc(token)}`);
       if (!Array.isArray(body)) throw new Error('hidden field list expected');
       fields = body
         .map((record) => (isRecord(record) ? record.field : undefined))
@@ -248,13 +251,8 @@ export function getExtraFields(token: string): CatchThunk {
 // ---------------------------------------------------------------------------------------------
 // Writes
 
-async function postOk(url: string, body: unknown): Promise<boolean> {
-  try {
-    await postJson(url, body);
-    return true;
-  } catch {
-    return false;
-  }
+async function postOk(url: string, body?: unknown): Promise<boolean> {
+  return (await postJson(url, body)).ok;
 }
 
 /** Replaces the suggestion list `key` as a whole. */
@@ -300,12 +298,7 @@ export async function deleteCatch(
     files: [],
   });
   if (!photosRemoved) return false;
-  try {
-    await http.post(`${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`);
-    return true;
-  } catch {
-    return false;
-  }
+  return postOk(`${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`);
 }
 
 /** LocationPickerValue: place, span, map type, picker open, centre. */
@@ -390,7 +383,7 @@ function readSaved(body: unknown, needUuid: boolean): SavedCatch | null {
 /** Creates a catch; resolves with the new catch's `id`, or null when it failed. */
 export async function createCatch(token: string, fields: CatchFields): Promise<SavedCatch | null> {
   try {
-    return readSaved(await postJson(`${CATCHES}items`, catchBody(fields, token)), false);
+    return readSaved(await postBody(`${CATCHES}items`, catchBody(fields, token)), false);
   } catch {
     return null;
   }
@@ -404,7 +397,7 @@ export async function updateCatch(
 ): Promise<SavedCatch | null> {
   try {
     return readSaved(
-      await postJson(`${CATCHES}items/${enc(uuid)}`, catchBody(fields, token)),
+      await postBody(`${CATCHES}items/${enc(uuid)}`, catchBody(fields, token)),
       true,
     );
   } catch {

@@ -76,8 +76,15 @@ import {
   VIEWED_API,
 } from '@/services/endpoints';
 import { http } from '@/services/http';
+import {
+  getJson,
+  safeDispatch,
+  type JsonReply,
+  type RequestDispatch,
+  type RequestError,
+} from '@/services/request';
 
-export type ContentDispatch = (action: AppAction) => unknown;
+export type ContentDispatch = RequestDispatch;
 
 // ---------------------------------------------------------------------------------------------
 // Loader hooks: content JSON requests show the loader overlay while they run; every failed
@@ -156,28 +163,30 @@ interface Operation<T> {
   banner: 'before' | 'after' | 'none';
 }
 
-function safeDispatch(dispatch: ContentDispatch, action: AppAction): void {
+/** Reads the reply; a failed request or a reply without the needed fields is a failure. */
+function readReply<T>(
+  reply: JsonReply,
+  op: Operation<T>,
+): { ok: true; value: T } | { ok: false; error: RequestError } {
+  if (!reply.ok) return reply;
   try {
-    dispatch(action);
+    return { ok: true, value: op.read(reply.body) };
   } catch (error) {
-    logDiagnostic(`Dispatch of ${action.type} failed`, error);
+    return { ok: false, error: describeError(error, op.secrets) };
   }
 }
 
 async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | null> {
-  let value: T;
-  try {
-    const response = await http.get(op.url, op.params ? { params: op.params } : undefined);
-    value = op.read(response.data);
-  } catch (error) {
-    const detail = describeError(error, op.secrets);
+  const outcome = readReply(await getJson(op.url, { params: op.params, secrets: op.secrets }), op);
+  if (!outcome.ok) {
+    const detail = outcome.error;
     if (op.banner === 'before') showNetworkFailure();
     if (op.failure) safeDispatch(dispatch, op.failure(detail));
     if (op.banner === 'after') showNetworkFailure();
     return null;
   }
-  safeDispatch(dispatch, op.success(value));
-  return value;
+  safeDispatch(dispatch, op.success(outcome.value));
+  return outcome.value;
 }
 
 const ok = (value: unknown): boolean => value !== null;
@@ -392,6 +401,17 @@ export function getChannels(dispatch: ContentDispatch): Promise<boolean> {
   }).then(ok);
 }
 
+/** A search reply: a record whose hits, when it has them, are a list; null otherwise. */
+function searchReplyOf(body: unknown): SearchReply | null {
+  try {
+    const record = requireRecord(body, 'search reply');
+    if ('hits' in record) requireArray(record.hits, 'search hits');
+    return record as SearchReply;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Searches the content site. Dispatches nothing: resolves with the reply for the caller to
  * dispatch, or with null when the search failed (the banner has then been shown).
@@ -402,17 +422,12 @@ export async function getSearch(
   filter: string = 'Community',
 ): Promise<SearchReply | null> {
   const sentFilter = filter === 'Video' ? 'video' : (filter ?? 'Community');
-  try {
-    const response = await http.get(
-      `${SEARCH_API_V2}&page=${enc(page)}&q=${enc(query)}&filter=${enc(sentFilter)}`,
-    );
-    const reply = requireRecord(response.data, 'search reply');
-    if ('hits' in reply) requireArray(reply.hits, 'search hits');
-    return reply as SearchReply;
-  } catch {
-    showNetworkFailure();
-    return null;
-  }
+  const reply = await getJson(
+    `${SEARCH_API_V2}&page=${enc(page)}&q=${enc(query)}&filter=${enc(sentFilter)}`,
+  );
+  const result = reply.ok ? searchReplyOf(reply.body) : null;
+  if (!result) showNetworkFailure();
+  return result;
 }
 
 /** Fetches the ids of the items that the member has viewed. */

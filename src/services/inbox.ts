@@ -1,6 +1,6 @@
 import { isRecord, textOf, wholeNumberOf } from '@/lib/reply';
 import { INBOX_MESSAGES_API, MESSAGES_API } from '@/services/endpoints';
-import { http } from '@/services/http';
+import { getJson } from '@/services/request';
 
 /** One inbox message as the inbox shows it. */
 export interface InboxMessage {
@@ -30,16 +30,12 @@ export function toInboxMessage(raw: unknown, index: number): InboxMessage {
  * no message list; the inbox then stays empty.
  */
 export async function fetchInboxMessages(token: string): Promise<InboxMessage[] | null> {
-  try {
-    const response = await http.get(INBOX_MESSAGES_API, { params: { token } });
-    const body: unknown = response.data;
-    const data = isRecord(body) ? body.data : undefined;
-    const content = isRecord(data) ? data.content : undefined;
-    if (!Array.isArray(content)) return null;
-    return content.map(toInboxMessage);
-  } catch {
-    return null;
-  }
+  const reply = await getJson(INBOX_MESSAGES_API, { params: { token } });
+  if (!reply.ok) return null;
+  const data = isRecord(reply.body) ? reply.body.data : undefined;
+  const content = isRecord(data) ? data.content : undefined;
+  if (!Array.isArray(content)) return null;
+  return content.map(toInboxMessage);
 }
 
 /** The unread-count reply: whether the request went through, and the count when it had one. */
@@ -53,12 +49,8 @@ export interface UnreadReply {
  * `ok` is false when the request failed; `count` is null when the reply carried no count.
  */
 export async function fetchUnreadCount(token: string): Promise<UnreadReply> {
-  try {
-    const response = await http.get(MESSAGES_API, { params: { token } });
-    const body: unknown = response.data;
-    const count = isRecord(body) ? wholeNumberOf(body.count) : null;
-    return { ok: true, count: count !== null && count >= 0 ? count : null };
-  } catch {
-    return { ok: false, count: null };
-  }
+  const reply = await getJson(MESSAGES_API, { params: { token } });
+  if (!reply.ok) return { ok: false, count: null };
+  const count = isRecord(reply.body) ? wholeNumberOf(reply.body.count) : null;
+  return { ok: true, count: count !== null && count >= 0 ? count : null };
 }

@@ -13,12 +13,11 @@ import {
   SET_DEVICES,
   SET_DISCOUNTS,
   UPDATE_PROFILE_CONTENT,
-  type AppAction,
 } from '@/store/actions';
 import type { Device, Discount, MemberInfo, PaymentsRecord } from '@/store/types';
 
 import { DEVICES_API, MEMBER_API } from '@/services/endpoints';
-import { http } from '@/services/http';
+import { getJson, postJson, safeDispatch, type RequestDispatch } from '@/services/request';
 
 /**
  * Client of the members service. Every operation resolves (true when the reply was handled,
@@ -26,24 +25,9 @@ import { http } from '@/services/http';
  * message. The session token travels as the query key `token` and never reaches a log line.
  */
 
-export type MemberDispatch = (action: AppAction) => unknown;
+export type MemberDispatch = RequestDispatch;
 
 export const RESET_FAILED_MESSAGE = 'Reset niet geslaagd';
-
-type Reply = { ok: true; body: unknown } | { ok: false; error: unknown };
-
-async function send(
-  method: 'get' | 'post',
-  url: string,
-  body?: Record<string, unknown>,
-): Promise<Reply> {
-  try {
-    const response = method === 'get' ? await http.get(url) : await http.post(url, body ?? {});
-    return { ok: true, body: response.data };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
 
 /** The `data` record of the members API envelope, or null when it is missing. */
 function envelopeData(body: unknown): JsonRecord | null {
@@ -56,16 +40,6 @@ function isValidEnvelope(body: unknown): boolean {
   return isRecord(body) && body.success === true && !!data && isFlagSet(data.valid);
 }
 
-function safeDispatch(dispatch: MemberDispatch, action: AppAction): boolean {
-  try {
-    dispatch(action);
-    return true;
-  } catch (error) {
-    logDiagnostic(`Dispatch of ${action.type} failed`, error);
-    return false;
-  }
-}
-
 /**
  * Checks the session token. An invalid token logs out (`logoutOnInvalid`) or opens the login
  * screen; a valid one refreshes the member record when `refreshProfile` is set.
@@ -76,7 +50,7 @@ export async function validateSession(
   logoutOnInvalid: boolean = false,
   refreshProfile: boolean = false,
 ): Promise<boolean> {
-  const reply = await send('get', `${MEMBER_API}session?token=${enc(token)}`);
+  const reply = await getJson(`${MEMBER_API}session?token=${enc(token)}`);
   if (!reply.ok) return false;
   const data = envelopeData(reply.body);
   if (!data) return false;
@@ -108,24 +82,21 @@ export type LoginResult =
 
 /** Posts the credentials. Dispatches nothing: the login screen turns the result into state. */
 export async function zuvLogin(credentials: LoginCredentials): Promise<LoginResult> {
-  try {
-    const response = await http.post(`${MEMBER_API}login`, credentials);
-    const body = response.data;
-    if (isRecord(body) && isRecord(body.message) && typeof body.message.token === 'string') {
-      return { ok: true, body, memberInfo: body.message as MemberInfo };
-    }
-    return { ok: false, error: null, body };
-  } catch (error) {
-    const body =
-      isRecord(error) && isRecord(error.response) ? (error.response.data as unknown) : undefined;
+  const reply = await postJson(`${MEMBER_API}login`, credentials);
+  const body = reply.body;
+  if (!reply.ok) {
     const text = isRecord(body) && typeof body.error === 'string' ? body.error : null;
     return { ok: false, error: text, body };
   }
+  if (isRecord(body) && isRecord(body.message) && typeof body.message.token === 'string') {
+    return { ok: true, body, memberInfo: body.message as MemberInfo };
+  }
+  return { ok: false, error: null, body };
 }
 
 /** Asks for a password reset link; a failure is stored as "Reset niet geslaagd". */
 export async function zuvResetLink(dispatch: MemberDispatch, email: string): Promise<boolean> {
-  const reply = await send('post', `${MEMBER_API}resetlink`, { email });
+  const reply = await postJson(`${MEMBER_API}resetlink`, { email });
   if (reply.ok) return safeDispatch(dispatch, { type: RESET_SUCCESS });
   safeDispatch(dispatch, { type: RESET_FAILED, message: RESET_FAILED_MESSAGE });
   return false;
@@ -138,7 +109,7 @@ export async function zuvSetProfile(
   lastName: string,
   bio: string,
 ): Promise<boolean> {
-  const reply = await send('post', `${MEMBER_API}session/profile?token=${enc(token)}`, {
+  const reply = await postJson(`${MEMBER_API}session/profile?token=${enc(token)}`, {
     first_name: firstName,
     last_name: lastName,
     bio,
@@ -162,7 +133,7 @@ export async function zuvSetProfileImage(
   token: string,
   image: string,
 ): Promise<boolean> {
-  const reply = await send('post', `${MEMBER_API}session/profileimage?token=${enc(token)}`, {
+  const reply = await postJson(`${MEMBER_API}session/profileimage?token=${enc(token)}`, {
     token,
     image,
   });
@@ -174,7 +145,7 @@ export async function zuvSetProfileImage(
 }
 
 export async function getPayments(dispatch: MemberDispatch, token: string): Promise<boolean> {
-  const reply = await send('get', `${MEMBER_API}session/transactions?token=${enc(token)}`);
+  const reply = await getJson(`${MEMBER_API}session/transactions?token=${enc(token)}`);
   if (!reply.ok) return false;
   const content = envelopeData(reply.body)?.content;
   const payments = Array.isArray(content) ? content[0] : undefined;
@@ -186,7 +157,7 @@ export async function getPayments(dispatch: MemberDispatch, token: string): Prom
 }
 
 export async function getDiscounts(dispatch: MemberDispatch, token: string): Promise<boolean> {
-  const reply = await send('get', `${MEMBER_API}session/discounts?token=${enc(token)}`);
+  const reply = await getJson(`${MEMBER_API}session/discounts?token=${enc(token)}`);
   const content = reply.ok ? envelopeData(reply.body)?.content : undefined;
   if (!Array.isArray(content)) {
     logDiagnostic('Error in API call', reply.ok ? 'unexpected reply' : reply.error, [token]);
@@ -199,7 +170,7 @@ export async function getDiscounts(dispatch: MemberDispatch, token: string): Pro
 }
 
 export async function getDevices(dispatch: MemberDispatch, token: string): Promise<boolean> {
-  const reply = await send('get', `${DEVICES_API}/list/?token=${enc(token)}`);
+  const reply = await getJson(`${DEVICES_API}/list/?token=${enc(token)}`);
   if (!reply.ok) {
     logDiagnostic('Error in API call', reply.error, [token]);
     return false;
@@ -220,7 +191,7 @@ export async function deleteDevice(
   token: string,
   uuid: string,
 ): Promise<boolean> {
-  const reply = await send('post', `${DEVICES_API}/delete/?token=${enc(token)}`, { uuid });
+  const reply = await postJson(`${DEVICES_API}/delete/?token=${enc(token)}`, { uuid });
   if (!reply.ok) return false;
   if (!isValidEnvelope(reply.body)) {
     logDiagnostic('Error deleting device', reply.body, [token]);
@@ -235,6 +206,6 @@ export async function pushToken(
   registration: string,
   platform: string,
 ): Promise<boolean> {
-  const reply = await send('post', `${MEMBER_API}push`, { token: registration, platform });
+  const reply = await postJson(`${MEMBER_API}push`, { token: registration, platform });
   return reply.ok;
 }

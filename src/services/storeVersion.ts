@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import { STORE_VERSION_URL } from '@/services/endpoints';
-import { http } from '@/services/http';
+import { getJson } from '@/services/request';
 
 export interface StoreVersionReply {
   needsUpdate: boolean;
@@ -39,15 +39,12 @@ const VERSION = /^\d+(\.\d+)*$/;
 export async function checkStoreVersion(
   current: string = installedVersion(),
 ): Promise<StoreVersionReply | null> {
-  try {
-    const reply = await http.get<unknown>(STORE_VERSION_URL, { background: true });
-    const body = reply.data as { version?: unknown; url?: unknown } | null;
-    if (!body || typeof body !== 'object') return null;
-    const version = typeof body.version === 'string' ? body.version.trim() : '';
-    const url = typeof body.url === 'string' ? body.url.trim() : '';
-    if (!VERSION.test(version) || !VERSION.test(current)) return null;
-    return { needsUpdate: compareVersions(current, version) < 0, url };
-  } catch {
-    return null;
-  }
+  const reply = await getJson(STORE_VERSION_URL, { background: true });
+  if (!reply.ok) return null;
+  const body = reply.body as { version?: unknown; url?: unknown } | null;
+  if (!body || typeof body !== 'object') return null;
+  const version = typeof body.version === 'string' ? body.version.trim() : '';
+  const url = typeof body.url === 'string' ? body.url.trim() : '';
+  if (!VERSION.test(version) || !VERSION.test(current)) return null;
+  return { needsUpdate: compareVersions(current, version) < 0, url };
 }

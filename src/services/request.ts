@@ -1,0 +1,112 @@
+import { describeError, logDiagnostic } from '@/lib/redact';
+import type { AppAction } from '@/store/actions';
+
+import { http } from '@/services/http';
+
+/**
+ * The one way the service clients send a request and hand on its outcome. Every request goes
+ * through the shared axios instance (so the loader hooks see it); the outcome is a value, never
+ * a rejection, and a failure carries only a token-free summary of what went wrong. Each client
+ * decides for itself what counts as a failure of its service and what it then does.
+ */
+
+/** What every client dispatches to: the store's dispatch, or a test's recorder. */
+export type RequestDispatch = (action: AppAction) => unknown;
+
+/** A failed request as the clients see it: the secrets are already taken out. */
+export interface RequestError {
+  message: string;
+  /** The reply's status, when the service answered. */
+  status?: number;
+  /** axios' error code (ERR_NETWORK, ECONNABORTED, ...). */
+  code?: string;
+  url?: string;
+}
+
+export type JsonReply =
+  | { ok: true; body: unknown }
+  /** `body` is the body of an error reply, when the service answered with one. */
+  | { ok: false; error: RequestError; body?: unknown };
+
+export interface RequestOptions {
+  /** Query parameters; axios encodes them. */
+  params?: Record<string, unknown>;
+  /** Texts that must not appear in the error summary (the session token, a member id). */
+  secrets?: readonly string[];
+  /** A request that leaves no trace in the app: the loader hooks pass it by. */
+  background?: boolean;
+}
+
+/** Query keys whose values are secrets of their own. */
+const SECRET_PARAMS = ['token', 'u_token'];
+
+function secretsOf(options: RequestOptions): string[] {
+  const secrets = [...(options.secrets ?? [])];
+  for (const key of SECRET_PARAMS) {
+    const value = options.params?.[key];
+    if (typeof value === 'string' || typeof value === 'number') secrets.push(String(value));
+  }
+  return secrets;
+}
+
+function configOf(options: RequestOptions) {
+  if (!options.params && !options.background) return undefined;
+  return {
+    ...(options.params ? { params: options.params } : {}),
+    ...(options.background ? { background: true } : {}),
+  };
+}
+
+function errorBody(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
+  const response = (error as { response?: { data?: unknown } }).response;
+  return response?.data;
+}
+
+function failure(error: unknown, options: RequestOptions): JsonReply {
+  const reply: JsonReply = { ok: false, error: describeError(error, secretsOf(options)) };
+  const body = errorBody(error);
+  if (body !== undefined) reply.body = body;
+  return reply;
+}
+
+/** Sends a GET; resolves with the reply body or with the failure, never rejects. */
+export async function getJson(url: string, options: RequestOptions = {}): Promise<JsonReply> {
+  try {
+    const response = await http.get(url, configOf(options));
+    return { ok: true, body: response.data };
+  } catch (error) {
+    return failure(error, options);
+  }
+}
+
+/**
+ * Sends a POST with `body` as JSON (no body when it is undefined); resolves with the reply body
+ * or with the failure, never rejects.
+ */
+export async function postJson(
+  url: string,
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<JsonReply> {
+  try {
+    const response = await http.post(url, body, configOf(options));
+    return { ok: true, body: response.data };
+  } catch (error) {
+    return failure(error, options);
+  }
+}
+
+/**
+ * Dispatches an outcome. A reducer or listener that throws must not turn a handled reply into
+ * a failed request, so the error is logged (redacted) and the result says it did not go through.
+ */
+export function safeDispatch(dispatch: RequestDispatch, action: AppAction): boolean {
+  try {
+    dispatch(action);
+    return true;
+  } catch (error) {
+    logDiagnostic(`Dispatch of ${action.type} failed`, error);
+    return false;
+  }
+}
