@@ -18,6 +18,14 @@ export const colors = {
   tagIdle: '#5a5a5a',
   /** Lines between rows on the dark card. */
   divider: '#333333',
+  /** The catch form: the line under an input, its small label, a choice not taken. */
+  fieldLine: '#bdbdbd',
+  fieldLabel: '#757575',
+  muted: '#9e9e9e',
+  /** A field in error, the error bar and the delete buttons. */
+  error: '#d0312d',
+  /** The dimmed backdrop behind the busy and confirmation overlays. */
+  scrim: 'rgba(0,0,0,0.6)',
 } as const;
 
 /**
