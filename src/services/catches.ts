@@ -1,3 +1,4 @@
+import { showNetworkFailure } from '@/lib/flash';
 import { enc } from '@/lib/query';
 import { isRecord, textOf } from '@/lib/reply';
 import {
@@ -26,13 +27,16 @@ import {
 /**
  * Client of the logbook on the members service. The reads are thunks for the store's dispatch;
  * each dispatches one Action (an empty result when the request failed), except that a list or
- * statistics reply overtaken by a newer request of its kind is dropped (RequestSequence). Writes resolve
- * with their reply, or with null / false when they failed; nothing here rejects or shows a
+ * statistics reply overtaken by a newer request of its kind is dropped (RequestSequence). A failed
+ * list read is the one exception to "an empty result": its Action carries `error: true`, so the
+ * slice keeps the list on screen, and it shows the network failure banner. Writes resolve with
+ * their reply, or with null / false when they failed; nothing else here rejects or shows a
  * banner.
  */
 
 export type CatchDispatch = RequestDispatch;
-export type CatchThunk = (dispatch: CatchDispatch) => Promise<void>;
+/** Resolves true when the reply was read, false when the request or its reply failed. */
+export type CatchThunk = (dispatch: CatchDispatch) => Promise<boolean>;
 
 export const DEFAULT_SORT_ORDER: CatchSortOrder = 'time_of_catch DESC';
 
@@ -127,14 +131,20 @@ export const catchStatsRequests = new RequestSequence();
 function catchListThunk(request: () => Promise<unknown>): CatchThunk {
   return async (dispatch) => {
     const isLatest = catchListRequests.next();
-    let catches: CatchRecord[] = [];
+    let catches: CatchRecord[];
     try {
       catches = readCatches(await request());
     } catch {
-      catches = [];
+      if (!isLatest()) return false;
+      // The member keeps the catches that were shown; "no catches" would be untrue.
+      const failed = { type: CATCH_GET_USER_CATCHES, payload: [] as CatchRecord[], error: true };
+      safeDispatch(dispatch, failed);
+      showNetworkFailure();
+      return false;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return true;
     safeDispatch(dispatch, { type: CATCH_GET_USER_CATCHES, payload: catches });
+    return true;
   };
 }
 
@@ -192,6 +202,7 @@ export function getCatchStats(
   return async (dispatch) => {
     const isLatest = catchStatsRequests.next();
     let stats: CatchStats = {};
+    let ok = true;
     try {
       const body = await postBody(`${CATCHES}items/stats?token=${enc(token)}`, {
         token,
@@ -205,16 +216,18 @@ export function getCatchStats(
       stats = { ...(body as CatchStats), distinctValues };
     } catch {
       stats = {};
+      ok = false;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return ok;
     safeDispatch(dispatch, { type: CATCH_GET_STATS, payload: stats });
+    return ok;
   };
 }
 
 /** The member's suggestion lists; keys whose value is no list of texts are left out. */
 export function getEnums(token: string): CatchThunk {
   return async (dispatch) => {
-    let enums: FormEnums = {};
+    let enums: FormEnums;
     try {
       const body = await getBody(`${CATCHES}items/autofill?token=${enc(token)}`);
       if (!isRecord(body)) throw new Error('suggestion record expected');
@@ -225,16 +238,18 @@ export function getEnums(token: string): CatchThunk {
       }
       enums = out as FormEnums;
     } catch {
-      enums = {};
+      safeDispatch(dispatch, { type: CATCH_GET_ENUMS, payload: {} });
+      return false;
     }
     safeDispatch(dispatch, { type: CATCH_GET_ENUMS, payload: enums });
+    return true;
   };
 }
 
 /** The keys of the form fields that the member has hidden, in reply order. */
 export function getExtraFields(token: string): CatchThunk {
   return async (dispatch) => {
-    let fields: string[] = [];
+    let fields: string[];
     try {
       const body = await getBody(`${CATCHES}items/extrafields?token=${enc(token)}`);
       if (!Array.isArray(body)) throw new Error('hidden field list expected');
@@ -242,9 +257,11 @@ export function getExtraFields(token: string): CatchThunk {
         .map((record) => (isRecord(record) ? record.field : undefined))
         .filter((field): field is string => typeof field === 'string' && field !== '');
     } catch {
-      fields = [];
+      safeDispatch(dispatch, { type: CATCH_GET_EXTRA_FIELDS, payload: [] });
+      return false;
     }
     safeDispatch(dispatch, { type: CATCH_GET_EXTRA_FIELDS, payload: fields });
+    return true;
   };
 }
 

@@ -84,6 +84,9 @@ export function catchReducer(
       };
     }
     case CATCH_GET_USER_CATCHES:
+      // A failed read (flagged `error`) keeps the catches on screen rather than showing an
+      // empty logbook.
+      if ((a as { error?: unknown }).error === true) return state;
       return { ...state, userCatches: list(a.payload, state.userCatches) };
     case CATCH_CHANGE_MAP_LOCATION: {
       if (a.payload === undefined || a.payload === null) return state;

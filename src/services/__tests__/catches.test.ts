@@ -208,16 +208,24 @@ describe('reads', () => {
     expect(actions).toEqual([expected]);
   });
 
-  const failures: [string, () => CatchThunk, AppAction][] = [
-    ['getUserCatches', () => getUserCatches(T, 5), { type: 'CATCH_GET_USER_CATCHES', payload: [] }],
+  // A failed list read keeps the catches on screen (its Action is flagged) and shows the network
+  // failure banner; the other reads dispatch their empty result silently.
+  const failures: [string, () => CatchThunk, AppAction, number][] = [
+    [
+      'getUserCatches',
+      () => getUserCatches(T, 5),
+      { type: 'CATCH_GET_USER_CATCHES', payload: [], error: true } as AppAction,
+      1,
+    ],
     [
       'getCatchesSorted',
       () => getCatchesSorted(T, 'weight'),
-      { type: 'CATCH_GET_USER_CATCHES', payload: [] },
+      { type: 'CATCH_GET_USER_CATCHES', payload: [], error: true } as AppAction,
+      1,
     ],
-    ['getCatchStats', () => getCatchStats(T), { type: 'CATCH_GET_STATS', payload: {} }],
-    ['getEnums', () => getEnums(T), { type: 'CATCH_GET_ENUMS', payload: {} }],
-    ['getExtraFields', () => getExtraFields(T), { type: 'CATCH_GET_EXTRA_FIELDS', payload: [] }],
+    ['getCatchStats', () => getCatchStats(T), { type: 'CATCH_GET_STATS', payload: {} }, 0],
+    ['getEnums', () => getEnums(T), { type: 'CATCH_GET_ENUMS', payload: {} }, 0],
+    ['getExtraFields', () => getExtraFields(T), { type: 'CATCH_GET_EXTRA_FIELDS', payload: [] }, 0],
   ];
   const badReplies: [string, FakeReply][] = [
     ['an error status', { status: 500 }],
@@ -226,12 +234,21 @@ describe('reads', () => {
   ];
 
   describe.each(badReplies)('with %s', (_reply, reply) => {
-    it.each(failures)('%s dispatches its empty result silently', async (_label, make, expected) => {
-      fake.respond(reply);
-      await expect(run(make())).resolves.toBeUndefined();
-      expect(actions).toEqual([expected]);
-      expect(banners).toBe(0);
-    });
+    it.each(failures)(
+      '%s dispatches its failure Action and resolves false',
+      async (_label, make, expected, bannerCount) => {
+        fake.respond(reply);
+        await expect(run(make())).resolves.toBe(false);
+        expect(actions).toEqual([expected]);
+        expect(banners).toBe(bannerCount);
+      },
+    );
+  });
+
+  it('a read that succeeds resolves true', async () => {
+    fake.respond({ status: 200, body: [] });
+    await expect(run(getUserCatches(T, 'noid'))).resolves.toBe(true);
+    expect(banners).toBe(0);
   });
 
   it.each([

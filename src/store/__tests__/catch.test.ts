@@ -62,7 +62,7 @@ describe('catch slice transitions', () => {
       { userCatches: catches },
     ],
     [
-      'CATCH_GET_USER_CATCHES with the empty list of a failure',
+      'CATCH_GET_USER_CATCHES with an empty reply (an empty logbook)',
       withCatches,
       { type: A.CATCH_GET_USER_CATCHES, payload: [] },
       { userCatches: [] },
@@ -107,6 +107,11 @@ describe('catch slice transitions', () => {
     const after = reduce(before, action);
     expect(after).toEqual({ ...before, ...changed });
     expect(after).not.toBe(before);
+  });
+
+  it('a failed list read (flagged error) keeps the catches that were shown', () => {
+    const failed = { type: A.CATCH_GET_USER_CATCHES, payload: [], error: true };
+    expect(reduce(withCatches, failed)).toBe(withCatches);
   });
 
   it('selecting main without a special behaviour after main with "show" clears it', () => {
