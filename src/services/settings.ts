@@ -28,6 +28,7 @@ export interface SettingsEnv {
   EXPO_PUBLIC_PUSH_SENDER_ID?: string;
   EXPO_PUBLIC_APP_SENDER_ID?: string;
   EXPO_PUBLIC_MAP_TILES_URL?: string;
+  EXPO_PUBLIC_MAP_SATELLITE_TILES_URL?: string;
 }
 
 export interface Settings {
@@ -51,7 +52,10 @@ export interface Settings {
   storeVersionUrl: string;
   pushSenderId: string;
   appSenderId: string;
+  /** Web map tiles, {z}/{x}/{y} filled in by the map. */
   mapTilesUrl: string;
+  /** Web map tiles of the satellite view. */
+  mapSatelliteTilesUrl: string;
 }
 
 /** Placeholder sender ids for builds without push settings. */
@@ -98,6 +102,10 @@ export function buildSettings(env: SettingsEnv, origin: string): Settings {
     pushSenderId: pick(env.EXPO_PUBLIC_PUSH_SENDER_ID, PLACEHOLDER_SENDER_ID),
     appSenderId: pick(env.EXPO_PUBLIC_APP_SENDER_ID, PLACEHOLDER_SENDER_ID),
     mapTilesUrl: pick(env.EXPO_PUBLIC_MAP_TILES_URL, `${o}/tiles/{z}/{x}/{y}.png`),
+    mapSatelliteTilesUrl: pick(
+      env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL,
+      `${o}/tiles/satellite/{z}/{x}/{y}.png`,
+    ),
   };
 }
 
@@ -111,6 +119,7 @@ const ADDRESS_KEYS = [
   'geocodingUrl',
   'storeVersionUrl',
   'mapTilesUrl',
+  'mapSatelliteTilesUrl',
 ] as const satisfies readonly (keyof Settings)[];
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -174,6 +183,7 @@ export const settings: Readonly<Settings> = Object.freeze(
       EXPO_PUBLIC_PUSH_SENDER_ID: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
       EXPO_PUBLIC_APP_SENDER_ID: process.env.EXPO_PUBLIC_APP_SENDER_ID,
       EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
+      EXPO_PUBLIC_MAP_SATELLITE_TILES_URL: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL,
     },
     ORIGIN,
   ),
@@ -204,3 +214,4 @@ export const STORE_VERSION_URL = settings.storeVersionUrl;
 export const PUSH_SENDER_ID = settings.pushSenderId;
 export const APP_SENDER_ID = settings.appSenderId;
 export const MAP_TILES_URL = settings.mapTilesUrl;
+export const MAP_SATELLITE_TILES_URL = settings.mapSatelliteTilesUrl;

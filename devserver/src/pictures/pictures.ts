@@ -125,6 +125,20 @@ function mapTile(): Picture {
   return png(c);
 }
 
+/** The satellite view's tile: dark fields, a ditch and a water, unlike the pale standard tile. */
+function satelliteTile(): Picture {
+  const c = new Canvas(256, 256, hex('#2f4a2a'));
+  const fields = ['#3b5a30', '#4a6b36', '#55673a', '#2a4226'];
+  for (let y = 0; y < 256; y += 64) {
+    for (let x = 0; x < 256; x += 64) {
+      c.rect(x + 2, y + 2, 60, 60, hex(fields[(x / 64 + (y / 64) * 3) % fields.length]));
+    }
+  }
+  c.rect(0, 126, 256, 4, hex('#1d3b4f')).rect(126, 0, 4, 256, hex('#6b5b3e'));
+  c.circle(190, 70, 34, hex('#1b3a52'));
+  return png(c);
+}
+
 function loadStatic(file: string, type: Picture['type']): () => Picture {
   return () => ({ type, data: readFileSync(join(STATIC_DIR, file)) });
 }
@@ -157,6 +171,7 @@ export const PARTNER_COUNT = 4;
 const CDN_CONTENT: Record<string, Drawer> = {
   'profiel.png': profilePicture,
   'tile.png': mapTile,
+  'satellite-tile.png': satelliteTile,
 };
 for (let n = 1; n <= CONTENT_PICTURE_COUNT; n++) {
   CDN_CONTENT[`landschap-${n}.png`] = () => scene(640, 400, n, `ZUV ${n}`);

@@ -90,8 +90,12 @@ export function registerSideRoutes(app: FastifyInstance, state: DevState): void 
     return reply.type(image.type).send(image.data);
   });
 
-  // Map tiles for the web map: one neutral tile for every address.
+  // Map tiles for the web map: one neutral tile for every address, and a dark one for every
+  // address of the satellite view, so that a switch of the map type shows.
   app.get('/tiles/:z/:x/:y', (_request, reply) => sendPicture(reply, 'content', 'tile.png'));
+  app.get('/tiles/satellite/:z/:x/:y', (_request, reply) =>
+    sendPicture(reply, 'content', 'satellite-tile.png'),
+  );
 
   app.get('/store/version.json', async (request) => ({
     version: state.storeVersion,

@@ -41,6 +41,7 @@ describe('buildSettings', () => {
       pushSenderId: '000000000000',
       appSenderId: '000000000000',
       mapTilesUrl: 'https://zuv.test/tiles/{z}/{x}/{y}.png',
+      mapSatelliteTilesUrl: 'https://zuv.test/tiles/satellite/{z}/{x}/{y}.png',
     });
   });
 
@@ -60,6 +61,12 @@ describe('buildSettings', () => {
     ],
     ['EXPO_PUBLIC_GEOCODING_KEY', 'abc', 'geocodingKey', 'abc'],
     ['EXPO_PUBLIC_SHOP_URL', '  ', 'shopUrl', 'https://zuv.test/pages/shop'],
+    [
+      'EXPO_PUBLIC_MAP_SATELLITE_TILES_URL',
+      'https://kaart.zuv.nl/luchtfoto/{z}/{x}/{y}.jpg',
+      'mapSatelliteTilesUrl',
+      'https://kaart.zuv.nl/luchtfoto/{z}/{x}/{y}.jpg',
+    ],
   ])('%s=%j sets %s', (variable, value, key, expected) => {
     const settings = buildSettings({ [variable]: value }, 'https://zuv.test');
     expect(settings[key as keyof typeof settings]).toBe(expected);
