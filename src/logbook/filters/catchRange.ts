@@ -1,0 +1,94 @@
+import { formatDate } from '@/lib/dates';
+import type { CatchRecord } from '@/store/types';
+
+/** The date range of the statistics and the sorted list, in milliseconds since 1970 (UTC). */
+export interface DateRange {
+  minDate: number;
+  maxDate: number;
+}
+
+// "2024-05-17 06:45:00", optionally followed by " UTC". The service writes local wall-clock
+// time; a trailing UTC is ignored, like everywhere else in the logbook.
+const CATCH_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?: UTC)?$/;
+
+/**
+ * The catch time `time_of_catch` as a point in time, read as local date and time. Null for
+ * anything that is not a real date and time in that form (no guessing by the JS date parser,
+ * which reads such text differently per engine).
+ */
+export function parseCatchTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = CATCH_TIME.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // new Date rolls over out-of-range parts (31 februari → 2 maart); such text is no date.
+  if (
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    return null;
+  }
+  return date.getTime();
+}
+
+/** 00:00:00.000 local time of the day that holds `ms`. */
+export function startOfDay(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** 23:59:59.999 local time of the day that holds `ms`. */
+export function endOfDay(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).getTime();
+}
+
+/** From the start of 1970 to the end of today: every catch the member can have. */
+export function defaultRange(now: number = Date.now()): DateRange {
+  return { minDate: 0, maxDate: endOfDay(now) };
+}
+
+/**
+ * The range that spans the given catches whatever their order: from the start of the day of the
+ * earliest catch to the end of the day of the latest. Catches without a readable time are left
+ * out; with none left the default range applies.
+ */
+export function rangeOfCatches(
+  catches: readonly CatchRecord[],
+  now: number = Date.now(),
+): DateRange {
+  let earliest = Infinity;
+  let latest = -Infinity;
+  for (const record of catches) {
+    const time = parseCatchTime(record?.time_of_catch);
+    if (time === null) continue;
+    if (time < earliest) earliest = time;
+    if (time > latest) latest = time;
+  }
+  if (earliest === Infinity) return defaultRange(now);
+  return { minDate: startOfDay(earliest), maxDate: endOfDay(latest) };
+}
+
+/**
+ * A date picked for one end of the range. The start takes the start of its day and the end the
+ * end of its day, so that every catch of the days shown counts; a day past the other end is
+ * held at that end, so the start never comes after the end.
+ */
+export function pickRangeEnd(range: DateRange, end: 'min' | 'max', picked: Date): DateRange {
+  const ms = picked.getTime();
+  if (!Number.isFinite(ms)) return range;
+  if (end === 'min') {
+    return { ...range, minDate: Math.min(startOfDay(ms), startOfDay(range.maxDate)) };
+  }
+  return { ...range, maxDate: Math.max(endOfDay(ms), endOfDay(range.minDate)) };
+}
+
+/** "1 januari 1970": day, full Dutch month name, four-digit year. */
+export function formatRangeDate(ms: number): string {
+  return formatDate(ms, 'D MMMM YYYY');
+}
