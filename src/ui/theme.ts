@@ -26,6 +26,9 @@ export const colors = {
   error: '#d0312d',
   /** The dimmed backdrop behind the busy and confirmation overlays. */
   scrim: 'rgba(0,0,0,0.6)',
+  /** The logbook's white pages: the thin rule between blocks, the box behind a loading photo. */
+  rule: '#dddddd',
+  photoBackdrop: '#eeeeee',
 } as const;
 
 /**

@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLogbookBack } from '@/logbook/useLogbookBack';
+import { catchSelectPage } from '@/services/catches';
+import { useAppDispatch } from '@/store/store';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+
+/** The logbook's own bar: "TERUG" on the left, "VANGST" in the middle, the settings cog right. */
+export function LogbookHeader() {
+  const dispatch = useAppDispatch();
+  const back = useLogbookBack();
+  return (
+    <View
+      style={[styles.bar, { paddingTop: Platform.OS === 'ios' ? 30 : 0 }]}
+      testID="logbook-header"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="TERUG"
+        onPress={back}
+        style={styles.side}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={20} color={colors.black} />
+        <Text style={styles.back}>TERUG</Text>
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        VANGST
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Instellingen"
+          onPress={() => dispatch(catchSelectPage('settings'))}
+          hitSlop={10}
+        >
+          <MaterialCommunityIcons name="cog" size={26} color={colors.black} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  side: { width: 90, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  back: { color: colors.black, marginLeft: 6, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', color: colors.black, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,33 @@
+/**
+ * Number formatting shared by the catch list and the detail page. Replies may carry a figure as
+ * a number, as decimal text or not at all.
+ */
+
+/** The figure as a number; missing, empty or non-numeric values count as 0. */
+export function numberOr0(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** Rounded to the nearest whole number, halves upwards (12.5 → 13, -2.5 → -2); missing → 0. */
+export function roundHalfUp(value: unknown): number {
+  const rounded = Math.floor(numberOr0(value) + 0.5);
+  // -0 would show as "0" anyway, but keep the value plain for comparisons.
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** A field value as display text: numbers as written, texts unchanged, anything else empty. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** `weight`, a blank, `weight_type` (12.5 kg); either part left out when it is missing. */
+export function weightText(weight: unknown, weightType: unknown): string {
+  return [plainText(weight), plainText(weightType)].filter((part) => part !== '').join(' ');
+}

@@ -1,0 +1,114 @@
+import { useCallback, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { CatchListItem } from '@/logbook/list/CatchListItem';
+import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
+import { useListFlash } from '@/logbook/list/useListFlash';
+import { catchSelectPage, selectCatch } from '@/services/catches';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import type { CatchRecord } from '@/store/types';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+
+export const EMPTY_LIST_TEXT = 'Geen vangsten gevonden';
+export const LIST_FAILED_TEXT = 'De vangsten konden niet worden geladen.';
+
+export interface CatchListProps {
+  /**
+   * Drawn above the list's flash message and catches, scrolling with them (the sort tab puts
+   * its controls here). The list is a virtualised FlatList that scrolls itself: do not put it
+   * inside a ScrollView; give it the space to fill instead (its parent needs `flex: 1`).
+   */
+  header?: ReactElement | null;
+  /**
+   * Whether the list sends its own list request (default order) when it shows. Default true,
+   * as on the list tab; a screen that fills `catch.userCatches` itself may pass false.
+   */
+  loadOnShow?: boolean;
+}
+
+function keyOf(record: CatchRecord, index: number): string {
+  return typeof record.uuid === 'string' && record.uuid !== ''
+    ? record.uuid
+    : `catch-${String(record.id ?? index)}`;
+}
+
+/**
+ * The member's catches (`catch.userCatches`, in the order of the last reply): the one-shot
+ * flash message first while it shows, then one row per catch, or "Geen vangsten gevonden" for
+ * a logbook that is really empty. A row opens the catch's detail page.
+ */
+export function CatchList({ header = null, loadOnShow = true }: CatchListProps) {
+  const dispatch = useAppDispatch();
+  const catches = useAppSelector((state) => state.catch.userCatches);
+  const { load, retry, refreshing } = useCatchListLoad(loadOnShow);
+  const flash = useListFlash();
+
+  const open = useCallback(
+    (uuid: string) => {
+      dispatch(selectCatch(uuid));
+      dispatch(catchSelectPage('show'));
+    },
+    [dispatch],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: CatchRecord }) => <CatchListItem record={item} onOpen={open} />,
+    [open],
+  );
+
+  let empty: ReactElement;
+  if (load === 'loading') {
+    empty = (
+      <ActivityIndicator
+        color={colors.primary}
+        style={styles.spinner}
+        accessibilityLabel="Vangsten laden"
+      />
+    );
+  } else if (load === 'failed') {
+    empty = (
+      <View style={styles.failed}>
+        <Text style={styles.emptyText}>{LIST_FAILED_TEXT}</Text>
+        <Button label="Opnieuw proberen" onPress={retry} />
+      </View>
+    );
+  } else {
+    empty = <Text style={[styles.emptyText, styles.empty]}>{EMPTY_LIST_TEXT}</Text>;
+  }
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={Array.isArray(catches) ? catches : []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {header}
+          {flash !== null ? (
+            <View style={styles.flash} accessibilityRole="alert" testID="catch-list-flash">
+              <Text style={styles.flashText}>{flash}</Text>
+            </View>
+          ) : null}
+        </>
+      }
+      ListEmptyComponent={empty}
+      onRefresh={loadOnShow ? retry : undefined}
+      refreshing={refreshing}
+      initialNumToRender={8}
+      windowSize={7}
+      testID="catch-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.black },
+  flash: { backgroundColor: colors.white, padding: 14, marginBottom: 1 },
+  flashText: { color: colors.black, fontWeight: 'bold' },
+  spinner: { marginTop: 30 },
+  empty: { padding: 20 },
+  emptyText: { color: colors.white, textAlign: 'center' },
+  failed: { padding: 20 },
+});

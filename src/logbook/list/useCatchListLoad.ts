@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getUserCatches } from '@/services/catches';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+export type ListLoad = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Sends the list request (default order, member id "noid": the service knows the member by the
+ * token) when the list shows, when `enabled`. Tells whether the last request is under way, was
+ * read, or failed; a failure keeps the catches that were shown (the client shows the banner).
+ */
+export function useCatchListLoad(enabled: boolean): {
+  load: ListLoad;
+  retry: () => void;
+  /** A pull on the list asked again and the reply has not come yet. */
+  refreshing: boolean;
+} {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.app.sessionToken);
+  const [load, setLoad] = useState<ListLoad>(enabled ? 'loading' : 'loaded');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!enabled) return;
+    let active = true;
+    void dispatch(getUserCatches(token, 'noid')).then((ok) => {
+      if (active) setLoad(ok ? 'loaded' : 'failed');
+    });
+    return () => {
+      active = false;
+    };
+  }, [dispatch, enabled, token, attempt]);
+
+  const retry = useCallback(() => {
+    setLoad('loading');
+    setAttempt((n) => n + 1);
+  }, []);
+  return { load, retry, refreshing: load === 'loading' && attempt > 0 };
+}
