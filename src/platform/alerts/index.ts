@@ -1,15 +1,10 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from '@/platform/alerts/types';
+import type { AlertsAdapter } from '@/platform/alerts/types';
 
-export type { AlertButton, AlertOptions } from '@/platform/alerts/types';
+export type { AlertButton, AlertOptions, AlertsAdapter } from '@/platform/alerts/types';
 
 /** Shows the system alert with its buttons. */
-export function showAlert(
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-  options: AlertOptions = {},
-): void {
+export const showAlert: AlertsAdapter['showAlert'] = (title, message, buttons, options = {}) => {
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
-}
+};

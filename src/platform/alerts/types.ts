@@ -10,6 +10,7 @@ export interface AlertOptions {
   cancelable?: boolean;
 }
 
+/** An alert waiting to be answered, as a host that draws alerts itself holds it. */
 export interface AlertRequest {
   id: number;
   title: string;
@@ -18,43 +19,8 @@ export interface AlertRequest {
   cancelable: boolean;
 }
 
-type Listener = (queue: AlertRequest[]) => void;
-
-/**
- * The alerts waiting to be answered, for hosts that draw the alert themselves (the browser):
- * the first one shows; answering it shows the next.
- */
-export function createAlertQueue() {
-  let queue: AlertRequest[] = [];
-  let nextId = 1;
-  const listeners = new Set<Listener>();
-  const emit = () => {
-    for (const listener of Array.from(listeners)) listener(queue);
-  };
-  return {
-    push(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void {
-      const list = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-      queue = [
-        ...queue,
-        { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },
-      ];
-      emit();
-    },
-    /** Closes the alert `id`, then runs the chosen button's handler (if any). */
-    answer(id: number, button: AlertButton | null): void {
-      if (!queue.some((alert) => alert.id === id)) return;
-      queue = queue.filter((alert) => alert.id !== id);
-      emit();
-      button?.onPress?.();
-    },
-    current(): AlertRequest[] {
-      return queue;
-    },
-    subscribe(listener: Listener): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+/** What the app needs of the platform's alerts. */
+export interface AlertsAdapter {
+  /** Shows an alert with its buttons; a button's `onPress` runs when it is chosen. */
+  showAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void;
 }

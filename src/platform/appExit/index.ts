@@ -1,6 +1,10 @@
 import { BackHandler, Platform } from 'react-native';
 
+import type { AppExitAdapter } from '@/platform/appExit/types';
+
+export type { AppExitAdapter } from '@/platform/appExit/types';
+
 /** Asks the system to close the app: Android does, iOS and browsers ignore the request. */
-export function exitApp(): void {
+export const exitApp: AppExitAdapter['exitApp'] = () => {
   if (Platform.OS === 'android') BackHandler.exitApp();
-}
+};

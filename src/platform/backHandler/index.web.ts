@@ -1,4 +1,6 @@
+import type { BackHandlerAdapter } from '@/platform/backHandler/types';
+
+export type { BackHandlerAdapter } from '@/platform/backHandler/types';
+
 /** Browsers have no hardware back button for the app to take over. */
-export function addBackListener(_handler: () => boolean): () => void {
-  return () => {};
-}
+export const addBackListener: BackHandlerAdapter['addBackListener'] = () => () => {};

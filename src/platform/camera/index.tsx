@@ -1,30 +1,24 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
 
 import { resizePicture, type PictureData } from '@/platform/imageResize';
+import type {
+  CameraAccess,
+  CameraAdapter,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+  TakePictureOptions,
+} from '@/platform/camera/types';
 
 export type { PictureData } from '@/platform/imageResize';
-
-export interface TakePictureOptions {
-  /** The width the picture is scaled to (up or down); its height follows the aspect ratio. */
-  width: number;
-  /** Store the picture as a mirror image, the way the front camera's preview shows it. */
-  mirror: boolean;
-}
-
-export interface CameraPreviewHandle {
-  /** Takes a picture at the highest quality; null when the camera is not ready or fails. */
-  takePicture(options: TakePictureOptions): Promise<PictureData | null>;
-}
-
-export interface CameraPreviewProps {
-  style?: StyleProp<ViewStyle>;
-  /** Whether taken pictures are to be mirrored (passed on to the native camera). */
-  mirror?: boolean;
-  onReady?: () => void;
-  onError?: (message: string) => void;
-}
+export type {
+  CameraAccess,
+  CameraAdapter,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+  TakePictureOptions,
+} from '@/platform/camera/types';
 
 /** How often, and how far apart, a picture is tried while the first frames are still coming. */
 const READY_ATTEMPTS = 10;
@@ -53,66 +47,62 @@ async function takeWhenReady<T>(take: () => Promise<T> | undefined): Promise<T |
  * A live preview of the front camera with the flash off. On web expo-camera uses getUserMedia
  * and a video element; pictures are drawn from it onto a canvas.
  */
-export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
-  function CameraPreview({ style, mirror = true, onReady, onError }, ref) {
-    const camera = useRef<CameraView>(null);
+export const CameraPreview: CameraAdapter['CameraPreview'] = forwardRef<
+  CameraPreviewHandle,
+  CameraPreviewProps
+>(function CameraPreview({ style, mirror = true, onReady, onError }, ref) {
+  const camera = useRef<CameraView>(null);
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        async takePicture(options: TakePictureOptions): Promise<PictureData | null> {
-          try {
-            const picture = await takeWhenReady(() =>
-              camera.current?.takePictureAsync({
-                quality: 1,
-                base64: false,
-                exif: false,
-                imageType: 'jpg',
-              }),
-            );
-            if (!picture?.uri) return null;
-            // The native camera mirrors through its `mirror` prop; the web camera draws the
-            // frame as the sensor sees it, so the mirroring is done while scaling.
-            return await resizePicture(
-              picture.uri,
-              { width: picture.width, height: picture.height },
-              { width: options.width, mirror: options.mirror && Platform.OS === 'web' },
-            );
-          } catch (error) {
-            console.warn('Taking a picture failed', error);
-            return null;
-          }
-        },
-      }),
-      [],
-    );
+  useImperativeHandle(
+    ref,
+    () => ({
+      async takePicture(options: TakePictureOptions): Promise<PictureData | null> {
+        try {
+          const picture = await takeWhenReady(() =>
+            camera.current?.takePictureAsync({
+              quality: 1,
+              base64: false,
+              exif: false,
+              imageType: 'jpg',
+            }),
+          );
+          if (!picture?.uri) return null;
+          // The native camera mirrors through its `mirror` prop; the web camera draws the
+          // frame as the sensor sees it, so the mirroring is done while scaling.
+          return await resizePicture(
+            picture.uri,
+            { width: picture.width, height: picture.height },
+            { width: options.width, mirror: options.mirror && Platform.OS === 'web' },
+          );
+        } catch (error) {
+          console.warn('Taking a picture failed', error);
+          return null;
+        }
+      },
+    }),
+    [],
+  );
 
-    return (
-      <CameraView
-        ref={camera}
-        style={style}
-        facing="front"
-        flash="off"
-        mode="picture"
-        mirror={mirror}
-        onCameraReady={onReady}
-        onMountError={(event) => onError?.(event.message)}
-      />
-    );
-  },
-);
-
-export type CameraAccess = 'unknown' | 'granted' | 'denied';
+  return (
+    <CameraView
+      ref={camera}
+      style={style}
+      facing="front"
+      flash="off"
+      mode="picture"
+      mirror={mirror}
+      onCameraReady={onReady}
+      onMountError={(event) => onError?.(event.message)}
+    />
+  );
+});
 
 /**
  * Camera permission as the photo view needs it. `request` asks the platform; on Android it first
  * explains why, in a dialog with "Ok" and "Cancel", as the app has always done there. Declining
  * that dialog, or a request that fails, counts as no access, so the view does not keep waiting.
  */
-export function useCameraAccess(explain: (proceed: () => void, decline: () => void) => void): {
-  access: CameraAccess;
-  request: () => void;
-} {
+export const useCameraAccess: CameraAdapter['useCameraAccess'] = function useCameraAccess(explain) {
   const [permission, requestPermission] = useCameraPermissions();
   const [asked, setAsked] = useState(false);
   const [declined, setDeclined] = useState(false);
@@ -133,7 +123,7 @@ export function useCameraAccess(explain: (proceed: () => void, decline: () => vo
   }, [permission, requestPermission, explain]);
 
   return { access: cameraAccessOf(permission, asked, declined), request };
-}
+};
 
 /** What the photo view may do with the camera, from the platform's answer so far. */
 export function cameraAccessOf(

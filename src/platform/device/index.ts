@@ -3,15 +3,9 @@ import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import { isTabletWindow } from '@/lib/layout';
+import type { DeviceAdapter } from '@/platform/device/types';
 
-export interface DeviceInfo {
-  uniqueId: string;
-  deviceName: string;
-  model: string;
-  platform: string;
-  systemVersion: string;
-  isTablet: boolean;
-}
+export type { DeviceAdapter, DeviceInfo } from '@/platform/device/types';
 
 async function uniqueId(): Promise<string> {
   try {
@@ -24,7 +18,7 @@ async function uniqueId(): Promise<string> {
 }
 
 /** What the members service is told about this device when the member logs in. */
-export async function getDeviceInfo(): Promise<DeviceInfo> {
+export const getDeviceInfo: DeviceAdapter['getDeviceInfo'] = async () => {
   const { width, height } = Dimensions.get('window');
   const deviceType = Device.deviceType;
   return {
@@ -37,4 +31,4 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
       deviceType === Device.DeviceType.TABLET ||
       (deviceType == null && isTabletWindow(width, height)),
   };
-}
+};

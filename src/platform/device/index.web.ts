@@ -1,10 +1,9 @@
 import { Dimensions } from 'react-native';
 
 import { isTabletWindow } from '@/lib/layout';
+import type { DeviceAdapter } from '@/platform/device/types';
 
-import type { DeviceInfo } from '@/platform/device';
-
-export type { DeviceInfo } from '@/platform/device';
+export type { DeviceAdapter, DeviceInfo } from '@/platform/device/types';
 
 const ID_KEY = 'zuv.deviceId';
 
@@ -58,7 +57,8 @@ function operatingSystem(userAgent: string): string {
   return '';
 }
 
-export async function getDeviceInfo(): Promise<DeviceInfo> {
+/** The browser as a device: its name and system from the user agent, its id made once. */
+export const getDeviceInfo: DeviceAdapter['getDeviceInfo'] = async () => {
   const userAgent = typeof navigator !== 'undefined' ? navigator.userAgent : '';
   let storage: Storage | null = null;
   try {
@@ -76,4 +76,4 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     systemVersion: operatingSystem(userAgent),
     isTablet: isTabletWindow(width, height),
   };
-}
+};

@@ -1,16 +1,11 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHTML from 'react-native-render-html';
 
 import { isSafeLink } from '@/platform/htmlView/links';
+import type { HtmlTextProps, HtmlViewAdapter } from '@/platform/htmlView/types';
 import { openExternalUrl } from '@/platform/openUrl';
 
-export interface HtmlTextProps {
-  /** The HTML body as the service sent it. */
-  html: string;
-  /** The width the text may fill, in points. */
-  width: number;
-  baseStyle?: MixedStyleDeclaration;
-}
+export type { HtmlTextProps, HtmlViewAdapter } from '@/platform/htmlView/types';
 
 /**
  * Shows simple HTML as formatted native text (paragraphs, bold, italics, lists, links, images).
@@ -18,7 +13,11 @@ export interface HtmlTextProps {
  * scripts, styles, frames, objects and forms are left out by the renderer with everything inside
  * them, and links open only when they point to a web page, an e-mail address or a phone number.
  */
-export const HtmlText = memo(function HtmlText({ html, width, baseStyle }: HtmlTextProps) {
+export const HtmlText: HtmlViewAdapter['HtmlText'] = memo(function HtmlText({
+  html,
+  width,
+  baseStyle,
+}: HtmlTextProps) {
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
   const renderersProps = useMemo(
     () => ({

@@ -1,13 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { resizePicture, type PictureData } from '@/platform/imageResize';
+import { resizePicture } from '@/platform/imageResize';
+import type { ImagePickerAdapter } from '@/platform/imagePicker/types';
 
 export type { PictureData } from '@/platform/imageResize';
-
-export interface PickImageOptions {
-  maxWidth: number;
-  maxHeight: number;
-}
+export type { ImagePickerAdapter, PickImageOptions } from '@/platform/imagePicker/types';
 
 /**
  * Opens the device's photo library (a file chooser on web) and returns the chosen photo at
@@ -15,7 +12,7 @@ export interface PickImageOptions {
  * when the user cancels or the library fails; the caller then simply stays where it was.
  * The scaled copy lives in the app's cache directory, which is not included in cloud backups.
  */
-export async function pickImage(options: PickImageOptions): Promise<PictureData | null> {
+export const pickImage: ImagePickerAdapter['pickImage'] = async (options) => {
   try {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -35,4 +32,4 @@ export async function pickImage(options: PickImageOptions): Promise<PictureData 
     console.warn('Photo library failed', error);
     return null;
   }
-}
+};

@@ -1,14 +1,8 @@
 import { FlipType, manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 
-/** A picture as the profile photo flow needs it: where it is, and its Base64 text. */
-export interface PictureData {
-  /** A file address on a device, a data address on web; either one shows in an Image. */
-  uri: string;
-  /** The JPEG data as plain Base64, without a "data:" prefix. */
-  base64: string;
-  width: number;
-  height: number;
-}
+import type { ImageResizeAdapter } from '@/platform/imageResize/types';
+
+export type { ImageResizeAdapter, PictureData, ResizeTarget } from '@/platform/imageResize/types';
 
 /** Removes a "data:image/...;base64," prefix, which the web platform puts before the data. */
 export function stripDataUrlPrefix(base64: string): string {
@@ -50,11 +44,7 @@ export function scaleToWidth(
  * Base64 text. Works on native (a new file in the cache directory, which is not backed up to
  * the cloud) and on web (a canvas).
  */
-export async function resizePicture(
-  uri: string,
-  size: { width: number; height: number },
-  target: { width?: number; maxWidth?: number; maxHeight?: number; mirror?: boolean },
-): Promise<PictureData> {
+export const resizePicture: ImageResizeAdapter['resizePicture'] = async (uri, size, target) => {
   const actions: Action[] = [];
   if (target.mirror) actions.push({ flip: FlipType.Horizontal });
   // `width` asks for exactly that width; the limits only ever scale down.
@@ -75,4 +65,4 @@ export async function resizePicture(
     width: result.width,
     height: result.height,
   };
-}
+};

@@ -1,15 +1,17 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl } from '@/platform/openUrl/types';
+import { isOpenableUrl } from '@/platform/openUrl/shared';
+import type { OpenUrlAdapter } from '@/platform/openUrl/types';
 
 export { isOpenableUrl };
+export type { OpenUrlAdapter } from '@/platform/openUrl/types';
 
 /**
  * Opens an address in the system browser or the matching app. Other schemes (javascript:,
  * file:, intent:, app schemes) are refused, so content from the site cannot start arbitrary
- * apps. Resolves to whether the address was handed over.
+ * apps.
  */
-export async function openExternalUrl(url: string): Promise<boolean> {
+export const openExternalUrl: OpenUrlAdapter['openExternalUrl'] = async (url) => {
   if (!isOpenableUrl(url)) return false;
   try {
     await Linking.openURL(url.trim());
@@ -17,4 +19,4 @@ export async function openExternalUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};

@@ -1,12 +1,14 @@
-import { isOpenableUrl } from '@/platform/openUrl/types';
+import { isOpenableUrl } from '@/platform/openUrl/shared';
+import type { OpenUrlAdapter } from '@/platform/openUrl/types';
 
 export { isOpenableUrl };
+export type { OpenUrlAdapter } from '@/platform/openUrl/types';
 
 /**
  * Web pages open in a new tab without a handle back to the app (`noopener`); mail and phone
  * addresses go to the browser's handler for them.
  */
-export async function openExternalUrl(url: string): Promise<boolean> {
+export const openExternalUrl: OpenUrlAdapter['openExternalUrl'] = async (url) => {
   if (!isOpenableUrl(url) || typeof window === 'undefined') return false;
   const address = url.trim();
   try {
@@ -19,4 +21,4 @@ export async function openExternalUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};

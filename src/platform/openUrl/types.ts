@@ -1,7 +1,10 @@
-/** The kinds of address the app hands to the system: web pages, mail and phone numbers. */
-const ALLOWED = /^(https?:\/\/[^\s]+|mailto:[^\s]+|tel:[^\s]+)$/i;
-
-/** True for an http(s), mailto or tel address; everything else is refused. */
-export function isOpenableUrl(url: unknown): url is string {
-  return typeof url === 'string' && ALLOWED.test(url.trim());
+/** What the app needs to hand an address to the system browser or the matching app. */
+export interface OpenUrlAdapter {
+  /**
+   * Opens a web, mail or phone address; anything else is refused. Resolves to whether the
+   * address was handed over. Never rejects.
+   */
+  openExternalUrl(url: string): Promise<boolean>;
+  /** True for an http(s), mailto or tel address. */
+  isOpenableUrl(url: unknown): url is string;
 }

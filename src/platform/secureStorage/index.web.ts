@@ -1,6 +1,6 @@
-import type { SecureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage/types';
 
-export type { SecureStorage } from '@/platform/secureStorage';
+export type { SecureStorage } from '@/platform/secureStorage/types';
 
 /**
  * The browser has no protected store: the secret gets its own localStorage entry, apart from

@@ -1,16 +1,3 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
-/** What the app needs of a web view that shows one HTML document. */
-export interface DocumentWebViewProps {
-  /** The complete HTML document to show. */
-  html: string;
-  /** Text messages the document posts (window.ReactNativeWebView.postMessage). */
-  onMessage: (message: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
-
 /** What the web view does with a load it is about to start. */
 export type LoadDecision = 'allow' | 'refuse' | 'open-outside';
 

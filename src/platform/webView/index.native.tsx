@@ -1,23 +1,19 @@
 // The phone's document view (react-native-webview). The document is the app's own HTML string;
-// which loads may happen inside it follows the platform rules of webViewBridge.
+// which loads may happen inside it follows the platform rules of bridge.ts.
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openExternalUrl } from '@/platform/openUrl';
-import {
-  HEIGHT_SCRIPT,
-  androidLoadDecision,
-  iosLoadDecision,
-  type DocumentWebViewProps,
-} from '@/platform/webView/bridge';
+import { HEIGHT_SCRIPT, androidLoadDecision, iosLoadDecision } from '@/platform/webView/bridge';
+import type { DocumentWebViewProps, WebViewAdapter } from '@/platform/webView/types';
 
-export type { DocumentWebViewProps } from '@/platform/webView/bridge';
+export type { DocumentWebViewProps, WebViewAdapter } from '@/platform/webView/types';
 
 const ORIGINS = ['*'];
 
-export function DocumentWebView({
+export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function DocumentWebView({
   html,
   onMessage,
   style,
@@ -65,4 +61,4 @@ export function DocumentWebView({
       setSupportMultipleWindows={false}
     />
   );
-}
+};

@@ -5,15 +5,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { openExternalUrl } from '@/platform/openUrl';
-import {
-  readFrameMessage,
-  withFrameBridge,
-  type DocumentWebViewProps,
-} from '@/platform/webView/bridge';
+import { readFrameMessage, withFrameBridge } from '@/platform/webView/bridge';
+import type { DocumentWebViewProps, WebViewAdapter } from '@/platform/webView/types';
 
-export type { DocumentWebViewProps } from '@/platform/webView/bridge';
+export type { DocumentWebViewProps, WebViewAdapter } from '@/platform/webView/types';
 
-export function DocumentWebView({
+export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function DocumentWebView({
   html,
   onMessage,
   style,
@@ -56,4 +53,4 @@ export function DocumentWebView({
       />
     </View>
   );
-}
+};

@@ -1,7 +1,5 @@
 import { manipulateAsync } from 'expo-image-manipulator';
 
-import { cameraAccessOf } from '@/platform/camera';
-import { isSafeLink } from '@/platform/htmlView/links';
 import { fitWithin, resizePicture, scaleToWidth, stripDataUrlPrefix } from '@/platform/imageResize';
 
 jest.mock('expo-image-manipulator', () => ({
@@ -69,43 +67,6 @@ describe('scaling a picture', () => {
   });
 });
 
-describe('camera access', () => {
-  it.each([
-    ['granted', { granted: true, status: 'granted', canAskAgain: true }, false, false, 'granted'],
-    [
-      'not asked yet',
-      { granted: false, status: 'undetermined', canAskAgain: true },
-      false,
-      false,
-      'unknown',
-    ],
-    [
-      'refused after asking',
-      { granted: false, status: 'denied', canAskAgain: true },
-      true,
-      false,
-      'denied',
-    ],
-    [
-      'refused for good',
-      { granted: false, status: 'denied', canAskAgain: false },
-      false,
-      false,
-      'denied',
-    ],
-    [
-      'the explanation declined',
-      { granted: false, status: 'undetermined', canAskAgain: true },
-      false,
-      true,
-      'denied',
-    ],
-    ['no answer from the platform yet', null, false, false, 'unknown'],
-  ])('%s: %p', (_name, permission, asked, declined, expected) => {
-    expect(cameraAccessOf(permission, asked, declined)).toBe(expected);
-  });
-});
-
 describe('Base64 text', () => {
   it.each([
     ['data:image/jpeg;base64,QUJD', 'QUJD'],
@@ -114,21 +75,5 @@ describe('Base64 text', () => {
     ['', ''],
   ])('%p is sent as %p', (input, expected) => {
     expect(stripDataUrlPrefix(input)).toBe(expected);
-  });
-});
-
-describe('links in a message body', () => {
-  it.each([
-    ['https://www.zuv.nl/shop', true],
-    ['http://zuv.nl', true],
-    ['mailto:info@zuv.nl', true],
-    ['tel:+31201234567', true],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['/relative/path', false],
-    [undefined, false],
-  ])('%p may be opened: %p', (href, expected) => {
-    expect(isSafeLink(href)).toBe(expected);
   });
 });

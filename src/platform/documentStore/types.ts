@@ -1,0 +1,19 @@
+/** One stored document: an `_id` and whatever else the caller keeps in it. */
+export interface StoredDocument {
+  _id: string;
+  [field: string]: unknown;
+}
+
+/** A named store of JSON documents, each found and replaced by its `_id`. */
+export interface DocumentStore {
+  /** The document with that `_id`, or null when there is none or it cannot be read. */
+  findById(id: string): Promise<StoredDocument | null>;
+  /** Replaces the document with the same `_id`, or inserts it when there is none. */
+  upsert(document: StoredDocument): Promise<void>;
+}
+
+/** What the app needs of the device's document storage. */
+export interface DocumentStoreAdapter {
+  /** The store `name`; stores of different names never see each other's documents. */
+  openDocumentStore(name: string): DocumentStore;
+}
