@@ -62,11 +62,13 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      'bench/.out/*',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx'],
+    // The benchmark's bare comparison app is not the app: it uses react-native's own pieces.
+    ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx', 'bench/bare/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [nativeText] }] },
   },
   ...layerRules,
