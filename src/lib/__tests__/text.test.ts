@@ -1,3 +1,6 @@
+import fc from 'fast-check';
+import { decodeXML } from 'entities';
+
 import { capitalizeFirst, decodeText, decodeUpper } from '@/lib/text';
 
 describe('decodeText', () => {
@@ -44,5 +47,46 @@ describe('capitalizeFirst', () => {
     ['\u{1f41f} vis', '\u{1f41f} vis'],
   ])('%p becomes %p', (input, expected) => {
     expect(capitalizeFirst(input)).toBe(expected);
+  });
+});
+
+describe('decodeText against the entities library', () => {
+  // The app decodes with its own few lines instead of shipping the library's HTML tables; on
+  // text made of reference-like pieces it must give what the library's XML decoder gives.
+  it('decodes random reference soup exactly like decodeXML', () => {
+    const piece = fc.constantFrom(
+      '&',
+      '#',
+      'x',
+      'X',
+      ';',
+      'amp',
+      'lt',
+      'quot',
+      'apos',
+      'nbsp',
+      'AMP',
+      '0',
+      '9',
+      '12',
+      '150',
+      '65',
+      '128',
+      '129',
+      'D800',
+      '10FFFF',
+      '110000',
+      '99999999999',
+      'f',
+      ' ',
+      'karper',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 14 }), (pieces) => {
+        const text = pieces.join('');
+        expect(decodeText(text)).toBe(decodeXML(text));
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
