@@ -272,6 +272,47 @@ async function postOk(url: string, body?: unknown): Promise<boolean> {
   return (await postJson(url, body)).ok;
 }
 
+/**
+ * Why a write did not go through, for the screens that tell the member: no answer at all (the
+ * connection), an answer that refused it (with the service's own `error` text when it sent
+ * one), or an answer the app cannot read.
+ */
+export type WriteFailure =
+  | { kind: 'network' }
+  | { kind: 'refused'; status: number; message: string | null }
+  | { kind: 'reply' };
+
+/** Told once when a write fails; the writes below take one as their optional last argument. */
+export type WriteFailureListener = (failure: WriteFailure) => void;
+
+/** The failure of a reply that did not go through. */
+export function writeFailureOf(reply: JsonReply): WriteFailure {
+  if (reply.ok) return { kind: 'reply' };
+  const status = reply.error.status;
+  if (typeof status !== 'number') return { kind: 'network' };
+  const text = isRecord(reply.body) ? textOf(reply.body.error).trim() : '';
+  return { kind: 'refused', status, message: text || null };
+}
+
+function tell(onFailure: WriteFailureListener | undefined, failure: WriteFailure): void {
+  try {
+    onFailure?.(failure);
+  } catch {
+    // A faulty listener must not turn a reported failure into a rejected write.
+  }
+}
+
+/** A POST whose reply body is not read: true when it went through, else the failure is told. */
+async function postTold(
+  url: string,
+  body: unknown,
+  onFailure: WriteFailureListener | undefined,
+): Promise<boolean> {
+  const reply = await postJson(url, body);
+  if (!reply.ok) tell(onFailure, writeFailureOf(reply));
+  return reply.ok;
+}
+
 /** Replaces the suggestion list `key` as a whole. */
 export function writeSuggestionList(token: string, key: string, list: string[]): Promise<boolean> {
   return postOk(`${CATCHES}items/autofill?token=${enc(token)}`, { type: key, list });
@@ -303,19 +344,21 @@ export async function addItemToEnums(
 /**
  * Deletes a catch: first its photos, then, only when that succeeded, the catch itself.
  * Resolves when the last request has completed or one has failed; true when both succeeded.
+ * The failing request's failure goes to `onFailure`.
  */
 export async function deleteCatch(
   token: string,
   uuid: string,
   id: number | string,
+  onFailure?: WriteFailureListener,
 ): Promise<boolean> {
-  const photosRemoved = await postOk(`${CATCHES}images/${enc(id)}`, {
-    catchId: id,
-    token,
-    files: [],
-  });
+  const photosRemoved = await postTold(
+    `${CATCHES}images/${enc(id)}`,
+    { catchId: id, token, files: [] },
+    onFailure,
+  );
   if (!photosRemoved) return false;
-  return postOk(`${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`);
+  return postTold(`${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`, undefined, onFailure);
 }
 
 /** LocationPickerValue: place, span, map type, picker open, centre. */
@@ -392,34 +435,43 @@ function readSaved(body: unknown, needUuid: boolean): SavedCatch | null {
   if (!isRecord(body)) return null;
   const id = body.id;
   if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return null;
-  if (!needUuid) return { id };
   const uuid = textOf(body.uuid);
+  if (!needUuid) return uuid ? { id, uuid } : { id };
   return uuid ? { id, uuid } : null;
 }
 
-/** Creates a catch; resolves with the new catch's `id`, or null when it failed. */
-export async function createCatch(token: string, fields: CatchFields): Promise<SavedCatch | null> {
-  try {
-    return readSaved(await postBody(`${CATCHES}items`, catchBody(fields, token)), false);
-  } catch {
-    return null;
-  }
+async function postSaved(
+  url: string,
+  body: unknown,
+  needUuid: boolean,
+  onFailure: WriteFailureListener | undefined,
+): Promise<SavedCatch | null> {
+  const reply = await postJson(url, body);
+  const saved = reply.ok ? readSaved(reply.body, needUuid) : null;
+  if (!saved) tell(onFailure, writeFailureOf(reply));
+  return saved;
+}
+
+/**
+ * Creates a catch; resolves with the new catch's `id` (and its `uuid` when the reply holds one),
+ * or null when it failed, after telling `onFailure` why.
+ */
+export function createCatch(
+  token: string,
+  fields: CatchFields,
+  onFailure?: WriteFailureListener,
+): Promise<SavedCatch | null> {
+  return postSaved(`${CATCHES}items`, catchBody(fields, token), false, onFailure);
 }
 
 /** Updates the catch `uuid`; resolves with its `id` and `uuid`, or null when it failed. */
-export async function updateCatch(
+export function updateCatch(
   token: string,
   uuid: string,
   fields: CatchFields,
+  onFailure?: WriteFailureListener,
 ): Promise<SavedCatch | null> {
-  try {
-    return readSaved(
-      await postBody(`${CATCHES}items/${enc(uuid)}`, catchBody(fields, token)),
-      true,
-    );
-  } catch {
-    return null;
-  }
+  return postSaved(`${CATCHES}items/${enc(uuid)}`, catchBody(fields, token), true, onFailure);
 }
 
 /**
@@ -430,8 +482,9 @@ export function uploadNewCatchPhotos(
   token: string,
   catchId: number | string,
   files: string[],
+  onFailure?: WriteFailureListener,
 ): Promise<boolean> {
-  return postOk(`${CATCHES}images`, { sortOrder: 0, catchId, token, files });
+  return postTold(`${CATCHES}images`, { sortOrder: 0, catchId, token, files }, onFailure);
 }
 
 /** Stores the photos of an edited catch (the `id` of the update reply). */
@@ -439,6 +492,7 @@ export function uploadEditedCatchPhotos(
   token: string,
   catchId: number | string,
   files: string[],
+  onFailure?: WriteFailureListener,
 ): Promise<boolean> {
-  return postOk(`${CATCHES}images/${enc(catchId)}`, { catchId, token, files });
+  return postTold(`${CATCHES}images/${enc(catchId)}`, { catchId, token, files }, onFailure);
 }
