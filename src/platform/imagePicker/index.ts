@@ -1,10 +1,25 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { resizePicture } from '@/platform/imageResize';
-import type { ImagePickerAdapter } from '@/platform/imagePicker/types';
+import { resizePicture, type PictureData } from '@/platform/imageResize';
+import type { ImagePickerAdapter, PickImageOptions } from '@/platform/imagePicker/types';
 
 export type { PictureData } from '@/platform/imageResize';
 export type { ImagePickerAdapter, PickImageOptions } from '@/platform/imagePicker/types';
+
+/** The first photo of a picker result, scaled down to fit; null when the member cancelled. */
+async function scaledPhoto(
+  result: ImagePicker.ImagePickerResult,
+  options: PickImageOptions,
+): Promise<PictureData | null> {
+  if (result.canceled || !result.assets || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  if (!asset?.uri) return null;
+  return resizePicture(
+    asset.uri,
+    { width: asset.width ?? 0, height: asset.height ?? 0 },
+    { maxWidth: options.maxWidth, maxHeight: options.maxHeight },
+  );
+}
 
 /**
  * Opens the device's photo library (a file chooser on web) and returns the chosen photo at
@@ -20,16 +35,31 @@ export const pickImage: ImagePickerAdapter['pickImage'] = async (options) => {
       allowsMultipleSelection: false,
       exif: false,
     });
-    if (result.canceled || !result.assets || result.assets.length === 0) return null;
-    const asset = result.assets[0];
-    if (!asset?.uri) return null;
-    return await resizePicture(
-      asset.uri,
-      { width: asset.width ?? 0, height: asset.height ?? 0 },
-      { maxWidth: options.maxWidth, maxHeight: options.maxHeight },
-    );
+    return await scaledPhoto(result, options);
   } catch (error) {
     console.warn('Photo library failed', error);
+    return null;
+  }
+};
+
+/**
+ * Takes a photo with the system camera (on web a file chooser that offers the camera where the
+ * device has one) and returns it like `pickImage`. Resolves null when the camera permission is
+ * refused, the member cancels or the camera fails. The photo and its scaled copy stay in the
+ * app's cache directory, which is not included in device backups.
+ */
+export const takePhoto: ImagePickerAdapter['takePhoto'] = async (options) => {
+  try {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      exif: false,
+    });
+    return await scaledPhoto(result, options);
+  } catch (error) {
+    console.warn('Camera failed', error);
     return null;
   }
 };

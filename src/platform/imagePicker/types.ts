@@ -12,4 +12,10 @@ export interface ImagePickerAdapter {
    * text; null when the user cancels or the library fails. Never rejects.
    */
   pickImage(options: PickImageOptions): Promise<PictureData | null>;
+  /**
+   * Lets the user take one photo with the camera (a file chooser on web), scaled like
+   * `pickImage`; null when the camera permission is refused, the user cancels or the camera
+   * fails. Never rejects.
+   */
+  takePhoto(options: PickImageOptions): Promise<PictureData | null>;
 }
