@@ -5,7 +5,7 @@ import { Text } from '@/ui/Text';
 import { onFlash, type FlashMessage } from '@/lib/flash';
 import { colors } from '@/ui/theme';
 
-export const FLASH_COLORS = { danger: '#d0312d', success: '#2e8b3e' } as const;
+export const FLASH_COLORS = { danger: colors.error, success: colors.success } as const;
 
 /**
  * Draws the latest banner at the bottom of the display, above every screen, and hides it

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { headerOffsets } from '@/app/layout';
+import { barContentTop } from '@/ui/barHeight';
+import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
 import { LOGO_URL } from '@/services/endpoints';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -12,6 +13,14 @@ import { CAST_CONNECTED } from '@/store/types';
 
 const ICON_SIZE = 30;
 const BADGE_RAISE = 6;
+
+/**
+ * Offsets of the header's logo and actions from the top edge. On iOS both sit under the status
+ * bar; elsewhere the logo sits 12 points down and the actions at the top edge.
+ */
+export function headerOffsets(os: string = Platform.OS): { logo: number; actions: number } {
+  return { logo: barContentTop(os), actions: os === 'ios' ? barContentTop(os) : 0 };
+}
 
 /** The profile picture's address with the time appended, so that it is loaded afresh. */
 export function freshPictureUrl(address: string, now: number = Date.now()): string {
@@ -37,7 +46,7 @@ export function HeaderBar() {
   const badgeTop = offsets.actions > 0 ? -Math.min(BADGE_RAISE, offsets.actions) : 0;
 
   return (
-    <View style={styles.bar} testID="header-bar">
+    <TopBar testID="header-bar">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Home"
@@ -106,18 +115,11 @@ export function HeaderBar() {
           </Pressable>
         )}
       </View>
-    </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primary,
-  },
   logo: { marginLeft: 4 },
   logoImage: { width: 60, height: 26 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 2,
     borderColor: colors.white,
-    backgroundColor: '#ff395c',
+    backgroundColor: colors.headerBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

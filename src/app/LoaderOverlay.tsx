@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.9)',
+    backgroundColor: colors.loaderVeil,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',

@@ -3,7 +3,6 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigate, positiveId } from '@/app/deepLink';
 import { HeaderBar } from '@/app/HeaderBar';
-import { headerHeight } from '@/app/layout';
 import { chooseScreen } from '@/app/screens';
 import { SideMenu } from '@/app/SideMenu';
 import { colors } from '@/ui/theme';
@@ -128,9 +127,7 @@ export function MainView() {
   }
   return (
     <View style={styles.community}>
-      <View style={{ height: headerHeight() }}>
-        <HeaderBar />
-      </View>
+      <HeaderBar />
       <View style={styles.content}>
         <Screen />
       </View>

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: BACKDROP_LEFT,
     right: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
   },
   panel: {
     position: 'absolute',
@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   logbookText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  version: { marginLeft: 20, marginTop: 10, fontSize: 12, color: '#cccccc' },
+  version: { marginLeft: 20, marginTop: 10, fontSize: 12, color: colors.faintOnDark },
 });

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', padding: 4 },
   faded: { opacity: 0.6 },
-  card: { width: '100%', borderRadius: 4, overflow: 'hidden', backgroundColor: '#1a1a1a' },
+  card: { width: '100%', borderRadius: 4, overflow: 'hidden', backgroundColor: colors.tile },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   play: { position: 'absolute', alignSelf: 'center', bottom: 70, width: 40, height: 40 },
   caption: { position: 'absolute', left: 8, right: 8, bottom: 8 },

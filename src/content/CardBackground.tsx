@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
-const FADE = ['transparent', colors.black] as const;
+const FADE = [colors.transparent, colors.black] as const;
 
 type Props = {
   /** The picture's address as the site gives it; nothing is drawn for an empty one. */

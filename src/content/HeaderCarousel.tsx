@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3, backgroundColor: '#ffffff' },
-  dotActive: { backgroundColor: '#d4af37' },
+  dot: { width: 7, height: 7, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.white },
+  dotActive: { backgroundColor: colors.dotActive },
 });

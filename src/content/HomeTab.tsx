@@ -15,8 +15,6 @@ import { GO_VIDEO } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { ContentGroup } from '@/store/types';
 
-export const HOME_BACKGROUND = '#2b2410';
-
 /** The community home: the featured item, then the home groups. */
 export function HomeTab() {
   const dispatch = useAppDispatch();
@@ -116,6 +114,6 @@ export function HomeTab() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: HOME_BACKGROUND },
+  list: { flex: 1, backgroundColor: colors.darkBrown },
   blank: { height: 20, backgroundColor: colors.white },
 });

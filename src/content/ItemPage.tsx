@@ -79,11 +79,9 @@ export function ItemPage() {
     [dispatch, token, videoUuid],
   );
 
-  const barHeight = Platform.OS === 'ios' ? 72 : 52;
-
   return (
     <View style={styles.page} testID="item-page">
-      <BackBar title="" height={barHeight} />
+      <BackBar title="" />
       {gated ? (
         <MembersOnlyGate image={image ?? ''} title={title ?? ''} />
       ) : (

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 
 import { ViewedMarker } from '@/content/ViewedMarker';
 import { decodeText } from '@/lib/text';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#1a1a1a',
+    backgroundColor: colors.tile,
   },
   playBox: {
     position: 'absolute',
@@ -99,10 +100,10 @@ const styles = StyleSheet.create({
   play: { width: 40, height: 40 },
   right: { width: '60%', paddingHorizontal: 12, justifyContent: 'center' },
   rightTablet: { marginTop: 8 },
-  title: { color: '#ffffff', fontWeight: 'bold' },
+  title: { color: colors.white, fontWeight: 'bold' },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  duration: { color: '#9e9e9e', fontWeight: 'bold', fontSize: 12 },
+  duration: { color: colors.muted, fontWeight: 'bold', fontSize: 12 },
   marker: { marginLeft: 6 },
-  descriptionTablet: { color: '#9e9e9e', marginTop: 12 },
-  descriptionPhone: { color: '#9e9e9e', marginTop: 12 },
+  descriptionTablet: { color: colors.muted, marginTop: 12 },
+  descriptionPhone: { color: colors.muted, marginTop: 12 },
 });

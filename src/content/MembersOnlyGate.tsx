@@ -14,8 +14,6 @@ import { useAppDispatch } from '@/store/store';
 
 const PANEL_BACKGROUND = require('../../static/img/carpbg.jpg');
 
-const BUTTON_COLOUR = '#e4a826';
-
 type Props = { image: string; title: string };
 
 /** Stands in for a members-only item: its picture and title and the way to log in. */
@@ -32,7 +30,7 @@ export function MembersOnlyGate({ image, title }: Props) {
           contentFit="fill"
           cachePolicy="memory-disk"
         />
-        <LinearGradient colors={['transparent', colors.black]} style={styles.gradient} />
+        <LinearGradient colors={[colors.transparent, colors.black]} style={styles.gradient} />
       </View>
       <Text style={styles.title}>{decodeUpper(title)}</Text>
       <View style={[styles.panel, { width: panelWidth, height: panelWidth * 0.72 }]}>
@@ -92,7 +90,7 @@ const styles = StyleSheet.create({
   button: {
     width: 240,
     height: 40,
-    backgroundColor: BUTTON_COLOUR,
+    backgroundColor: colors.gold,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

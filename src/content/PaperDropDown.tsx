@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: colors.menuSurface,
     borderBottomWidth: 1,
     borderBottomColor: colors.primary,
     paddingHorizontal: 12,

@@ -47,7 +47,7 @@ function PortraitCardView({ item, width, height, isTablet, viewed = false, onPre
 export const PortraitCard = memo(PortraitCardView);
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#1a1a1a' },
+  card: { borderRadius: 4, overflow: 'hidden', backgroundColor: colors.tile },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   caption: { position: 'absolute', left: 6, right: 6, bottom: 6 },
   title: { color: colors.white, fontWeight: 'bold' },

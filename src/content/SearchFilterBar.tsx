@@ -41,7 +41,7 @@ export function SearchFilterBar({ filters, current, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingVertical: 8 },
-  label: { color: '#e4a826', fontWeight: 'bold', marginBottom: 6 },
+  label: { color: colors.gold, fontWeight: 'bold', marginBottom: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   filter: { borderBottomWidth: 1, marginRight: 6, marginBottom: 6 },
   text: { color: colors.white, fontWeight: 'bold' },

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
+import { barHeight } from '@/ui/barHeight';
 import { SearchFilterBar } from '@/content/SearchFilterBar';
 import { SearchResultRow } from '@/content/SearchResultRow';
 import { useOpenItem } from '@/content/openItem';
@@ -15,6 +16,9 @@ import { getSearch } from '@/services/content';
 import { SEARCH_CLEAR, SEARCH_GET } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { ContentItem } from '@/store/types';
+
+/** The search page's bar is a little taller than the other pages' bars. */
+const SEARCH_BAR_EXTRA = 8;
 
 /** The filter of a search started from the field. */
 export const FIELD_FILTER = 'Community';
@@ -52,7 +56,7 @@ export function SearchScreen() {
 
   const header = (
     <View>
-      <BackBar title="Zoeken" height={Platform.OS === 'ios' ? 80 : 60} />
+      <BackBar title="Zoeken" height={barHeight() + SEARCH_BAR_EXTRA} />
       <View style={styles.field}>
         <TextInput
           style={styles.input}
@@ -60,7 +64,7 @@ export function SearchScreen() {
           onChangeText={setTerm}
           onBlur={() => void search(term, FIELD_FILTER)}
           placeholder="Zoeken"
-          placeholderTextColor="#8a8a8a"
+          placeholderTextColor={colors.placeholderOnDark}
           autoCorrect={false}
           autoCapitalize="none"
           keyboardType="web-search"
@@ -77,7 +81,11 @@ export function SearchScreen() {
             hitSlop={8}
             style={styles.clear}
           >
-            <MaterialCommunityIcons name="close-circle" size={20} color="#8a8a8a" />
+            <MaterialCommunityIcons
+              name="close-circle"
+              size={20}
+              color={colors.placeholderOnDark}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#333333',
+    borderBottomColor: colors.divider,
   },
   input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12 },
   clear: { padding: 4 },

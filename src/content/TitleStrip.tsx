@@ -5,8 +5,7 @@ import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
 
-export const DARK_BROWN = '#2b2410';
-export const STRIP_GRADIENT = [colors.black, DARK_BROWN] as const;
+export const STRIP_GRADIENT = [colors.black, colors.darkBrown] as const;
 
 type Props = {
   title: string;

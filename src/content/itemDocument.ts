@@ -1,4 +1,5 @@
 import { CAST_CONNECTED, CAST_NOT_CONNECTED, type CastState } from '@/store/types';
+import { colors } from '@/ui/theme';
 
 /** The message the "Afspelen" link posts to the app. */
 export const PLAY_MESSAGE = 'play';
@@ -20,7 +21,7 @@ function sheet(sizes: {
   return [
     `html, body { margin: 0; padding: 0; }`,
     `body { font-family: "Open Sans", Helvetica, Arial, sans-serif; ${sizes.base}` +
-      ` text-align: left; color: #222222; background: #ffffff; padding-bottom: 160px;` +
+      ` text-align: left; color: ${colors.documentText}; background: ${colors.white}; padding-bottom: 160px;` +
       ` -webkit-text-size-adjust: 100%; word-wrap: break-word; }`,
     `h1, h2, h3, h4, h5, h6, p { display: block; width: 92%; margin-left: 4%; margin-right: 4%;` +
       ` box-sizing: border-box; }`,
@@ -34,17 +35,17 @@ function sheet(sizes: {
       ` width: 100% !important; max-width: 100%; height: auto; margin: 0; display: block; }`,
     `figure { margin: 0 0 12px 0; }`,
     `figcaption, .wp-caption-text { font-size: ${sizes.caption}; width: 92%; margin: 4px 4%;` +
-      ` color: #666666; }`,
+      ` color: ${colors.documentCaption}; }`,
     `iframe { aspect-ratio: 16 / 9; border: 0; }`,
     `#top-player, #top-player iframe, #top-player video { width: 100% !important;` +
       ` height: 400px !important; }`,
-    `.play-button { display: block; width: 100%; margin: 0; padding: 0; background: #e3a511; }`,
+    `.play-button { display: block; width: 100%; margin: 0; padding: 0; background: ${colors.playButton}; }`,
     `.play-button a, .play-button .cast-connected { display: block; width: 100%; margin: 0;` +
-      ` padding: 14px 0; box-sizing: border-box; background: #e3a511; color: #ffffff;` +
+      ` padding: 14px 0; box-sizing: border-box; background: ${colors.playButton}; color: ${colors.white};` +
       ` font-weight: bold; text-align: center; text-decoration: none; font-size: ${sizes.p}; }`,
-    `a { color: #e3a825; }`,
+    `a { color: ${colors.primary}; }`,
     `blockquote { width: 92%; margin: 12px 4%; padding: 0 0 0 12px; box-sizing: border-box;` +
-      ` border-left: 3px solid #e3a825; color: #e3a825; font-size: ${sizes.quote}; }`,
+      ` border-left: 3px solid ${colors.primary}; color: ${colors.primary}; font-size: ${sizes.quote}; }`,
     `blockquote p { width: 100%; margin-left: 0; margin-right: 0; }`,
   ].join('\n');
 }

@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 import { showNetworkFailure } from '@/lib/flash';
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { DevicesView } from '@/membership/DevicesView';
 import { EditProfileView } from '@/membership/EditProfileView';
 import { PaymentsView } from '@/membership/PaymentsView';
@@ -59,7 +58,7 @@ export function AccountScreen() {
   const view = accountViewFor(accountStatus);
   return (
     <View style={styles.root} testID={`account-${view}`}>
-      <BackBar title="Account" height={BACK_BAR_HEIGHT} />
+      <BackBar title="Account" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -4,7 +4,6 @@ import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { DiscountCard } from '@/membership/DiscountCard';
 import { MemberPass } from '@/membership/MemberPass';
 import { copyToClipboard } from '@/platform/clipboard';
@@ -53,7 +52,7 @@ export function BenefitsScreen() {
   const cardWidth = width - 32;
   return (
     <View style={styles.root}>
-      <BackBar title="Member voordelen" height={BACK_BAR_HEIGHT} />
+      <BackBar title="Member voordelen" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <MemberPass width={cardWidth} />
         {list.map((discount, index) => (
@@ -76,9 +75,9 @@ export function BenefitsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#eeeeee' },
+  root: { flex: 1, backgroundColor: colors.greyPanel },
   scroll: { flex: 1 },
   content: { padding: 16 },
-  copiedBar: { backgroundColor: '#2e9e4f', paddingVertical: 14, alignItems: 'center' },
+  copiedBar: { backgroundColor: colors.confirm, paddingVertical: 14, alignItems: 'center' },
   copiedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

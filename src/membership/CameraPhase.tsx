@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
     overflow: 'hidden',
-    backgroundColor: '#222222',
+    backgroundColor: colors.cameraFrame,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

@@ -78,17 +78,17 @@ export function DevicesView() {
 
 const styles = StyleSheet.create({
   intro: { fontSize: 15, color: colors.black, lineHeight: 21 },
-  card: { borderWidth: 1, borderColor: '#dddddd', marginTop: 12, padding: 10 },
+  card: { borderWidth: 1, borderColor: colors.rule, marginTop: 12, padding: 10 },
   line: { fontSize: 15, color: colors.black, paddingVertical: 4 },
   nameRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.greyPanel,
     paddingHorizontal: 8,
     paddingVertical: 8,
     marginVertical: 4,
   },
   name: { fontWeight: 'bold', fontSize: 15, color: colors.black, flexShrink: 1 },
-  remove: { color: '#c0392b', fontSize: 15, textDecorationLine: 'underline', marginLeft: 12 },
+  remove: { color: colors.danger, fontSize: 15, textDecorationLine: 'underline', marginLeft: 12 },
 });

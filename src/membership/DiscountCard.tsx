@@ -60,6 +60,11 @@ const styles = StyleSheet.create({
   description: { fontSize: 15, color: colors.black, marginTop: 8, textAlign: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 12 },
   codeLabel: { fontSize: 15, color: colors.black, marginRight: 12 },
-  codeField: { flex: 1, backgroundColor: '#e6e6e6', paddingVertical: 10, paddingHorizontal: 12 },
+  codeField: {
+    flex: 1,
+    backgroundColor: colors.fieldGrey,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   code: { fontWeight: 'bold', fontSize: 16, color: colors.black },
 });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
-import { TextInput } from '@/ui/TextInput';
-
-import { colors } from '@/ui/theme';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { colors } from '@/ui/theme';
 import { memberField } from '@/membership/memberText';
 import { useRequestBusy } from '@/membership/useRequestBusy';
 import { zuvSetProfile } from '@/services/member';
@@ -26,28 +25,15 @@ export function EditProfileView() {
   return (
     <View>
       <Text style={styles.heading}>Wijzig je profiel</Text>
-      <Text style={styles.label}>Voornaam</Text>
-      <TextInput
-        style={styles.input}
-        value={firstName}
-        onChangeText={setFirstName}
-        accessibilityLabel="Voornaam"
-      />
-      <Text style={styles.label}>Achternaam</Text>
-      <TextInput
-        style={styles.input}
-        value={lastName}
-        onChangeText={setLastName}
-        accessibilityLabel="Achternaam"
-      />
-      <Text style={styles.label}>Biografie</Text>
-      <TextInput
-        style={[styles.input, styles.bio]}
+      <TextField label="Voornaam" value={firstName} onChangeText={setFirstName} />
+      <TextField label="Achternaam" value={lastName} onChangeText={setLastName} />
+      <TextField
+        label="Biografie"
         value={bio}
         onChangeText={setBio}
-        accessibilityLabel="Biografie"
         multiline
         textAlignVertical="top"
+        inputStyle={styles.bio}
       />
       <Button
         label="Wijzigingen opslaan"
@@ -63,15 +49,5 @@ export function EditProfileView() {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
-  label: { fontSize: 14, color: '#444444', marginTop: 12, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#cccccc',
-    backgroundColor: colors.white,
-    color: colors.black,
-    fontSize: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
   bio: { minHeight: 120 },
 });

@@ -44,10 +44,10 @@ export const InboxRow = memo(function InboxRow({ message, open, width, onToggle 
 
 const styles = StyleSheet.create({
   row: { marginBottom: 10, borderWidth: 1 },
-  closed: { backgroundColor: '#efefef', borderColor: '#efefef' },
-  open: { backgroundColor: colors.white, borderColor: '#d6d6d6' },
+  closed: { backgroundColor: colors.rowClosed, borderColor: colors.rowClosed },
+  open: { backgroundColor: colors.white, borderColor: colors.rowOpenBorder },
   head: { flexDirection: 'row', padding: 12, alignItems: 'flex-start' },
-  date: { fontSize: 14, color: '#555555', marginRight: 12, minWidth: 86 },
+  date: { fontSize: 14, color: colors.dateText, marginRight: 12, minWidth: 86 },
   title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.black },
   body: { paddingHorizontal: 12, paddingBottom: 12 },
 });

@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { InboxRow } from '@/membership/InboxRow';
 import { Button } from '@/ui/Button';
 import { fetchInboxMessages, type InboxMessage } from '@/services/inbox';
@@ -48,7 +47,7 @@ export function InboxScreen() {
   const rowWidth = width - 2 * MARGIN;
   return (
     <View style={styles.root}>
-      <BackBar title="Inbox" height={BACK_BAR_HEIGHT} />
+      <BackBar title="Inbox" />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}

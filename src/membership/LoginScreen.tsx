@@ -9,15 +9,15 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Text } from '@/ui/Text';
-import { TextInput } from '@/ui/TextInput';
 import { useStore } from 'react-redux';
 
-import { colors } from '@/ui/theme';
 import { isRecord } from '@/lib/reply';
 import { BackBar } from '@/ui/BackBar';
-import { BACK_BAR_HEIGHT } from '@/membership/layout';
 import { Button } from '@/ui/Button';
+import { ErrorBar } from '@/ui/ErrorBar';
+import { Text } from '@/ui/Text';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
+import { colors } from '@/ui/theme';
 import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
 import { getDeviceInfo } from '@/platform/device';
 import { getItem } from '@/services/content';
@@ -31,6 +31,17 @@ const INTRO =
 export const RESET_BUSY_TEXT = 'We zijn voor je bezig...';
 export const RESET_SENT_TEXT =
   'We hebben een e-mail verzonden zodat je een nieuw wachtwoord kunt instellen.';
+
+/** What the login and the reset form's e-mail fields have in common. */
+const EMAIL_FIELD = {
+  tone: 'dark',
+  label: 'E-mailadres',
+  placeholder: 'E-mailadres',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+} as const satisfies Partial<TextFieldProps>;
 
 /** The logo's width to height. */
 const LOGO_RATIO = 3;
@@ -117,8 +128,7 @@ export function LoginScreen() {
   const logoWidth = Math.round(width * 0.6);
 
   const renderErrorContainer = () => (
-    <View style={styles.errorBox} testID="login-error">
-      <Text style={styles.errorText}>{errorMessage}</Text>
+    <ErrorBar message={errorMessage} testID="login-error">
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Wachtwoord vergeten?"
@@ -126,26 +136,19 @@ export function LoginScreen() {
       >
         <Text style={styles.forgot}>Wachtwoord vergeten?</Text>
       </Pressable>
-    </View>
+    </ErrorBar>
   );
 
   const renderResetPwContainer = () => {
     if (showPwResetForm) {
       return (
         <View style={styles.resetArea}>
-          <Text style={styles.label}>E-mailadres</Text>
-          <TextInput
-            style={styles.input}
+          <TextField
+            {...EMAIL_FIELD}
+            accessibilityLabel="E-mailadres voor wachtwoord reset"
             value={emailReset}
             onChangeText={setEmailReset}
-            placeholder="E-mailadres"
-            placeholderTextColor="#888888"
-            accessibilityLabel="E-mailadres voor wachtwoord reset"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
             textContentType="emailAddress"
-            autoComplete="email"
             onSubmitEditing={zuvResetPw}
           />
           <Button label="Reset wachtwoord" onPress={zuvResetPw} />
@@ -163,7 +166,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.root}>
-      <BackBar title="Login" height={BACK_BAR_HEIGHT} />
+      <BackBar title="Login" />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -184,28 +187,18 @@ export function LoginScreen() {
           {showError ? renderErrorContainer() : null}
           {renderResetPwContainer()}
           <View style={styles.form}>
-            <Text style={styles.label}>E-mailadres</Text>
-            <TextInput
-              style={styles.input}
+            <TextField
+              {...EMAIL_FIELD}
               value={email}
               onChangeText={setEmail}
-              placeholder="E-mailadres"
-              placeholderTextColor="#888888"
-              accessibilityLabel="E-mailadres"
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
               textContentType="username"
-              autoComplete="email"
             />
-            <Text style={styles.label}>Wachtwoord</Text>
-            <TextInput
-              style={styles.input}
+            <TextField
+              tone="dark"
+              label="Wachtwoord"
               value={password}
               onChangeText={setPassword}
               placeholder="Wachtwoord"
-              placeholderTextColor="#888888"
-              accessibilityLabel="Wachtwoord"
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -231,18 +224,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },
   intro: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 16, marginBottom: 8 },
-  errorBox: { alignSelf: 'stretch', backgroundColor: '#c0392b', padding: 12, marginTop: 12 },
-  errorText: { color: colors.white, fontSize: 15 },
   forgot: { color: colors.white, textDecorationLine: 'underline', marginTop: 8, fontSize: 15 },
   resetArea: { alignSelf: 'stretch', marginTop: 12 },
   notice: { color: colors.white, fontSize: 15 },
   form: { alignSelf: 'stretch', marginTop: 12 },
-  label: { color: colors.white, fontSize: 14, marginTop: 12, marginBottom: 4 },
-  input: {
-    backgroundColor: colors.white,
-    color: colors.black,
-    fontSize: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 
 import { memberField, membershipLine } from '@/membership/memberText';
 import { useAppSelector } from '@/store/store';
@@ -11,5 +12,5 @@ export function MembershipLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 15, color: '#000000', marginVertical: 8 },
+  line: { fontSize: 15, color: colors.black, marginVertical: 8 },
 });

@@ -46,7 +46,7 @@ export function PaymentsView() {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 8 },
-  block: { backgroundColor: '#f2f2f2', padding: 12, marginTop: 12 },
+  block: { backgroundColor: colors.offWhite, padding: 12, marginTop: 12 },
   row: { fontSize: 15, color: colors.black, paddingVertical: 2 },
   label: { fontWeight: 'bold' },
 });

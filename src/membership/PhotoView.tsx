@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CameraPhase } from '@/membership/CameraPhase';
 import { Button } from '@/ui/Button';
+import { colors } from '@/ui/theme';
 import { zuvSetProfileImage } from '@/services/member';
 import { GO_ACCOUNT, RESET_PICTURE } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
     overflow: 'hidden',
-    backgroundColor: '#222222',
+    backgroundColor: colors.cameraFrame,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

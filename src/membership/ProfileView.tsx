@@ -50,7 +50,7 @@ export function ProfileView() {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <MaterialCommunityIcons name="account" size={size * 0.7} color="#999999" />
+          <MaterialCommunityIcons name="account" size={size * 0.7} color={colors.iconMuted} />
         )}
         <View style={styles.cameraIcon} pointerEvents="none">
           <MaterialCommunityIcons name="camera" size={28} color={colors.white} />
@@ -98,7 +98,7 @@ export function ProfileView() {
 const styles = StyleSheet.create({
   photo: {
     alignSelf: 'center',
-    backgroundColor: '#e6e6e6',
+    backgroundColor: colors.fieldGrey,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -108,12 +108,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 8,
     alignSelf: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.iconScrim,
     borderRadius: 20,
     padding: 4,
   },
-  row: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
-  label: { fontSize: 13, color: '#666666' },
+  row: {
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  label: { fontSize: 13, color: colors.secondaryText },
   value: { fontSize: 16, color: colors.black, marginTop: 2 },
   badge: {
     position: 'absolute',
@@ -123,7 +127,7 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     paddingHorizontal: 6,
-    backgroundColor: '#e02424',
+    backgroundColor: colors.buttonBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -62,7 +62,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
     maxWidth: 400,
   },
   title: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  message: { color: '#333333', fontSize: 15, marginBottom: 16 },
+  message: { color: colors.dialogText, fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: colors.accent, fontSize: 14, fontWeight: 'bold' },
-  cancelText: { color: '#666666' },
+  cancelText: { color: colors.secondaryText },
 });

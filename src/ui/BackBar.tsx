@@ -1,23 +1,26 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { barContentTop, barHeight } from '@/ui/barHeight';
+import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
 import { GO_BACK } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CAST_CONNECTED } from '@/store/types';
 
-type Props = { title: string; height: number };
+type Props = {
+  title: string;
+  /** The bar's height; `barHeight()` unless the screen wants a taller bar. */
+  height?: number;
+};
 
 /** The bar of the full-page screens: "TERUG" on the left, the title in the middle. */
-export function BackBar({ title, height }: Props) {
+export function BackBar({ title, height = barHeight() }: Props) {
   const dispatch = useAppDispatch();
   const castConnected = useAppSelector((state) => state.app.castState === CAST_CONNECTED);
   return (
-    <View
-      style={[styles.bar, { height, paddingTop: Platform.OS === 'ios' ? 38 : 12 }]}
-      testID="back-bar"
-    >
+    <TopBar height={height} style={[styles.bar, { paddingTop: barContentTop() }]} testID="back-bar">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="TERUG"
@@ -45,18 +48,12 @@ export function BackBar({ title, height }: Props) {
           </View>
         ) : null}
       </View>
-    </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
+  bar: { paddingHorizontal: 12 },
   side: { width: 80, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   back: { color: colors.black, marginLeft: 6, fontWeight: 'bold' },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 
 type Props = { title: string };
 
@@ -13,6 +14,6 @@ export function Placeholder({ title }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { color: '#000000', fontSize: 18 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  text: { color: colors.black, fontSize: 18 },
 });

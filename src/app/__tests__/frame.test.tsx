@@ -3,8 +3,9 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { showFlash } from '@/lib/flash';
 import { FLASH_COLORS, FlashBanner } from '@/app/FlashBanner';
-import { freshPictureUrl, HeaderBar } from '@/app/HeaderBar';
-import { headerHeight, headerOffsets, isTabletWindow } from '@/app/layout';
+import { freshPictureUrl, HeaderBar, headerOffsets } from '@/app/HeaderBar';
+import { isTabletWindow } from '@/lib/layout';
+import { barHeight as headerHeight } from '@/ui/barHeight';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
