@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface FieldFrameProps {
+  /** The small label above the input. */
+  label: string;
+  showLabel: boolean;
+  icon: string;
+  error?: boolean;
+  children: ReactNode;
+  /** Drawn under the line (the suggestion tags). */
+  below?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * One row of the catch form that is not a text input: the small label, the row's content with
+ * the field's icon at the right, and the line under it, thicker and red while the field is in
+ * error.
+ */
+export function FieldFrame({
+  label,
+  showLabel,
+  icon,
+  error = false,
+  children,
+  below,
+  testID,
+}: FieldFrameProps) {
+  return (
+    <View style={styles.field} testID={testID}>
+      {showLabel ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.row, error ? styles.rowError : null]}>
+        <View style={styles.content}>{children}</View>
+        <MaterialCommunityIcons
+          name={icon as IconName}
+          size={22}
+          color={error ? colors.error : colors.muted}
+          style={styles.icon}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          testID={testID ? `${testID}-icon` : undefined}
+        />
+      </View>
+      {below}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: 16, paddingTop: 10 },
+  label: { color: colors.fieldLabel, fontSize: 12, marginBottom: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldLine,
+    minHeight: 44,
+  },
+  rowError: { borderBottomWidth: 3, borderBottomColor: colors.error },
+  content: { flex: 1 },
+  icon: { marginLeft: 8 },
+});

@@ -1,0 +1,36 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { FieldTextInput } from '@/logbook/form/fields/FieldTextInput';
+
+export interface NumberInputProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  icon: string;
+  keyboardType?: KeyboardTypeOptions;
+  error?: boolean;
+  testID?: string;
+}
+
+/** A whole number, typed on the number pad. */
+export function NumberInput({
+  label,
+  value,
+  onChange,
+  icon,
+  keyboardType = 'number-pad',
+  error,
+  testID,
+}: NumberInputProps) {
+  return (
+    <FieldTextInput
+      label={label}
+      value={value ?? ''}
+      onChangeText={onChange}
+      icon={icon}
+      keyboardType={keyboardType}
+      error={error}
+      testID={testID}
+    />
+  );
+}

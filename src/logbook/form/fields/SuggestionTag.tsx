@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+
+export interface SuggestionTagProps {
+  label: string;
+  /** What a screen reader says; the label when not given. */
+  accessibilityLabel?: string;
+  expanded?: boolean;
+  onPress: () => void;
+}
+
+/** An orange tag under a suggestion field, with a small tag icon before its text. */
+export function SuggestionTag({
+  label,
+  accessibilityLabel,
+  expanded,
+  onPress,
+}: SuggestionTagProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-expanded={expanded}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tag, pressed ? styles.pressed : null]}
+    >
+      <MaterialCommunityIcons name="tag" size={12} color={colors.white} style={styles.icon} />
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 6,
+    marginTop: 6,
+  },
+  pressed: { opacity: 0.7 },
+  icon: { marginRight: 4 },
+  text: { color: colors.white, fontSize: 13 },
+});
