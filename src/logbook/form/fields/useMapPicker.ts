@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { LatLng, Region } from '@/platform/map';
+import { getCurrentPosition } from '@/platform/location';
+import type { LocationPickerValue } from '@/services/catches';
+import { geocodeAddress } from '@/services/geocoding';
+
+import {
+  afterPan,
+  choosePoint,
+  confirmPlace,
+  moveToPlace,
+  placeText,
+  switchMapType,
+} from '@/logbook/form/fields/mapPickerState';
+import { placeCoordinate } from '@/logbook/map/catchPlaces';
+
+/** The device position the picker asks for when it opens: precise, or one known for an hour. */
+export const PICKER_POSITION_REQUEST = {
+  highAccuracy: true,
+  timeoutMs: 10_000,
+  maximumAgeMs: 3_600_000,
+} as const;
+
+export interface MapPickerActions {
+  /** The device position as "latitude,longitude"; null until it is found. */
+  device: string | null;
+  query: string;
+  setQuery: (query: string) => void;
+  /** A geocoding request is under way. */
+  searching: boolean;
+  search: () => void;
+  pressMap: (point: LatLng) => void;
+  pan: (region: Region) => void;
+  toggleMapType: () => void;
+  myLocation: () => void;
+  confirm: () => void;
+  close: () => void;
+}
+
+/**
+ * What the picker does with its value. Every change goes out through `onChange` as a whole new
+ * value; replies that arrive later (a search, the position) build on the value of that moment.
+ */
+export function useMapPicker(
+  value: LocationPickerValue,
+  onChange: (next: LocationPickerValue) => void,
+  devicePosition: string | undefined,
+): MapPickerActions {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+  const change = useCallback(
+    (next: LocationPickerValue) => {
+      latest.current = next;
+      onChange(next);
+    },
+    [onChange],
+  );
+
+  const given = devicePosition && placeCoordinate(devicePosition) ? devicePosition : null;
+  const [found, setFound] = useState<string | null>(null);
+  const open = value[3] === true;
+  useEffect(() => {
+    if (!open || given) return undefined;
+    let active = true;
+    void getCurrentPosition(PICKER_POSITION_REQUEST).then((position) => {
+      if (active && position) setFound(placeText(position));
+    });
+    return () => {
+      active = false;
+    };
+  }, [open, given]);
+  const device = given ?? found;
+
+  const [query, setQuery] = useState('');
+  const [searching, setSearching] = useState(false);
+  const search = useCallback(() => {
+    const typed = query;
+    if (typed.trim() === '') return;
+    setSearching(true);
+    void geocodeAddress(typed).then((place) => {
+      setSearching(false);
+      if (place) change(moveToPlace(latest.current, place));
+    });
+  }, [change, query]);
+
+  const pressMap = useCallback(
+    (point: LatLng) => change(choosePoint(latest.current, point)),
+    [change],
+  );
+  const pan = useCallback(
+    (region: Region) => {
+      const next = afterPan(latest.current, region);
+      if (next) change(next);
+    },
+    [change],
+  );
+  const toggleMapType = useCallback(() => change(switchMapType(latest.current)), [change]);
+  const myLocation = useCallback(() => {
+    if (device) change(moveToPlace(latest.current, device));
+  }, [change, device]);
+  const confirm = useCallback(() => change(confirmPlace(latest.current, device)), [change, device]);
+  const close = useCallback(() => {
+    const next = [...latest.current] as LocationPickerValue;
+    next[3] = false;
+    change(next);
+  }, [change]);
+
+  return {
+    device,
+    query,
+    setQuery,
+    searching,
+    search,
+    pressMap,
+    pan,
+    toggleMapType,
+    myLocation,
+    confirm,
+    close,
+  };
+}

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { MapType, Region } from '@/platform/map';
+import { catchSelectPage, getUserCatches, selectCatch } from '@/services/catches';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import type { CatchRecord } from '@/store/types';
+
+import { mapPlaces, type MapPlace } from '@/logbook/map/catchPlaces';
+import {
+  buildPlaceIndex,
+  expansionRegion,
+  itemsInRegion,
+  type MapItem,
+} from '@/logbook/map/placeClusters';
+
+/** The span the map opens with, in degrees. */
+export const INITIAL_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
+
+function finiteOr0(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export interface CatchMapState {
+  region: Region;
+  mapType: MapType;
+  /** Lone places and clusters of the current region. */
+  items: MapItem[];
+  places: MapPlace[];
+  /** The selected place, or null; kept by its place text, so a new list cannot shift it. */
+  selected: MapPlace | null;
+  /** The catches of the selected place, in list order. */
+  selectedCatches: CatchRecord[];
+  /** Index of the card in view. */
+  slide: number;
+  /** The list request of this showing is under way. */
+  loading: boolean;
+  /** Width of the map on screen, 0 until it has been laid out. */
+  width: number;
+  setSize: (size: { width: number; height: number }) => void;
+  onRegionChange: (region: Region) => void;
+  toggleMapType: () => void;
+  selectPlace: (place: MapPlace) => void;
+  openCluster: (item: Extract<MapItem, { kind: 'cluster' }>) => void;
+  closePanel: () => void;
+  setSlide: (slide: number) => void;
+  openCatch: (uuid: string) => void;
+}
+
+/**
+ * The map tab: asks for the member's catches when it shows, opens on `catch.map.initialLocation`,
+ * groups the catches by place and clusters the places for the visible region.
+ */
+export function useCatchMap(): CatchMapState {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.app.sessionToken);
+  const memberId = useAppSelector((state) => state.app.memberInfo?.id);
+  const catches = useAppSelector((state) => state.catch.userCatches);
+  const initial = useAppSelector((state) => state.catch.map.initialLocation);
+
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let active = true;
+    void Promise.resolve(dispatch(getUserCatches(token, memberId ?? 'noid'))).finally(() => {
+      if (active) setLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, [dispatch, token, memberId]);
+
+  const [region, setRegion] = useState<Region>(() => ({
+    latitude: Math.max(-85, Math.min(85, finiteOr0(initial?.lat))),
+    longitude: Math.max(-180, Math.min(180, finiteOr0(initial?.long))),
+    ...INITIAL_SPAN,
+  }));
+  const [size, setSizeState] = useState({ width: 0, height: 0 });
+  const setSize = useCallback(
+    (next: { width: number; height: number }) =>
+      setSizeState((old) => (old.width === next.width && old.height === next.height ? old : next)),
+    [],
+  );
+  const [mapType, setMapType] = useState<MapType>('standard');
+  const [selectedLocation, setSelectedLocation] = useState<string | null>(null);
+  const [slide, setSlideState] = useState(0);
+
+  const places = useMemo(() => mapPlaces(catches), [catches]);
+  const index = useMemo(() => buildPlaceIndex(places), [places]);
+  const items = useMemo(
+    () => (size.width > 0 ? itemsInRegion(index, region, size.width) : []),
+    [index, region, size.width],
+  );
+
+  // A place that the new list no longer has closes the panel.
+  const selected = useMemo(
+    () =>
+      selectedLocation === null
+        ? null
+        : (places.find((place) => place.location === selectedLocation) ?? null),
+    [places, selectedLocation],
+  );
+  const selectedCatches = useMemo(() => {
+    if (!selected) return [];
+    const byUuid = new Map(catches.map((record) => [record.uuid, record]));
+    return selected.idList
+      .map((uuid) => byUuid.get(uuid))
+      .filter((record): record is CatchRecord => record !== undefined);
+  }, [catches, selected]);
+
+  const selectPlace = useCallback((place: MapPlace) => {
+    setSelectedLocation(place.location);
+    setSlideState(0);
+  }, []);
+  const closePanel = useCallback(() => setSelectedLocation(null), []);
+  const openCluster = useCallback(
+    (item: Extract<MapItem, { kind: 'cluster' }>) => {
+      if (size.width > 0) setRegion(expansionRegion(index, item.id, item.coordinate, size));
+    },
+    [index, size],
+  );
+  const toggleMapType = useCallback(
+    () => setMapType((type) => (type === 'standard' ? 'satellite' : 'standard')),
+    [],
+  );
+  const openCatch = useCallback(
+    (uuid: string) => {
+      dispatch(selectCatch(uuid));
+      dispatch(catchSelectPage('show'));
+    },
+    [dispatch],
+  );
+
+  return {
+    region,
+    mapType,
+    items,
+    places,
+    selected,
+    selectedCatches,
+    slide: Math.min(slide, Math.max(0, selectedCatches.length - 1)),
+    loading,
+    width: size.width,
+    setSize,
+    onRegionChange: setRegion,
+    toggleMapType,
+    selectPlace,
+    openCluster,
+    closePanel,
+    setSlide: setSlideState,
+    openCatch,
+  };
+}
