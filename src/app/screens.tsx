@@ -1,3 +1,31 @@
+// Every page of the app (`app.page`), how one gets there and what analytics calls its screen.
+// The menu labels are the side menu's rows unless said otherwise.
+//
+// | page       | menu label                 | Action                     | analytics name        |
+// | ---------- | -------------------------- | -------------------------- | --------------------- |
+// | community  | "Home" (and header logo)   | GO_HOME                    | ZUV Community Home    |
+// |            | "Video", "Artikelen"       | GO_VIDEO, GO_ARTICLES      |                       |
+// |            | "Series"                   | GO_SERIES                  |                       |
+// | zuvhome    | "ZUV Openbaar"             | GO_ZUV_HOME                | ZUV Home              |
+// | categories | "Onderwerpen"              | GO_CATEGORIES              | ZUV Categories        |
+// | category   | none: a home row's title   | SET_CATEGORY               | ZUV Category          |
+// | zuvtop100  | "Top 100"                  | TOP100_AVAILABLE           | ZUV Community Top 100 |
+// | zuvseries  | none: a Series tab card    | SHOW_SERIES                | ZUV Community Series  |
+// | zuvauthors | "Auteurs"                  | SHOW_AUTHORS, RESET_AUTHOR | ZUV Community Authors |
+// | zuvauthor  | none: an author's card     | SHOW_AUTHOR_CONTENT        | ZUV Community Author  |
+// | search     | "Zoeken" (header icon)     | GO_SEARCH                  | ZUV Search            |
+// | item       | none: an item card, a link | GO_ITEM, ITEM_AVAILABLE    | Article               |
+// | login      | "Inloggen", header icon    | GO_LOGIN                   | Login                 |
+// | account    | "Account" (header picture) | GO_ACCOUNT                 | Account               |
+// | discount   | "Member voordelen"         | GO_DISCOUNTS               | Discounts             |
+// | inbox      | "Inbox" (account page)     | GO_INBOX                   | Inbox                 |
+// | catch      | "ZUV Logboek"              | GO_CATCH, GO_CATCH_AND_ADD | Logboek               |
+// | "" (empty) | "TERUG", nothing before it | GO_BACK                    | ZUV Community Home    |
+//
+// Leaving a series ("Terug", RESET_SERIES) and logging out (GO_LOGOUT) lead to `community` too;
+// "Terug" on an author (RESET_AUTHOR) leads back to `zuvauthors`.
+// While a video plays (`app.playVideo`, VIDEO_PLAY_AVAILABLE) the player covers every page and
+// reports "VideoPlayer".
 import type { ComponentType } from 'react';
 
 import { AuthorsScreen } from '@/content/AuthorsScreen';
@@ -14,6 +42,7 @@ import { AccountScreen } from '@/membership/AccountScreen';
 import { BenefitsScreen } from '@/membership/BenefitsScreen';
 import { InboxScreen } from '@/membership/InboxScreen';
 import { LoginScreen } from '@/membership/LoginScreen';
+import type { Page } from '@/store/types';
 import { VideoScreen } from '@/video/VideoScreen';
 
 function SeriesScreen() {
@@ -33,38 +62,57 @@ export interface ScreenChoice {
   fullDisplay: boolean;
 }
 
-const FULL_DISPLAY: Record<string, Omit<ScreenChoice, 'fullDisplay'>> = {
-  inbox: { Screen: InboxScreen, screenName: 'Inbox' },
-  search: { Screen: SearchScreen, screenName: 'ZUV Search' },
-  login: { Screen: LoginScreen, screenName: 'Login' },
-  discount: { Screen: BenefitsScreen, screenName: 'Discounts' },
-  account: { Screen: AccountScreen, screenName: 'Account' },
-  item: { Screen: ItemPage, screenName: 'Article' },
-  catch: { Screen: LogbookView, screenName: 'Logboek' },
+const COMMUNITY_HOME: ScreenChoice = {
+  Screen: CommunityScreen,
+  screenName: 'ZUV Community Home',
+  fullDisplay: false,
 };
 
-const COMMUNITY_CONTENT: Record<string, Omit<ScreenChoice, 'fullDisplay'>> = {
-  zuvhome: { Screen: FeedScreen, screenName: 'ZUV Home' },
-  categories: { Screen: SubjectsScreen, screenName: 'ZUV Categories' },
-  category: { Screen: CategoryScreen, screenName: 'ZUV Category' },
-  zuvtop100: { Screen: Top100Screen, screenName: 'ZUV Community Top 100' },
-  zuvseries: { Screen: SeriesScreen, screenName: 'ZUV Community Series' },
-  zuvauthors: { Screen: AuthorsScreen, screenName: 'ZUV Community Authors' },
-  zuvauthor: { Screen: AuthorScreen, screenName: 'ZUV Community Author' },
+const VIDEO_PLAYER: ScreenChoice = {
+  Screen: VideoScreen,
+  screenName: 'VideoPlayer',
+  fullDisplay: true,
 };
 
-const COMMUNITY_HOME = { Screen: CommunityScreen, screenName: 'ZUV Community Home' };
+const community = (Screen: ComponentType, screenName: string): ScreenChoice => ({
+  Screen,
+  screenName,
+  fullDisplay: false,
+});
 
-function own<T>(table: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
+const fullDisplay = (Screen: ComponentType, screenName: string): ScreenChoice => ({
+  Screen,
+  screenName,
+  fullDisplay: true,
+});
 
-/** What fills the display for a page; the video player covers everything while it plays. */
+/** The screen of every page: a page without one does not type-check. */
+const SCREENS: Record<Page, ScreenChoice> = {
+  community: COMMUNITY_HOME,
+  '': COMMUNITY_HOME,
+  zuvhome: community(FeedScreen, 'ZUV Home'),
+  categories: community(SubjectsScreen, 'ZUV Categories'),
+  category: community(CategoryScreen, 'ZUV Category'),
+  zuvtop100: community(Top100Screen, 'ZUV Community Top 100'),
+  zuvseries: community(SeriesScreen, 'ZUV Community Series'),
+  zuvauthors: community(AuthorsScreen, 'ZUV Community Authors'),
+  zuvauthor: community(AuthorScreen, 'ZUV Community Author'),
+  search: fullDisplay(SearchScreen, 'ZUV Search'),
+  item: fullDisplay(ItemPage, 'Article'),
+  login: fullDisplay(LoginScreen, 'Login'),
+  account: fullDisplay(AccountScreen, 'Account'),
+  discount: fullDisplay(BenefitsScreen, 'Discounts'),
+  inbox: fullDisplay(InboxScreen, 'Inbox'),
+  catch: fullDisplay(LogbookView, 'Logboek'),
+};
+
+/**
+ * What fills the display for a page; the video player covers everything while it plays. A
+ * value that names no page (nothing the reducers write, but the state is data) shows the
+ * community home.
+ */
 export function chooseScreen(page: unknown, playVideo: unknown): ScreenChoice {
-  if (playVideo === true)
-    return { Screen: VideoScreen, screenName: 'VideoPlayer', fullDisplay: true };
+  if (playVideo === true) return VIDEO_PLAYER;
   const key = typeof page === 'string' ? page : '';
-  const full = own(FULL_DISPLAY, key);
-  if (full) return { ...full, fullDisplay: true };
-  return { ...(own(COMMUNITY_CONTENT, key) ?? COMMUNITY_HOME), fullDisplay: false };
+  return Object.prototype.hasOwnProperty.call(SCREENS, key) ? SCREENS[key as Page] : COMMUNITY_HOME;
 }

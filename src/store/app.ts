@@ -66,28 +66,29 @@ import { list, or, orNullable } from '@/store/payload';
 import {
   CAST_NOT_CONNECTED,
   NO_MEMBER,
+  type AccountStatus,
   type CastState,
   type ContentItem,
   type Device,
   type Discount,
   type Id,
   type MemberInfo,
+  type Page,
   type PaymentsRecord,
   type SubjectTag,
   type Top100Data,
   EMPTY_TOP100,
 } from '@/store/types';
 
-export type AccountStatus =
-  'showprofile' | 'editprofile' | 'showpayments' | 'showimageeditor' | 'devices';
+export type { AccountStatus, Page } from '@/store/types';
 
 export interface AppState {
   directLoadItem: Id;
   version: string;
   showMenu: boolean;
   mode: string;
-  page: string;
-  previousPage: string;
+  page: Page;
+  previousPage: Page;
   community: string;
   menu: boolean;
   showLoginSucces: boolean;
@@ -117,7 +118,7 @@ export interface AppState {
   didTakeNewProfile: boolean;
   newProfileImage: string | null;
   newProfileImageBase64: string | null;
-  accountStatus: AccountStatus | string;
+  accountStatus: AccountStatus;
   payments: PaymentsRecord | null;
   discounts: Discount[];
   devices: Device[];

@@ -8,6 +8,32 @@ export type Id = number | string;
 /** A 0/1 flag as the content site sends it: 1, "1" and true all mean yes. */
 export type Flag = number | string | boolean;
 
+/**
+ * The pages `app.page` names; src/app/screens.tsx gives each its screen. The empty name is
+ * where "back" leads when nothing came before; it shows the community home.
+ */
+export type Page =
+  | 'community'
+  | 'zuvhome'
+  | 'categories'
+  | 'category'
+  | 'zuvtop100'
+  | 'zuvseries'
+  | 'zuvauthors'
+  | 'zuvauthor'
+  | 'search'
+  | 'item'
+  | 'login'
+  | 'account'
+  | 'discount'
+  | 'inbox'
+  | 'catch'
+  | '';
+
+/** Which view of the account page shows. */
+export type AccountStatus =
+  'showprofile' | 'editprofile' | 'showpayments' | 'showimageeditor' | 'devices';
+
 /** One item as a card, tile, slide or row shows it. */
 export interface ContentItem {
   id: Id;
@@ -113,12 +139,16 @@ export interface MemberInfo {
 export type NoMember = never[];
 export const NO_MEMBER = [] as unknown as MemberInfo;
 
+/**
+ * One linked device. The service also sends the device's session token; the app keeps only
+ * whether the device is the one in hand (`isThisDevice`), never the token itself.
+ */
 export interface Device {
   uuid: string;
   device_name?: string;
   type?: string;
-  token?: string;
   created_at?: string;
+  isThisDevice?: boolean;
   [key: string]: unknown;
 }
 

@@ -9,6 +9,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { screenView } from '@/services/analytics';
 import { getHome, getInboxUnread, getItem, viewedArticles } from '@/services/content';
 import { validateSession } from '@/services/member';
+import type { Page } from '@/store/types';
 import {
   GO_LOGIN,
   GO_LOGOUT,
@@ -158,7 +159,7 @@ describe('what fills the display', () => {
     ['search', false],
     ['item', false],
   ])('page %s: header and menu part of the layout: %s', async (page, community) => {
-    await renderWithStore(<MainView />, { app: { page, showMenu: true } });
+    await renderWithStore(<MainView />, { app: { page: page as Page, showMenu: true } });
     expect(screen.queryByText('HeaderBar') !== null).toBe(community);
     expect(screen.queryByText('SideMenu') !== null).toBe(community);
   });

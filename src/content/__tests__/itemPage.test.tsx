@@ -43,8 +43,8 @@ beforeEach(() => {
 });
 
 const article = {
-  page: 'item',
-  previousPage: 'zuvhome',
+  page: 'item' as const,
+  previousPage: 'zuvhome' as const,
   currentItem: 77,
   currentItemType: 'post',
   currentItemTitle: 'Wintervissen &amp; meer',

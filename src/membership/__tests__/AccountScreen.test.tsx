@@ -19,6 +19,7 @@ import {
 } from '@/services/member';
 import { DELETE_DEVICE, GO_LOGIN } from '@/store/actions';
 import type { AppState } from '@/store/app';
+import type { AccountStatus } from '@/store/types';
 
 jest.mock('@/services/member', () => ({
   validateSession: jest.fn(() => Promise.resolve(true)),
@@ -124,7 +125,7 @@ describe('the view for each account status', () => {
   ])('%s shows %p', async (accountStatus, text) => {
     await renderWithStore(
       <AccountScreen />,
-      account({ accountStatus, payments: { transactions: [] } }),
+      account({ accountStatus: accountStatus as AccountStatus, payments: { transactions: [] } }),
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('ACCOUNT')).toBeOnTheScreen();
@@ -205,7 +206,10 @@ describe('profile view', () => {
       mocked(operation).mockImplementation(
         () => new Promise<boolean>((resolve) => answers.push(resolve)),
       );
-      await renderWithStore(<AccountScreen />, account({ accountStatus }));
+      await renderWithStore(
+        <AccountScreen />,
+        account({ accountStatus: accountStatus as AccountStatus }),
+      );
       const button = () => screen.getByRole('button', { name: label });
       expect(button()).not.toBeBusy();
       await fireEvent.press(button());
@@ -322,7 +326,7 @@ describe('photo view', () => {
   });
 
   const preview = {
-    accountStatus: 'showimageeditor',
+    accountStatus: 'showimageeditor' as const,
     didTakeNewProfile: true,
     newProfileImage: 'file:///n.jpg',
     newProfileImageBase64: 'TkVX',

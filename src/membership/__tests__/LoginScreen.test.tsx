@@ -5,6 +5,7 @@ import { JAN, makeStore, renderWithStore } from '@/membership/testing/renderWith
 import { getItem } from '@/services/content';
 import { zuvLogin, zuvResetLink, type LoginResult } from '@/services/member';
 import { RESET_FAILED, RESET_SUCCESS } from '@/store/actions';
+import type { Page } from '@/store/types';
 
 jest.mock('@/services/member', () => ({
   zuvLogin: jest.fn(),
@@ -40,7 +41,7 @@ const success = (token = 'tok-new'): LoginResult => ({
 const failure = (error: string | null): LoginResult => ({ ok: false, error, body: { error } });
 
 /** The login screen as GO_LOGIN leaves the app: logged out, the page before remembered. */
-function loginStore(previousPage: string, currentItem: number = 0) {
+function loginStore(previousPage: Page, currentItem: number = 0) {
   return makeStore({
     page: 'login',
     previousPage,
@@ -145,7 +146,7 @@ describe('after a successful login', () => {
     });
   });
 
-  it.each(['community', 'account', 'zuvhome', ''])(
+  it.each<Page>(['community', 'account', 'zuvhome', ''])(
     'coming from %p ends on the community home',
     async (previousPage) => {
       login.mockResolvedValue(success());

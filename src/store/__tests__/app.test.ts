@@ -480,7 +480,12 @@ describe('menu toggling', () => {
 
 describe('GO_LOGIN', () => {
   it('while logged in clears and stores the session, keeps the member record and remembers the page', () => {
-    const before = { ...loggedIn, page: 'item', showMenu: true, showLoginPwResetForm: true };
+    const before = {
+      ...loggedIn,
+      page: 'item' as const,
+      showMenu: true,
+      showLoginPwResetForm: true,
+    };
     const after = reduce(before, { type: A.GO_LOGIN, payload: {} });
     expect(after).toEqual({
       ...before,
@@ -538,7 +543,12 @@ describe('ITEM_AVAILABLE', () => {
     currentItemVideoUuid: 'v-1',
     currentItemImage: 'https://site/i.jpg',
   };
-  const opened = { playVideo: false, currentItemLoaded: true, needStorage: false, page: 'item' };
+  const opened = {
+    playVideo: false,
+    currentItemLoaded: true,
+    needStorage: false,
+    page: 'item' as const,
+  };
 
   it.each<[string, AppState, object, Partial<AppState>]>([
     [
