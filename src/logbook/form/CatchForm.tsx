@@ -13,9 +13,9 @@ import { DateTimeInput } from '@/logbook/form/fields/DateTimeInput';
 import { DecimalInput } from '@/logbook/form/fields/DecimalInput';
 import { DescriptionInput } from '@/logbook/form/fields/DescriptionInput';
 import { FavouriteSwitch } from '@/logbook/form/fields/FavouriteSwitch';
+import { LocationPicker } from '@/logbook/form/fields/LocationPicker';
 import { NumberInput } from '@/logbook/form/fields/NumberInput';
 import { SuggestionInput } from '@/logbook/form/fields/SuggestionInput';
-import { TemporaryLocationField } from '@/logbook/form/fields/TemporaryLocationField';
 import { UnitChoice } from '@/logbook/form/fields/UnitChoice';
 
 export interface CatchFormProps {
@@ -102,8 +102,7 @@ export const CatchForm = memo(function CatchForm({
         );
       case 'location':
         return (
-          <TemporaryLocationField
-            label={common.label}
+          <LocationPicker
             error={common.error}
             testID={common.testID}
             value={value.Locatie}

@@ -12,6 +12,13 @@ import {
 } from '@/logbook/form/catchForm';
 import { CatchForm } from '@/logbook/form/CatchForm';
 
+// The phone map needs its native module; the map's test double draws nothing.
+jest.mock('@/platform/map', () => ({
+  ...jest.requireActual('@/platform/map/regions'),
+  MapView: jest.requireActual('@/platform/map/testing/FakeMapView').FakeMapView,
+}));
+jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn(async () => null) }));
+
 const NOW = new Date(2020, 5, 5, 14, 30, 0);
 
 /** The form with the page's part played by a small holder that keeps the value. */
@@ -52,6 +59,7 @@ describe('CatchForm', () => {
       'Lengte in cm',
       'Rig',
       'Aas',
+      'Locatie instellen',
       'Naam van het water *',
       'Stek',
       'Diepte in m',
