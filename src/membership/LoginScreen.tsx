@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -9,22 +8,15 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { isRecord } from '@/lib/reply';
 import { BackBar } from '@/ui/BackBar';
 import { Button } from '@/ui/Button';
 import { ErrorBar } from '@/ui/ErrorBar';
 import { Text } from '@/ui/Text';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { colors } from '@/ui/theme';
-import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
-import { getDeviceInfo } from '@/platform/device';
-import { getItem } from '@/services/content';
+import { useLoginForm } from '@/membership/useLoginForm';
 import { WHITE_LOGO_3X_URL } from '@/services/endpoints';
-import { zuvLogin as sendLogin, zuvResetLink } from '@/services/member';
-import { GO_HOME, loginSuccess } from '@/store/actions';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 const INTRO =
   "Login met je ZUV account om toegang te krijgen tot alle artikelen, video's en films.";
@@ -52,87 +44,18 @@ const LOGO_RATIO = 3;
  * else to the community home.
  */
 export function LoginScreen() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const didSendEmailReset = useAppSelector((state) => state.app.didSendEmailReset);
+  const form = useLoginForm();
   const { width } = useWindowDimensions();
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [showLoading, setShowLoading] = useState(false);
-  const [showError, setShowError] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
-  const [showPwResetForm, setShowPwResetForm] = useState(false);
-  const [emailReset, setEmailReset] = useState('');
-  const [showResetSending, setShowResetSending] = useState(false);
-
-  // The guard against a second request: a ref, because two taps can arrive before React has
-  // drawn the screen again with `showLoading` set.
-  const loading = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** After a successful login: back to the item that sent the member here, or home. */
-  const goToCorrectpage = useCallback(() => {
-    const { previousPage, currentItem, sessionToken } = store.getState().app;
-    if (previousPage === 'item') {
-      void getItem(dispatch, currentItem, sessionToken);
-    } else {
-      dispatch({ type: GO_HOME });
-    }
-  }, [dispatch, store]);
-
-  const zuvLogin = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    setShowLoading(true);
-    setShowError(false);
-    setErrorMessage('');
-    try {
-      const device = await getDeviceInfo().catch(() => null);
-      const result = await sendLogin(buildCredentials(email, password, device));
-      if (result.ok && isRecord(result.memberInfo)) {
-        dispatch(loginSuccess(result.memberInfo));
-        // A reply that arrives after the member left the screen logs in but moves nowhere.
-        if (mounted.current && store.getState().app.page === 'login') goToCorrectpage();
-      } else if (mounted.current) {
-        setShowError(true);
-        setErrorMessage(loginErrorText(result));
-      }
-    } catch (error) {
-      if (mounted.current) {
-        setShowError(true);
-        setErrorMessage(loginErrorText(error));
-      }
-    } finally {
-      loading.current = false;
-      if (mounted.current) setShowLoading(false);
-    }
-  }, [dispatch, email, password, goToCorrectpage, store]);
-
-  const showResetPw = useCallback(() => setShowPwResetForm(true), []);
-
-  const zuvResetPw = useCallback(() => {
-    setShowPwResetForm(false);
-    setShowResetSending(true);
-    // The outcome reaches the screen through `didSendEmailReset`, success or not.
-    void zuvResetLink(dispatch, emailReset).catch(() => undefined);
-  }, [dispatch, emailReset]);
 
   const pad = Math.round(width * 0.06);
   const logoWidth = Math.round(width * 0.6);
 
-  const renderErrorContainer = () => (
-    <ErrorBar message={errorMessage} testID="login-error">
+  const renderErrorContainer = (message: string) => (
+    <ErrorBar message={message} testID="login-error">
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Wachtwoord vergeten?"
-        onPress={showResetPw}
+        onPress={form.openReset}
       >
         <Text style={styles.forgot}>Wachtwoord vergeten?</Text>
       </Pressable>
@@ -140,25 +63,25 @@ export function LoginScreen() {
   );
 
   const renderResetPwContainer = () => {
-    if (showPwResetForm) {
+    if (form.resetNotice === 'form') {
       return (
         <View style={styles.resetArea}>
           <TextField
             {...EMAIL_FIELD}
             accessibilityLabel="E-mailadres voor wachtwoord reset"
-            value={emailReset}
-            onChangeText={setEmailReset}
+            value={form.resetEmail}
+            onChangeText={form.setResetEmail}
             textContentType="emailAddress"
-            onSubmitEditing={zuvResetPw}
+            onSubmitEditing={form.requestReset}
           />
-          <Button label="Reset wachtwoord" onPress={zuvResetPw} />
+          <Button label="Reset wachtwoord" onPress={form.requestReset} />
         </View>
       );
     }
-    if (showResetSending && !didSendEmailReset) {
+    if (form.resetNotice === 'busy') {
       return <Text style={[styles.notice, styles.resetArea]}>{RESET_BUSY_TEXT}</Text>;
     }
-    if (didSendEmailReset && showError) {
+    if (form.resetNotice === 'sent') {
       return <Text style={[styles.notice, styles.resetArea]}>{RESET_SENT_TEXT}</Text>;
     }
     return null;
@@ -184,32 +107,32 @@ export function LoginScreen() {
             accessible={false}
           />
           <Text style={styles.intro}>{INTRO}</Text>
-          {showError ? renderErrorContainer() : null}
+          {form.status.step === 'failed' ? renderErrorContainer(form.status.message) : null}
           {renderResetPwContainer()}
           <View style={styles.form}>
             <TextField
               {...EMAIL_FIELD}
-              value={email}
-              onChangeText={setEmail}
+              value={form.email}
+              onChangeText={form.setEmail}
               textContentType="username"
             />
             <TextField
               tone="dark"
               label="Wachtwoord"
-              value={password}
-              onChangeText={setPassword}
+              value={form.password}
+              onChangeText={form.setPassword}
               placeholder="Wachtwoord"
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
               textContentType="password"
               autoComplete="current-password"
-              onSubmitEditing={() => void zuvLogin()}
+              onSubmitEditing={form.submit}
             />
             <Button
               label="Inloggen"
-              onPress={() => void zuvLogin()}
-              busy={showLoading}
+              onPress={form.submit}
+              busy={form.status.step === 'sending'}
               testID="login-submit"
             />
           </View>

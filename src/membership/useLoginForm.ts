@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { isRecord } from '@/lib/reply';
+import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
+import {
+  initialLoginForm,
+  loginFormReducer,
+  resetNotice,
+  type LoginStatus,
+} from '@/membership/loginForm';
+import { getDeviceInfo } from '@/platform/device';
+import { getItem } from '@/services/content';
+import { zuvLogin, zuvResetLink } from '@/services/member';
+import { GO_HOME, loginSuccess } from '@/store/actions';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+
+export interface LoginForm {
+  email: string;
+  setEmail: (text: string) => void;
+  password: string;
+  setPassword: (text: string) => void;
+  resetEmail: string;
+  setResetEmail: (text: string) => void;
+  status: LoginStatus;
+  resetNotice: ReturnType<typeof resetNotice>;
+  /** Sends the login; a second tap while one is under way sends nothing. */
+  submit: () => void;
+  openReset: () => void;
+  requestReset: () => void;
+}
+
+/**
+ * The login page's behaviour. A successful login returns to the item that sent the member
+ * here, or else to the community home; a reply that arrives after the member left the page
+ * logs in but moves nowhere. The reset's outcome reaches the page through `didSendEmailReset`.
+ */
+export function useLoginForm(): LoginForm {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const didSendEmailReset = useAppSelector((state) => state.app.didSendEmailReset);
+  const [state, send] = useReducer(loginFormReducer, initialLoginForm);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [resetEmail, setResetEmail] = useState('');
+
+  // The guard against a second request: a ref, because two taps can arrive before React has
+  // drawn the page again with the attempt under way.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const goOn = useCallback(() => {
+    const { previousPage, currentItem, sessionToken } = store.getState().app;
+    if (previousPage === 'item') void getItem(dispatch, currentItem, sessionToken);
+    else dispatch({ type: GO_HOME });
+  }, [dispatch, store]);
+
+  const login = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    send({ type: 'send' });
+    try {
+      const device = await getDeviceInfo().catch(() => null);
+      const result = await zuvLogin(buildCredentials(email, password, device));
+      if (result.ok && isRecord(result.memberInfo)) {
+        dispatch(loginSuccess(result.memberInfo));
+        if (mounted.current && store.getState().app.page === 'login') goOn();
+        if (mounted.current) send({ type: 'done' });
+      } else if (mounted.current) {
+        send({ type: 'failed', message: loginErrorText(result) });
+      }
+    } catch (error) {
+      if (mounted.current) send({ type: 'failed', message: loginErrorText(error) });
+    } finally {
+      sending.current = false;
+    }
+  }, [dispatch, email, password, goOn, store]);
+
+  const submit = useCallback(() => void login(), [login]);
+  const openReset = useCallback(() => send({ type: 'openReset' }), []);
+  const requestReset = useCallback(() => {
+    send({ type: 'requestReset' });
+    // The outcome reaches the page through `didSendEmailReset`, success or not.
+    void zuvResetLink(dispatch, resetEmail).catch(() => undefined);
+  }, [dispatch, resetEmail]);
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    resetEmail,
+    setResetEmail,
+    status: state.login,
+    resetNotice: resetNotice(state, didSendEmailReset),
+    submit,
+    openReset,
+    requestReset,
+  };
+}
