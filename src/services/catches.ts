@@ -18,8 +18,10 @@ import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store
 import { MEMBER_API } from '@/services/endpoints';
 import {
   getJson,
+  keepEntries,
   postJson,
   safeDispatch,
+  withText,
   type JsonReply,
   type RequestDispatch,
 } from '@/services/request';
@@ -101,10 +103,13 @@ async function postBody(url: string, body?: unknown): Promise<unknown> {
   return bodyOf(await postJson(url, body));
 }
 
-/** The catches of a reply; anything but a list fails, entries that are no record are dropped. */
+/**
+ * The catches of a reply; anything but a list fails. Entries that are no record, or have no
+ * uuid (by which the logbook opens, edits and deletes a catch), are left out.
+ */
 function readCatches(body: unknown): CatchRecord[] {
   if (!Array.isArray(body)) throw new Error('catch list expected');
-  return body.filter(isRecord) as CatchRecord[];
+  return keepEntries<CatchRecord>(body, withText('uuid'));
 }
 
 /**

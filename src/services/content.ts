@@ -47,6 +47,7 @@ import {
 import type {
   ChannelsReply,
   CollectionDetail,
+  ContentGroup,
   ContentItem,
   FeedPage,
   HomeReply,
@@ -78,7 +79,10 @@ import {
 import { http } from '@/services/http';
 import {
   getJson,
+  keepEntries,
   safeDispatch,
+  withId,
+  withText,
   type JsonReply,
   type RequestDispatch,
   type RequestError,
@@ -191,10 +195,38 @@ async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | 
 
 const ok = (value: unknown): boolean => value !== null;
 
+// Every list of a reply is cleaned once, here: entries that are no record, or lack the fields
+// the screens read (an item's id, a subject's id and name, a filter's name), are left out.
+
+/** The items of a list that a card, tile or row can show and open: records with an id. */
+function contentItems(list: unknown): ContentItem[] {
+  return keepEntries<ContentItem>(list, withId());
+}
+
+/** `record` with its list under `key` cleaned by `clean`; a record without that key stays. */
+function withCleanList<R extends JsonRecord>(
+  record: R,
+  key: string,
+  clean: (list: unknown) => unknown[],
+): R {
+  return key in record ? { ...record, [key]: clean(record[key]) } : record;
+}
+
+/** The groups of the home and channels replies, each with its items cleaned. */
+function contentGroups(list: unknown): ContentGroup[] {
+  return keepEntries<ContentGroup>(list).map((group) => withCleanList(group, 'data', contentItems));
+}
+
+/** An item detail that has nothing to show (no title, body or picture) counts as no reply. */
+function hasUsableDetail(detail: JsonRecord): boolean {
+  return ['title', 'content', 'image'].some((key) => textOf(detail[key]).trim() !== '');
+}
+
 /** Reads the first ItemDetail of an item reply. */
 function readItem(body: unknown, itemId: Id): ItemAvailableFields {
   const content = requireArray(requireRecord(body, 'item reply').content, 'item content');
   const detail = requireRecord(content[0], 'item detail');
+  if (!hasUsableDetail(detail)) throw new ReplyShapeError('item detail without content');
   const fields: ItemAvailableFields = {
     currentItemId: itemId,
     currentItemType: textOf(detail.type),
@@ -241,20 +273,34 @@ export function loadVideoContent(
   }).then(ok);
 }
 
-function readRecordWithList(body: unknown, listKey: string, what: string): JsonRecord {
+/** A record whose `listKey` must be a list; that list comes back cleaned by `clean`. */
+function readRecordWithList(
+  body: unknown,
+  listKey: string,
+  what: string,
+  clean: (list: unknown) => unknown[] = contentItems,
+): JsonRecord {
   const record = requireRecord(body, what);
   requireArray(record[listKey], `${what} ${listKey}`);
-  return record;
+  return { ...record, [listKey]: clean(record[listKey]) };
 }
 
 function readList(body: unknown, what: string): ContentItem[] {
-  return requireArray(body, what) as ContentItem[];
+  return contentItems(requireArray(body, what));
+}
+
+/** The home reply: its groups cleaned, and a featured item only when it can be opened. */
+function readHome(body: unknown): HomeReply {
+  const home = readRecordWithList(body, 'elements', 'home reply', contentGroups);
+  if (!('featured' in home)) return home as HomeReply;
+  const [featured] = contentItems([home.featured]);
+  return { ...home, featured: featured ?? null } as HomeReply;
 }
 
 export function getHome(dispatch: ContentDispatch): Promise<boolean> {
   return run(dispatch, {
     url: `${HOME_API}?d=${Date.now()}`,
-    read: (body) => readRecordWithList(body, 'elements', 'home reply') as HomeReply,
+    read: readHome,
     success: (elements) => ({ type: HOME_AVAILABLE, elements }),
     failure: (error) => ({ type: HOME_ERROR, error }),
     banner: 'before',
@@ -265,9 +311,9 @@ export function getAll(dispatch: ContentDispatch, page: number): Promise<boolean
   return run(dispatch, {
     url: `${ALL_API}?page=${enc(page)}`,
     read: (body) => {
-      const posts = requireRecord(requireRecord(body, 'feed reply').posts, 'feed posts');
-      requireArray(posts.data, 'feed data');
-      return body as FeedPage;
+      const reply = requireRecord(body, 'feed reply');
+      const posts = readRecordWithList(reply.posts, 'data', 'feed posts');
+      return { ...reply, posts } as FeedPage;
     },
     success: (content) => ({ type: ALL_AVAILABLE, content, page }),
     failure: (error) => ({ type: ALL_ERROR, error }),
@@ -356,7 +402,11 @@ export function getCategories(dispatch: ContentDispatch): Promise<SubjectTag[] |
   return run(dispatch, {
     url: CATEGORIES_API,
     read: (body) =>
-      requireArray(requireRecord(body, 'subjects reply').tags, 'tags') as SubjectTag[],
+      keepEntries<SubjectTag>(
+        requireArray(requireRecord(body, 'subjects reply').tags, 'tags'),
+        withId('term_id'),
+        withText('name', true),
+      ),
     success: (elements) => ({ type: SET_CATEGORIES, elements }),
     failure: (error) => {
       logDiagnostic('Error Cat List', error);
@@ -369,8 +419,7 @@ export function getCategories(dispatch: ContentDispatch): Promise<SubjectTag[] |
 export function getSubjectContent(dispatch: ContentDispatch, subjectId: Id): Promise<boolean> {
   return run(dispatch, {
     url: `${CATEGORIES_DETAILS_API}${enc(subjectId)}`,
-    read: (body) =>
-      requireArray(requireRecord(body, 'subject reply').items, 'items') as ContentItem[],
+    read: (body) => contentItems(requireArray(requireRecord(body, 'subject reply').items, 'items')),
     success: (items) => ({ type: SET_CATEGORIES_ITEMS, items }),
     failure: (error) => ({ type: SET_CATEGORIES_ERROR, error }),
     banner: 'after',
@@ -394,18 +443,24 @@ export function getCategoryContent(
 export function getChannels(dispatch: ContentDispatch): Promise<boolean> {
   return run(dispatch, {
     url: CHANNELS_API,
-    read: (body) => readRecordWithList(body, 'elements', 'channels reply') as ChannelsReply,
+    read: (body) =>
+      readRecordWithList(body, 'elements', 'channels reply', contentGroups) as ChannelsReply,
     success: (elements) => ({ type: CHANNELS_AVAILABLE, elements }),
     failure: (error) => ({ type: CHANNELS_ERROR, error }),
     banner: 'after',
   }).then(ok);
 }
 
-/** A search reply: a record whose hits, when it has them, are a list; null otherwise. */
+/**
+ * A search reply: a record whose hits, when it has them, are a list; null otherwise. Hits that
+ * cannot be opened and filters without a name are left out.
+ */
 function searchReplyOf(body: unknown): SearchReply | null {
   try {
-    const record = requireRecord(body, 'search reply');
+    let record = requireRecord(body, 'search reply');
     if ('hits' in record) requireArray(record.hits, 'search hits');
+    record = withCleanList(record, 'hits', contentItems);
+    record = withCleanList(record, 'filters', (list) => keepEntries(list, withText('k')));
     return record as SearchReply;
   } catch {
     return null;

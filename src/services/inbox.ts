@@ -1,6 +1,6 @@
 import { isRecord, textOf, wholeNumberOf } from '@/lib/reply';
 import { INBOX_MESSAGES_API, MESSAGES_API } from '@/services/endpoints';
-import { getJson } from '@/services/request';
+import { getJson, keepEntries } from '@/services/request';
 
 /** One inbox message as the inbox shows it. */
 export interface InboxMessage {
@@ -35,7 +35,8 @@ export async function fetchInboxMessages(token: string): Promise<InboxMessage[] 
   const data = isRecord(reply.body) ? reply.body.data : undefined;
   const content = isRecord(data) ? data.content : undefined;
   if (!Array.isArray(content)) return null;
-  return content.map(toInboxMessage);
+  // Entries that are no record are no message.
+  return keepEntries(content).map(toInboxMessage);
 }
 
 /** The unread-count reply: whether the request went through, and the count when it had one. */

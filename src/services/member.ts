@@ -17,7 +17,15 @@ import {
 import type { Device, Discount, MemberInfo, PaymentsRecord } from '@/store/types';
 
 import { DEVICES_API, MEMBER_API } from '@/services/endpoints';
-import { getJson, postJson, safeDispatch, type RequestDispatch } from '@/services/request';
+import {
+  getJson,
+  isUsableId,
+  keepEntries,
+  postJson,
+  safeDispatch,
+  withText,
+  type RequestDispatch,
+} from '@/services/request';
 
 /**
  * Client of the members service. Every operation resolves (true when the reply was handled,
@@ -88,10 +96,23 @@ export async function zuvLogin(credentials: LoginCredentials): Promise<LoginResu
     const text = isRecord(body) && typeof body.error === 'string' ? body.error : null;
     return { ok: false, error: text, body };
   }
-  if (isRecord(body) && isRecord(body.message) && typeof body.message.token === 'string') {
+  if (isRecord(body) && isUsableMember(body.message)) {
     return { ok: true, body, memberInfo: body.message as MemberInfo };
   }
   return { ok: false, error: null, body };
+}
+
+/**
+ * A member record that a session can start from: it carries the session token and the user id.
+ * A record without them would log the member in with nothing to show or send.
+ */
+function isUsableMember(value: unknown): value is MemberInfo {
+  return (
+    isRecord(value) &&
+    typeof value.token === 'string' &&
+    value.token.trim() !== '' &&
+    isUsableId(value.user_id)
+  );
 }
 
 /** Asks for a password reset link; a failure is stored as "Reset niet geslaagd". */
@@ -148,12 +169,13 @@ export async function getPayments(dispatch: MemberDispatch, token: string): Prom
   const reply = await getJson(`${MEMBER_API}session/transactions?token=${enc(token)}`);
   if (!reply.ok) return false;
   const content = envelopeData(reply.body)?.content;
-  const payments = Array.isArray(content) ? content[0] : undefined;
-  if (!isRecord(payments)) return false;
-  return safeDispatch(dispatch, {
-    type: GO_ACCOUNT_PAYMENTS,
-    payments: payments as PaymentsRecord,
-  });
+  const first = Array.isArray(content) ? content[0] : undefined;
+  if (!isRecord(first)) return false;
+  // The payment lines that are no record are left out; a record without lines has none.
+  const payments: PaymentsRecord = Array.isArray(first.transactions)
+    ? { ...first, transactions: keepEntries(first.transactions) }
+    : first;
+  return safeDispatch(dispatch, { type: GO_ACCOUNT_PAYMENTS, payments });
 }
 
 export async function getDiscounts(dispatch: MemberDispatch, token: string): Promise<boolean> {
@@ -165,7 +187,7 @@ export async function getDiscounts(dispatch: MemberDispatch, token: string): Pro
   }
   return safeDispatch(dispatch, {
     type: SET_DISCOUNTS,
-    discounts: content.filter(isRecord) as Discount[],
+    discounts: keepEntries<Discount>(content),
   });
 }
 
@@ -182,7 +204,7 @@ export async function getDevices(dispatch: MemberDispatch, token: string): Promi
   }
   return safeDispatch(dispatch, {
     type: SET_DEVICES,
-    devices: content.filter(isRecord) as Device[],
+    devices: keepEntries<Device>(content, withText('uuid')),
   });
 }
 

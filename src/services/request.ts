@@ -1,4 +1,5 @@
 import { describeError, logDiagnostic } from '@/lib/redact';
+import { isRecord, type JsonRecord } from '@/lib/reply';
 import type { AppAction } from '@/store/actions';
 
 import { http } from '@/services/http';
@@ -109,4 +110,47 @@ export function safeDispatch(dispatch: RequestDispatch, action: AppAction): bool
     logDiagnostic(`Dispatch of ${action.type} failed`, error);
     return false;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// List entries. The services' lists reach every screen as they come; one `null` or a record
+// without an id in them would break the screen that draws it. Each client passes its lists
+// through `keepEntries` once, where the reply is read, so that the screens can rely on every
+// entry being a record with the fields they read.
+
+/** A test on one list entry, which is already known to be a record. */
+export type EntryCheck = (entry: JsonRecord) => boolean;
+
+/** An id as the screens use it (a key, a request argument): a finite number or a text. */
+export function isUsableId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The entry has a usable id under `key` (`id` unless told otherwise). */
+export const withId =
+  (key = 'id'): EntryCheck =>
+  (entry) =>
+    isUsableId(entry[key]);
+
+/** The entry has a text under `key` (the empty text counts when `allowEmpty`). */
+export const withText =
+  (key: string, allowEmpty = false): EntryCheck =>
+  (entry) => {
+    const value = entry[key];
+    return typeof value === 'string' && (allowEmpty || value !== '');
+  };
+
+/**
+ * The entries of `list` that are records and pass every check, in their order; anything else
+ * (null, texts, numbers, lists, records without the needed fields) is left out. A `list` that
+ * is no list gives the empty list.
+ */
+export function keepEntries<T = JsonRecord>(list: unknown, ...checks: EntryCheck[]): T[] {
+  if (!Array.isArray(list)) return [];
+  const kept: T[] = [];
+  for (const entry of list) {
+    if (isRecord(entry) && checks.every((check) => check(entry))) kept.push(entry as T);
+  }
+  return kept;
 }

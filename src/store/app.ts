@@ -198,6 +198,17 @@ export function isMemberRecord(memberInfo: MemberInfo): boolean {
   return Number(memberInfo.is_member) === 1;
 }
 
+/**
+ * What the member's own lists hold after the session ends: nothing of the member who was
+ * logged in, so that whoever logs in next never sees them.
+ */
+const memberListsCleared = {
+  payments: null,
+  discounts: [] as Discount[],
+  devices: [] as Device[],
+  accountStatus: 'showprofile' as const,
+};
+
 /** The fields that a log-in or a saved profile take from the member record. */
 function sessionFrom(state: AppState, memberInfo: MemberInfo | undefined) {
   if (memberInfo === undefined || memberInfo === null || typeof memberInfo !== 'object') {
@@ -275,6 +286,7 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
     case GO_LOGOUT:
       return {
         ...state,
+        ...memberListsCleared,
         page: 'community',
         isLoggedIn: false,
         needStorage: true,
@@ -333,9 +345,11 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
       return { ...state, page: 'inbox' };
     case GO_LOGIN:
       // Opening the login page ends the session on the device (and stores that), but keeps
-      // the member record, which the screens may still show.
+      // the member record, which the screens may still show. The member's lists go with the
+      // session: whoever logs in next fetches their own.
       return {
         ...state,
+        ...memberListsCleared,
         previousPage: state.page,
         isLoggedIn: false,
         needStorage: true,

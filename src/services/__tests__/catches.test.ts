@@ -245,6 +245,18 @@ describe('reads', () => {
     );
   });
 
+  it.each([
+    ['getUserCatches', () => getUserCatches(T, 5)],
+    ['getCatchesSorted', () => getCatchesSorted(T, 'weight')],
+  ])('%s leaves out the entries that are no catch with a uuid', async (_label, make) => {
+    fake.respond({
+      status: 200,
+      body: [null, catches[0], 'x', { id: 3 }, { id: 4, uuid: '' }, [catches[1]], catches[1]],
+    });
+    await expect(run(make())).resolves.toBe(true);
+    expect(actions).toEqual([{ type: 'CATCH_GET_USER_CATCHES', payload: catches }]);
+  });
+
   it('a read that succeeds resolves true', async () => {
     fake.respond({ status: 200, body: [] });
     await expect(run(getUserCatches(T, 'noid'))).resolves.toBe(true);

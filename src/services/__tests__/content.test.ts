@@ -303,6 +303,98 @@ describe('content requests', () => {
   });
 });
 
+describe('entries the screens cannot draw', () => {
+  // Each list of a reply with entries that are no record or lack their id: only the usable
+  // entries reach the Action, so that no screen meets a null.
+  const good = { id: 1, title: 'Karper' };
+  const bad: unknown[] = [null, 'x', 3, [good], { title: 'zonder id' }, { id: '' }, { id: null }];
+  const dirty = [...bad.slice(0, 3), good, ...bad.slice(3)];
+  const group = { type: 'slider', title: 'Nieuw', data: dirty };
+  const cleanGroup = { type: 'slider', title: 'Nieuw', data: [good] };
+
+  it.each<[string, (d: ContentDispatch) => Promise<unknown>, unknown, Record<string, unknown>]>([
+    [
+      'getHome',
+      getHome,
+      { featured: { title: 'zonder id' }, elements: [null, group, 'x'] },
+      { type: 'home/available', elements: { featured: null, elements: [cleanGroup] } },
+    ],
+    [
+      'getChannels',
+      getChannels,
+      { elements: [group, null] },
+      { type: 'channels/available', elements: { elements: [cleanGroup] } },
+    ],
+    [
+      'getAll',
+      (d) => getAll(d, 1),
+      { posts: { current_page: 1, max_page: 2, data: dirty } },
+      {
+        type: 'all/available',
+        content: { posts: { current_page: 1, max_page: 2, data: [good] } },
+        page: 1,
+      },
+    ],
+    ['getArticles', getArticles, dirty, { type: 'articles/available', elements: [good] }],
+    ['getVideo', getVideo, dirty, { type: 'video/available', elements: [good] }],
+    ['getSeries', getSeries, dirty, { type: 'series/available', elements: [good] }],
+    ['getAuthors', getAuthors, dirty, { type: 'authors/available', elements: [good] }],
+    [
+      'getTop100',
+      getTop100,
+      { data: dirty },
+      { type: 'top100/available', elements: { data: [good] } },
+    ],
+    [
+      'getSerieContent',
+      (d) => getSerieContent(d, 7),
+      { name: 'Serie', data: dirty },
+      { type: 'series/content', data: { name: 'Serie', data: [good] } },
+    ],
+    [
+      'getAuthorContent',
+      (d) => getAuthorContent(d, 7),
+      { name: 'Auteur', data: dirty },
+      { type: 'author/content', data: { name: 'Auteur', data: [good] } },
+    ],
+    [
+      'getCategoryContent',
+      (d) => getCategoryContent(d, 9, 'Winter'),
+      dirty,
+      { type: 'SET_CATEGORY', data: [good], title: 'Winter' },
+    ],
+    [
+      'getSubjectContent',
+      (d) => getSubjectContent(d, 9),
+      { items: dirty },
+      { type: 'SET_CATEGORIES_ITEMS', items: [good] },
+    ],
+    [
+      'getCategories',
+      getCategories,
+      { tags: [null, { term_id: 3, name: 'Aas' }, { name: 'zonder id' }, { term_id: 4, name: 5 }] },
+      { type: 'SET_CATEGORIES', elements: [{ term_id: 3, name: 'Aas' }] },
+    ],
+  ])('%s keeps only the usable entries', async (_name, call, reply, expected) => {
+    fake.respond({ status: 200, body: reply });
+    await call(dispatch);
+    expect(actions).toEqual([expected]);
+    expect(banners).toEqual([]);
+  });
+
+  it('getSearch keeps only the hits that can be opened and the filters with a name', async () => {
+    fake.respond({
+      status: 200,
+      body: { hits: dirty, filters: [null, { k: 'Video', v: 3 }, { v: 1 }], q: 'karper' },
+    });
+    await expect(getSearch(1, 'karper')).resolves.toEqual({
+      hits: [good],
+      filters: [{ k: 'Video', v: 3 }],
+      q: 'karper',
+    });
+  });
+});
+
 describe('getItem', () => {
   const detail = {
     type: 'premium',
@@ -356,6 +448,9 @@ describe('getItem', () => {
     ['an empty content array', { content: [] }],
     ['no content array', { foo: 1 }],
     ['a content entry that is no record', { content: ['x'] }],
+    ['a null content entry', { content: [null] }],
+    ['a detail with nothing to show', { content: [{ type: 'post', video: 'v' }] }],
+    ['a detail whose texts are empty', { content: [{ title: ' ', content: '', image: '' }] }],
   ])('with %s shows the banner and dispatches nothing', async (_label, body) => {
     fake.respond({ status: 200, body });
     await expect(getItem(dispatch, 123, 'T')).resolves.toBe(false);

@@ -210,6 +210,30 @@ describe('zuvLogin', () => {
       null,
       { message: 'ok' },
     ],
+    [
+      'a member record without a token',
+      { status: 200, body: { message: { user_id: 77, is_member: 1 } } } as FakeReply,
+      null,
+      { message: { user_id: 77, is_member: 1 } },
+    ],
+    [
+      'a member record with an empty token',
+      { status: 200, body: { message: { token: ' ', user_id: 77 } } } as FakeReply,
+      null,
+      { message: { token: ' ', user_id: 77 } },
+    ],
+    [
+      'a member record without a user id',
+      { status: 200, body: { message: { token: TOKEN, is_member: 1 } } } as FakeReply,
+      null,
+      { message: { token: TOKEN, is_member: 1 } },
+    ],
+    [
+      'an empty message',
+      { status: 200, body: { message: {} } } as FakeReply,
+      null,
+      { message: {} },
+    ],
   ])('with %s resolves as failed', async (_label, reply, error, body) => {
     fake.respond(reply);
     await expect(zuvLogin({ email: 'a', password: 'b' })).resolves.toEqual({
@@ -320,6 +344,33 @@ describe('dispatched results', () => {
     await expect(call()).resolves.toBe(false);
     expect(actions).toEqual([]);
     if (diagnostic) expect(console.warn).toHaveBeenCalledWith(diagnostic, expect.anything());
+  });
+});
+
+describe('the lists a member screen draws', () => {
+  it.each([
+    [
+      'devices',
+      () => getDevices(dispatch, TOKEN),
+      envelope([null, { uuid: 'd1' }, 'x', { device_name: 'zonder uuid' }, { uuid: '' }, [1]]),
+      { type: 'SET_DEVICES', devices: [{ uuid: 'd1' }] },
+    ],
+    [
+      'discounts',
+      () => getDiscounts(dispatch, TOKEN),
+      envelope([null, { code: 'ZUV10' }, 7]),
+      { type: 'SET_DISCOUNTS', discounts: [{ code: 'ZUV10' }] },
+    ],
+    [
+      'payment lines',
+      () => getPayments(dispatch, TOKEN),
+      envelope([{ transactions: [null, { invoice: 1 }, 'x'] }]),
+      { type: 'GO_ACCOUNT_PAYMENTS', payments: { transactions: [{ invoice: 1 }] } },
+    ],
+  ])('leaves out the %s that are no usable record', async (_what, call, body, expected) => {
+    fake.respond({ status: 200, body });
+    await expect(call()).resolves.toBe(true);
+    expect(actions).toEqual([expected]);
   });
 });
 

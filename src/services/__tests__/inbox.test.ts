@@ -1,0 +1,44 @@
+import { INBOX_MESSAGES_API } from '@/services/endpoints';
+import { fetchInboxMessages } from '@/services/inbox';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
+
+let fake: FakeHttp;
+beforeEach(() => {
+  fake = installFakeHttp();
+});
+afterEach(() => fake.restore());
+
+const envelope = (content: unknown) => ({ success: true, data: { valid: 1, content } });
+
+describe('fetchInboxMessages', () => {
+  it('asks for the messages with the session token and reads each one', async () => {
+    fake.respond({
+      status: 200,
+      body: envelope([
+        { id: 4, subject: 'Welkom', message: '<p>Hoi</p>', created_at: '2024-03-05 10:00:00' },
+      ]),
+    });
+    await expect(fetchInboxMessages('tok-1')).resolves.toEqual([
+      { id: '4', title: 'Welkom', message: '<p>Hoi</p>', date: '2024-03-05 10:00:00' },
+    ]);
+    expect(fake.requests[0].url).toBe(`${INBOX_MESSAGES_API}?token=tok-1`);
+  });
+
+  it('leaves out the entries that are no record', async () => {
+    fake.respond({ status: 200, body: envelope([null, 'x', { id: 1, subject: 'Een' }, [2]]) });
+    await expect(fetchInboxMessages('t')).resolves.toEqual([
+      { id: '1', title: 'Een', message: '', date: '' },
+    ]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no reply', 'network'],
+    ['an error status', { status: 500 }],
+    ['malformed JSON', { status: 200, body: '{"data":' }],
+    ['no message list', { status: 200, body: envelope({ count: 1 }) }],
+    ['a list at the top', { status: 200, body: [] }],
+  ])('resolves null with %s', async (_label, reply) => {
+    fake.respond(reply);
+    await expect(fetchInboxMessages('t')).resolves.toBeNull();
+  });
+});
