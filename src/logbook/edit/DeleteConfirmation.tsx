@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+
+export interface DeleteConfirmationProps {
+  onClose: () => void;
+  onConfirm: () => void;
+  busy: boolean;
+}
+
+/** "Zeker weten?" over the edit page, with a close icon and the red "Ja, verwijder". */
+export function DeleteConfirmation({ onClose, onConfirm, busy }: DeleteConfirmationProps) {
+  return (
+    <View style={styles.overlay}>
+      <View style={styles.box} role="dialog" aria-modal aria-label="Zeker weten?">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sluiten"
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="close" size={26} color={colors.black} />
+        </Pressable>
+        <Text style={styles.title}>Zeker weten?</Text>
+        <Button
+          label="Ja, verwijder"
+          variant="danger"
+          onPress={onConfirm}
+          busy={busy}
+          disabled={busy}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 20,
+  },
+  close: { position: 'absolute', top: 10, right: 10 },
+  title: { color: colors.black, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { showNetworkFailure } from '@/lib/flash';
+import {
+  catchSelectPage,
+  getUserCatches,
+  selectCatch,
+  setListFlashMessage,
+} from '@/services/catches';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+import { catchWrites } from '@/logbook/edit/catchWrites';
+import {
+  REQUIRED_FIELDS_MESSAGE,
+  SAVE_FAILED_MESSAGE,
+  failureText,
+} from '@/logbook/edit/failureText';
+import { photoFiles } from '@/logbook/edit/photoSlots';
+import { NOTHING_SAVED, saveEditedCatch, saveNewCatch } from '@/logbook/edit/saveCatch';
+import type { CatchScreenState } from '@/logbook/edit/useCatchScreen';
+import { validateCatch } from '@/logbook/form/validation';
+
+export const CATCH_ADDED_MESSAGE = 'Vangst toegevoegd';
+
+/** What a save stores: a new catch, or the changes of the stored catch `uuid`. */
+export type SaveTarget = { kind: 'add' } | { kind: 'edit'; uuid: string };
+
+/**
+ * The save button of the add and edit pages. A save validates the form (an invalid form marks
+ * its fields, shows the error bar and sends nothing), then stores the catch and its photos and
+ * opens the list ("Vangst toegevoegd") or the changed catch's detail page. A failed request
+ * leaves everything as it was and says why: the network banner for a lost connection, the
+ * service's own text for a refusal. What was stored before the failure is remembered, so that a
+ * new try never stores the catch twice. A tap while a save runs does nothing.
+ */
+export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
+  const dispatch = useAppDispatch();
+  const memberId = useAppSelector((state) => state.app.memberInfo?.id);
+  const [sendingData, setSendingData] = useState(false);
+  const running = useRef(false);
+  const progress = useRef(NOTHING_SAVED);
+  const lists = useRef(screen.formEnums);
+  const mounted = useRef(true);
+  const { token, formData, images, setInvalid, errorBar, formEnums } = screen;
+
+  useEffect(() => {
+    // The lists arrive after the page opened; values this page added stay in until they do.
+    if (progress.current.saved === null) lists.current = formEnums;
+  }, [formEnums]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const save = useCallback(async () => {
+    if (running.current) return;
+    Keyboard.dismiss();
+    const validation = validateCatch(formData);
+    if (!validation.ok) {
+      setSendingData(false);
+      setInvalid(validation.invalid);
+      errorBar.show(REQUIRED_FIELDS_MESSAGE);
+      return;
+    }
+    running.current = true;
+    setSendingData(true);
+    setInvalid([]);
+    errorBar.hide();
+
+    const writes = catchWrites(token, lists);
+    const files = photoFiles(images);
+    const result =
+      target.kind === 'add'
+        ? await saveNewCatch(writes, validation.record, files, progress.current)
+        : await saveEditedCatch(writes, target.uuid, validation.record, files, progress.current);
+    progress.current = result.progress;
+    running.current = false;
+    if (!mounted.current) return;
+    setSendingData(false);
+
+    if (!result.ok) {
+      const text = failureText(result.failure, SAVE_FAILED_MESSAGE);
+      if (text === null) showNetworkFailure();
+      else errorBar.show(text);
+      return;
+    }
+    void dispatch(getUserCatches(token, memberId ?? 'noid'));
+    if (target.kind === 'add') {
+      dispatch(setListFlashMessage(CATCH_ADDED_MESSAGE));
+      dispatch(catchSelectPage('main'));
+    } else {
+      dispatch(selectCatch(result.saved.uuid ?? target.uuid));
+      dispatch(catchSelectPage('show'));
+    }
+  }, [dispatch, errorBar, formData, images, memberId, setInvalid, target, token]);
+
+  return { save, sendingData };
+}
