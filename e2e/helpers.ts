@@ -11,7 +11,7 @@ export type RecordedRequest = {
 
 export type Fault = {
   route: string;
-  kind: 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'drop-after';
+  kind: 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'drop-after' | 'shape' | 'nullEntry';
   status?: number;
   delayMs?: number;
   once?: boolean;

@@ -10,7 +10,14 @@ import { registerMemberRoutes } from './routes/members';
 import { registerSideRoutes } from './routes/side';
 import { registerSiteRoutes } from './routes/site';
 import { DevState } from './state';
-import { applyFault, dropConnection, FaultTable, RecordedRequest, RequestLog } from './testing';
+import {
+  applyFault,
+  dropConnection,
+  FaultTable,
+  RecordedRequest,
+  RequestLog,
+  transformPayload,
+} from './testing';
 
 export interface ServerOptions {
   /** Folder of the web build; defaults to WEB_DIR or <repo>/dist. */
@@ -28,6 +35,8 @@ declare module 'fastify' {
     recorded: RecordedRequest | null;
     /** Set by a `drop-after` fault: the route runs, its answer never leaves. */
     dropReply?: boolean;
+    /** Set by a `shape` or `nullEntry` fault: the route's JSON answer is changed before it leaves. */
+    replyTransform?: (value: unknown) => unknown;
   }
 }
 
@@ -120,6 +129,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.dropReply) dropConnection(request, reply);
+    if (request.replyTransform) {
+      return transformPayload(request.replyTransform, payload, reply.getHeader('content-type'));
+    }
     return payload;
   });
 

@@ -17,8 +17,21 @@ export interface RecordedRequest {
  * `drop` cuts the connection before the route runs; `drop-after` lets the route do its work
  * (a catch is stored) and then cuts the connection instead of answering, as when the network
  * fails after the request arrived and the client cannot know whether it took effect.
+ * `shape` and `nullEntry` also let the route answer, then change its JSON reply: `shape` sends a
+ * value of the wrong kind (`[]` where the reply is an object, `"x"` where it is a list or
+ * anything else); `nullEntry` puts a `null` at the start of every list in the reply, at any
+ * depth, as a service with a bad record in its data would.
  */
-export const FAULT_KINDS = ['delay', 'status', 'malformed', 'empty', 'drop', 'drop-after'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'status',
+  'malformed',
+  'empty',
+  'drop',
+  'drop-after',
+  'shape',
+  'nullEntry',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -159,6 +172,52 @@ export async function applyFault(
       // The route runs; the reply is thrown away when it is about to be sent.
       request.dropReply = true;
       return false;
+    case 'shape':
+      request.replyTransform = wrongShape;
+      return false;
+    case 'nullEntry':
+      request.replyTransform = withNullEntries;
+      return false;
+  }
+}
+
+/** A reply of the wrong kind: a list for an object, a text for a list (or anything else). */
+export function wrongShape(value: unknown): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? [] : 'x';
+}
+
+/** The reply with a `null` first in every list it holds, at any depth. */
+export function withNullEntries(value: unknown): unknown {
+  if (Array.isArray(value)) return [null, ...value.map(withNullEntries)];
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, withNullEntries(v)]),
+    );
+  }
+  return value;
+}
+
+/**
+ * Applies a request's reply transform (a `shape` or `nullEntry` fault) to the JSON payload the
+ * route is about to send; a payload that is no JSON goes out unchanged.
+ */
+export function transformPayload(
+  transform: (value: unknown) => unknown,
+  payload: unknown,
+  contentType: unknown,
+): unknown {
+  if (typeof contentType !== 'string' || !contentType.includes('json')) return payload;
+  const text =
+    typeof payload === 'string'
+      ? payload
+      : Buffer.isBuffer(payload)
+        ? payload.toString('utf8')
+        : null;
+  if (text === null) return payload;
+  try {
+    return JSON.stringify(transform(JSON.parse(text)));
+  } catch {
+    return payload;
   }
 }
 

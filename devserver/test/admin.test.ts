@@ -102,6 +102,40 @@ describe('faults', () => {
     });
   }
 
+  it('answers with a value of the wrong kind: a list for an object, a text for a list', async () => {
+    const series = '/site/wp-json/zuv/v1/series';
+    await addFault({ route: HOME, kind: 'shape' });
+    await addFault({ route: series, kind: 'shape', once: true });
+    const home = await app.inject({ url: HOME });
+    assert.equal(home.statusCode, 200);
+    assert.match(String(home.headers['content-type']), /json/);
+    assert.deepEqual(home.json(), []);
+    assert.equal((await app.inject({ url: series })).json(), 'x');
+    assert.ok(Array.isArray((await app.inject({ url: series })).json()));
+  });
+
+  it('puts a null first in every list of the real reply, at any depth', async () => {
+    const real = (await app.inject({ url: HOME })).json();
+    await addFault({ route: HOME, kind: 'nullEntry' });
+    const faulty = (await app.inject({ url: HOME })).json();
+    assert.equal(faulty.elements[0], null);
+    assert.deepEqual(faulty.featured, real.featured);
+    assert.equal(faulty.elements.length, real.elements.length + 1);
+    const group = faulty.elements.find((g: any) => g && Array.isArray(g.data));
+    assert.equal(group.data[0], null);
+    assert.deepEqual(group.data.slice(1), real.elements[faulty.elements.indexOf(group) - 1].data);
+  });
+
+  it('changes the reply of a members route that needs a session', async () => {
+    const token = await tokenOf(app);
+    await addFault({ route: '/members/api/session/devices/list', kind: 'nullEntry' });
+    const res = await app.inject({ url: `/members/api/session/devices/list/?token=${token}` });
+    const body = res.json();
+    assert.equal(body.success, true);
+    assert.equal(body.data.content[0], null);
+    assert.ok(body.data.content.length > 1);
+  });
+
   it('delays the answer', async () => {
     await addFault({ route: HOME, kind: 'delay', delayMs: 150 });
     const started = Date.now();
