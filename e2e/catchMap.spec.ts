@@ -1,0 +1,215 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { addFault, collectPageErrors, resetBackend } from './helpers';
+import {
+  catchRows,
+  grantLocation,
+  logbookBack,
+  logbookTab,
+  openCatchList,
+  openLogbook,
+} from './logbookHelpers';
+
+// Jan's seeded logbook: two places 500 m apart at Reeuwijk, close to the member's position in
+// Gouda, and a lone place at the Brielse Meer, far outside the map's opening region.
+const REEUWIJK_TWO = 'Reeuwijkse Plassen, 2 vangsten';
+const REEUWIJK_ONE = 'Reeuwijkse Plassen, 1 vangst';
+const BRIELLE = 'Brielse Meer, 1 vangst';
+const REEUWIJK_CLUSTER = 'Groep van 2 plaatsen';
+
+function mapButton(page: Page, name: string) {
+  return page.getByTestId('catch-map').getByRole('button', { name, exact: true });
+}
+
+/** True when the element's middle lies inside the map on screen. */
+async function insideMap(page: Page, name: string): Promise<boolean> {
+  const map = await page.getByTestId('catch-map').boundingBox();
+  const marker = await mapButton(page, name).boundingBox();
+  if (!map || !marker) return false;
+  const x = marker.x + marker.width / 2;
+  const y = marker.y + marker.height / 2;
+  return x >= map.x && x <= map.x + map.width && y >= map.y && y <= map.y + map.height;
+}
+
+/** The zoom level of the map's tiles (the z of their addresses). */
+async function tileZoom(page: Page): Promise<number> {
+  const tile = page.getByTestId('catch-map').locator('img.leaflet-tile-loaded').first();
+  const src = (await tile.getAttribute('src')) ?? '';
+  return Number(/\/tiles\/(\d+)\//.exec(src)?.[1] ?? NaN);
+}
+
+/** Presses a zoom button and waits until the map has come to rest at `zoom`. */
+async function zoomBy(page: Page, button: 'Inzoomen' | 'Uitzoomen', zoom: number): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await expect
+    .poll(() => page.locator(`img.leaflet-tile-loaded[src*="/tiles/${zoom}/"]`).count())
+    .toBeGreaterThan(0);
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+}
+
+async function openMap(page: Page): Promise<void> {
+  await logbookTab(page, 'Kaart').click();
+  await expect(page.getByTestId('catch-map')).toBeVisible();
+}
+
+test.describe('catch map', () => {
+  test.beforeEach(async ({ request, context }) => {
+    await resetBackend(request);
+    await grantLocation(context);
+  });
+
+  test('opens on the member with a cluster of nearby places, which comes apart when zoomed in', async ({
+    page,
+    context,
+  }) => {
+    const errors = collectPageErrors(page);
+    // Between the two Reeuwijk places, so that zooming in keeps both in view.
+    await grantLocation(context, { latitude: 52.0452, longitude: 4.7384 });
+    await openLogbook(page);
+    await openMap(page);
+    const cluster = mapButton(page, REEUWIJK_CLUSTER);
+    await expect(cluster).toBeVisible();
+    await expect(cluster).toHaveText('2');
+    expect(await insideMap(page, REEUWIJK_CLUSTER)).toBe(true);
+    await expect(mapButton(page, REEUWIJK_TWO)).toHaveCount(0);
+
+    // One step in, the two places are still within 60 points of each other; one more and
+    // they come apart.
+    const opening = await tileZoom(page);
+    await zoomBy(page, 'Inzoomen', opening + 1);
+    await expect(cluster).toBeVisible();
+    await expect(mapButton(page, REEUWIJK_TWO)).toHaveCount(0);
+    await zoomBy(page, 'Inzoomen', opening + 2);
+    await expect(mapButton(page, REEUWIJK_TWO)).toBeVisible();
+    await expect(mapButton(page, REEUWIJK_ONE)).toBeVisible();
+    await expect(cluster).toHaveCount(0);
+
+    // Out again, they merge again.
+    await zoomBy(page, 'Uitzoomen', opening + 1);
+    await expect(cluster).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a tap on a cluster zooms in until it comes apart', async ({ page }) => {
+    await openLogbook(page);
+    await openMap(page);
+    const cluster = mapButton(page, REEUWIJK_CLUSTER);
+    await cluster.click();
+    await expect(mapButton(page, REEUWIJK_TWO)).toBeVisible();
+    await expect(mapButton(page, REEUWIJK_ONE)).toBeVisible();
+    await expect(cluster).toHaveCount(0);
+    expect(await insideMap(page, REEUWIJK_TWO)).toBe(true);
+    expect(await insideMap(page, REEUWIJK_ONE)).toBe(true);
+  });
+
+  test('a marker shows the cards of its place; the arrows page and a card opens the detail', async ({
+    page,
+  }) => {
+    await openLogbook(page);
+    await openMap(page);
+    await mapButton(page, REEUWIJK_CLUSTER).click();
+    await mapButton(page, REEUWIJK_TWO).click();
+
+    const panel = page.getByTestId('catch-map-panel');
+    const counter = panel.getByTestId('catch-map-counter');
+    // Newest first, as in the list: the evening catch, then the morning one.
+    await expect(counter).toHaveText('1/2');
+    await expect(panel.getByText('14.2kg / 28.4 pond')).toBeInViewport();
+    await expect(panel.getByText('3 mei 2025').first()).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Vorige vangst' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    // The map type button makes way for the panel.
+    await expect(mapButton(page, 'Sateliet')).toHaveCount(0);
+
+    await panel.getByRole('button', { name: 'Volgende vangst' }).click();
+    await expect(counter).toHaveText('2/2');
+    await expect(panel.getByText('18.4kg / 36.8 pond')).toBeInViewport();
+    await expect(panel.getByRole('button', { name: 'Volgende vangst' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await panel.getByRole('button', { name: 'Vorige vangst' }).click();
+    await expect(counter).toHaveText('1/2');
+
+    // The lone place next to it: no arrows, no counter, only the close icon and its card.
+    await panel.getByRole('button', { name: 'Sluiten' }).click();
+    await expect(panel).toHaveCount(0);
+    await mapButton(page, REEUWIJK_ONE).click();
+    await expect(panel.getByTestId('catch-map-counter')).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+    await expect(panel.getByTestId('catch-map-card')).toHaveCount(1);
+
+    await panel.getByTestId('catch-map-card').click();
+    await expect(page.getByTestId('logbook-page-show')).toBeVisible();
+    await expect(page.getByTestId('catch-detail-page-active')).toContainText('Reeuwijkse Plassen');
+  });
+
+  test('"Bekijk locatie" on a detail opens the map on that place, and "TERUG" returns there', async ({
+    page,
+  }) => {
+    await openCatchList(page);
+    await catchRows(page).filter({ hasText: 'Brielse Meer' }).click();
+    const detail = page.getByTestId('catch-detail-page-active');
+    await expect(detail).toContainText('Brielse Meer');
+    await detail.getByRole('button', { name: 'Bekijk locatie' }).click();
+
+    await expect(logbookTab(page, 'Kaart')).toHaveAttribute('aria-selected', 'true');
+    await expect(mapButton(page, BRIELLE)).toBeVisible();
+    expect(await insideMap(page, BRIELLE)).toBe(true);
+
+    await logbookBack(page);
+    await expect(page.getByTestId('catch-detail-page-active')).toContainText('Brielse Meer');
+    // A second "TERUG" goes to the main page, not back to the map.
+    await logbookBack(page);
+    await expect(page.getByTestId('logbook-page-main')).toBeVisible();
+  });
+
+  test('"Sateliet" switches to the satellite tiles and then reads "Kaart"', async ({ page }) => {
+    await openLogbook(page);
+    await openMap(page);
+    const tiles = page.getByTestId('catch-map').locator('img.leaflet-tile');
+    await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/\d+\/\d+\/\d+\.png$/);
+
+    await mapButton(page, 'Sateliet').click();
+    await expect(mapButton(page, 'Kaart')).toBeVisible();
+    await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/satellite\/\d+\/\d+\/\d+\.png$/);
+    const satellite = await page.request.get(
+      (await tiles.first().getAttribute('src')) ?? '/tiles/satellite/1/1/1.png',
+    );
+    expect(satellite.headers()['content-type']).toBe('image/png');
+
+    await mapButton(page, 'Kaart').click();
+    await expect(mapButton(page, 'Sateliet')).toBeVisible();
+    await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/\d+\/\d+\/\d+\.png$/);
+  });
+
+  test('Leaflet loads only when a map first shows', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(req.url());
+    });
+    await openLogbook(page);
+    expect(scripts.some((url) => url.includes('LeafletMap'))).toBe(false);
+    await openMap(page);
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    expect(scripts.some((url) => url.includes('LeafletMap'))).toBe(true);
+  });
+
+  test('a failed list read leaves the map without markers and takes nothing down', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await addFault(request, { route: '/catches/items/user/', kind: 'status', status: 500 });
+    await openLogbook(page);
+    await openMap(page);
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(page.getByLabel('Vangsten laden')).toHaveCount(0);
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
+    await expect(mapButton(page, 'Sateliet')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
