@@ -253,6 +253,18 @@ describe('photo replacement', () => {
     });
   }
 
+  it('stores Base64 of a JPEG, which begins with "/9j/" like a path, as a new image', () => {
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 7)]);
+    const base64 = jpeg.toString('base64');
+    assert.ok(base64.startsWith('/9j/'));
+    const result = replacePhotos(current, ['/members/uploads/aa.png', base64], store);
+    assert.equal(result.ok, true);
+    if (result.ok) {
+      assert.equal(result.photos[0], '/members/uploads/aa.png');
+      assert.match(result.photos[1], /^\/members\/uploads\/[a-f0-9]{32}\.jpg$/);
+    }
+  });
+
   it('stores nothing when one entry of the list is bad', async () => {
     const created = (await post('items', newCatch())).body;
     await post('images', { sortOrder: 0, catchId: created.id, token, files: [PNG_BASE64] });

@@ -93,14 +93,15 @@ export function replacePhotos(
   for (const entry of files) {
     if (typeof entry !== 'string' || entry === '') return { ok: false, error: 'Ongeldige foto' };
     const path = pathOf(entry);
-    if (path !== null) {
-      const kept = currentByPath.get(path);
-      if (kept === undefined) return { ok: false, error: 'Onbekende foto' };
+    const kept = path === null ? undefined : currentByPath.get(path);
+    if (kept !== undefined) {
       plan.push({ keep: kept });
       continue;
     }
+    // Base64 of a JPEG begins with "/9j/", which also reads as a path: text that is not one of
+    // the catch's photos is tried as a picture before it counts as an unknown address.
     const image = decodeBase64Image(entry);
-    if (!image) return { ok: false, error: 'Ongeldige foto' };
+    if (!image) return { ok: false, error: path !== null ? 'Onbekende foto' : 'Ongeldige foto' };
     plan.push({ add: image });
   }
   // Store new images only once the whole list is known to be valid.
