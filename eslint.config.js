@@ -13,6 +13,7 @@ const nativeText = {
 
 // The layers, from the bottom: lib ← platform, store ← services ← ui ← features ← app. A
 // folder imports only from the folders below it, and the features never import each other.
+// src/testing holds the test helpers: only tests (which these rules leave out) import it.
 const features = ['content', 'membership', 'video', 'logbook'];
 const folders = ['lib', 'platform', 'store', 'services', 'ui', ...features, 'app', 'testing'];
 const allowed = {
@@ -22,19 +23,14 @@ const allowed = {
   services: ['store', 'platform', 'lib'],
   ui: ['store', 'services', 'platform', 'lib'],
   ...Object.fromEntries(features.map((f) => [f, ['ui', 'services', 'store', 'platform', 'lib']])),
+  app: [...features, 'ui', 'services', 'store', 'platform', 'lib'],
 };
 
 const layerRules = Object.entries(allowed).map(([layer, below]) => {
   const forbidden = folders.filter((f) => f !== layer && !below.includes(f));
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    ignores: [
-      '**/__tests__/**',
-      '**/*.test.{ts,tsx}',
-      '**/testing/**',
-      'src/ui/Text.tsx',
-      'src/ui/TextInput.tsx',
-    ],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'src/ui/Text.tsx', 'src/ui/TextInput.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

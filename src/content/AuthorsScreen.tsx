@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { CardGridScreen } from '@/content/CardGridScreen';
+import { CardGrid } from '@/content/components/CardGrid';
 import { getAuthorContent } from '@/services/content';
 import { SHOW_AUTHOR_CONTENT } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -18,7 +18,7 @@ export function AuthorsScreen() {
     [dispatch],
   );
   return (
-    <CardGridScreen
+    <CardGrid
       title="Auteurs"
       items={items}
       showViewed={false}

@@ -1,5 +1,5 @@
-import { CardGridScreen } from '@/content/CardGridScreen';
-import { useOpenItem } from '@/content/openItem';
+import { CardGrid } from '@/content/components/CardGrid';
+import { useOpenItem } from '@/content/useOpenItem';
 import { decodeText } from '@/lib/text';
 import { useAppSelector } from '@/store/store';
 
@@ -9,7 +9,7 @@ export function CategoryScreen() {
   const data = useAppSelector((state) => state.category.data);
   const openItem = useOpenItem();
   return (
-    <CardGridScreen
+    <CardGrid
       title={decodeText(title)}
       items={Array.isArray(data) ? data : []}
       showViewed

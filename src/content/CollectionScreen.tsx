@@ -5,10 +5,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
-import { CollectionHeader } from '@/content/CollectionHeader';
-import { ItemRow } from '@/content/ItemRow';
-import { STRIP_GRADIENT } from '@/content/TitleStrip';
-import { useOpenItem } from '@/content/openItem';
+import { CollectionHeader } from '@/content/components/CollectionHeader';
+import { ItemRow } from '@/content/components/ItemRow';
+import { STRIP_GRADIENT } from '@/content/components/TitleStrip';
+import { useOpenItem } from '@/content/useOpenItem';
 import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
 import { RESET_AUTHOR, RESET_SERIES } from '@/store/actions';

@@ -2,22 +2,15 @@ import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { ArticlesTab } from '@/content/ArticlesTab';
-import { CommunityTabBar } from '@/content/CommunityTabBar';
-import { HomeTab } from '@/content/HomeTab';
-import { SeriesTab } from '@/content/SeriesTab';
-import { VideoTab } from '@/content/VideoTab';
+import { ArticlesTab } from '@/content/components/ArticlesTab';
+import { CommunityTabBar } from '@/content/components/CommunityTabBar';
+import { HomeTab } from '@/content/components/HomeTab';
+import { SeriesTab } from '@/content/components/SeriesTab';
+import { VideoTab } from '@/content/components/VideoTab';
+import { communityBackCloses } from '@/content/communityBack';
 import { useHardwareBack } from '@/content/useHardwareBack';
 import { SET_COM_TAB } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-
-/**
- * Android back on the community view: on the Home tab of the community page the app closes;
- * anywhere else the press is consumed and nothing happens.
- */
-export function communityBackCloses(page: string, community: string): boolean {
-  return page === 'community' && community === 'Home';
-}
 
 /** The community view: the selected tab's content over the bottom tab bar. */
 export function CommunityScreen() {

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { FeedTile, feedTileHeight } from '@/content/FeedTile';
+import { FeedTile, feedTileHeight } from '@/content/components/FeedTile';
 import { groupFeedRows, isNearEnd, nextFeedPage, type FeedRow } from '@/content/feedRows';
-import { useOpenItem } from '@/content/openItem';
+import { useOpenItem } from '@/content/useOpenItem';
 import { useLayout } from '@/content/useLayout';
 import { getAll, getInboxUnread } from '@/services/content';
 import { useAppDispatch, useAppSelector } from '@/store/store';

@@ -3,23 +3,14 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { MembersOnlyGate } from '@/content/MembersOnlyGate';
+import { MembersOnlyGate } from '@/content/components/MembersOnlyGate';
 import { PLAY_MESSAGE, buildItemDocument } from '@/content/itemDocument';
+import { parseHeight, showsGate } from '@/content/itemRules';
 import { useHardwareBack } from '@/content/useHardwareBack';
 import { DocumentWebView } from '@/platform/webView';
 import { articleViewed, loadVideoContent } from '@/services/content';
 import { GO_BACK } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-
-/** Members-only items are gated for visitors and for members without a membership. */
-export function showsGate(type: string, isLoggedIn: boolean, isMember: boolean): boolean {
-  return type === 'premium' && (!isLoggedIn || !isMember);
-}
-
-/** The page height the document reports, as a whole number (NaN for anything else). */
-export function parseHeight(message: string): number {
-  return /^\s*-?\d+(\.\d+)?\s*$/.test(message) ? Math.trunc(Number(message)) : NaN;
-}
 
 /** One opened item: its document in a web view, or the members-only gate. */
 export function ItemPage() {

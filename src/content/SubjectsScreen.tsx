@@ -2,26 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { CardGridScreen } from '@/content/CardGridScreen';
-import { PaperDropDown, type DropDownEntry } from '@/content/PaperDropDown';
-import { useOpenItem } from '@/content/openItem';
+import { CardGrid } from '@/content/components/CardGrid';
+import { PaperDropDown } from '@/content/components/PaperDropDown';
+import { isUnset, subjectEntries } from '@/content/subjects';
+import { useOpenItem } from '@/content/useOpenItem';
 import { capitalizeFirst } from '@/lib/text';
 import { getCategories, getSubjectContent } from '@/services/content';
 import { SET_CURRENT_CATEGORY } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import type { Id, SubjectTag } from '@/store/types';
-
-/** Dropdown entries: each subject's name with its first character upper-cased. */
-export function subjectEntries(tags: readonly SubjectTag[] | undefined): DropDownEntry[] {
-  if (!Array.isArray(tags)) return [];
-  return tags
-    .filter((tag) => tag && tag.term_id !== undefined && tag.term_id !== null)
-    .map((tag) => ({ label: capitalizeFirst(tag.name ?? ''), value: tag.term_id }));
-}
-
-function isUnset(id: Id | undefined | null): boolean {
-  return id === undefined || id === null || id === '' || id === 0 || id === '0';
-}
+import type { Id } from '@/store/types';
 
 /** The community subjects: a dropdown and a grid of the chosen subject's items. */
 export function SubjectsScreen() {
@@ -102,7 +91,7 @@ export function SubjectsScreen() {
         />
       </View>
       {list.length > 0 ? (
-        <CardGridScreen items={list} columns={3} showViewed onPressItem={openItem} />
+        <CardGrid items={list} columns={3} showViewed onPressItem={openItem} />
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
-import { CardGridScreen } from '@/content/CardGridScreen';
-import { useOpenItem } from '@/content/openItem';
+import { CardGrid } from '@/content/components/CardGrid';
+import { useOpenItem } from '@/content/useOpenItem';
 import { useAppSelector } from '@/store/store';
 
 /** The community top 100; its list comes from the request that opened it. */
@@ -7,7 +7,7 @@ export function Top100Screen() {
   const data = useAppSelector((state) => state.app.top100Data?.data);
   const openItem = useOpenItem();
   return (
-    <CardGridScreen
+    <CardGrid
       title="Top 100"
       items={Array.isArray(data) ? data : []}
       showViewed

@@ -5,33 +5,16 @@ import { useStore } from 'react-redux';
 import { showNetworkFailure } from '@/lib/flash';
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { DevicesView } from '@/membership/DevicesView';
-import { EditProfileView } from '@/membership/EditProfileView';
-import { PaymentsView } from '@/membership/PaymentsView';
-import { PhotoView } from '@/membership/PhotoView';
-import { ProfileView } from '@/membership/ProfileView';
+import { DevicesView } from '@/membership/components/DevicesView';
+import { EditProfileView } from '@/membership/components/EditProfileView';
+import { PaymentsView } from '@/membership/components/PaymentsView';
+import { PhotoView } from '@/membership/components/PhotoView';
+import { ProfileView } from '@/membership/components/ProfileView';
+import { accountViewFor } from '@/membership/accountView';
 import { fetchUnreadCount } from '@/services/inbox';
 import { screenView } from '@/services/analytics';
 import { validateSession } from '@/services/member';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
-
-/** The account's sub-screen for each `accountStatus`; anything unknown shows the profile. */
-export function accountViewFor(
-  accountStatus: string,
-): 'profile' | 'edit' | 'photo' | 'payments' | 'devices' {
-  switch (accountStatus) {
-    case 'editprofile':
-      return 'edit';
-    case 'showimageeditor':
-      return 'photo';
-    case 'showpayments':
-      return 'payments';
-    case 'devices':
-      return 'devices';
-    default:
-      return 'profile';
-  }
-}
 
 /**
  * The member's account: profile, profile photo, payments, linked devices, the way to the inbox

@@ -4,8 +4,8 @@ import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { DiscountCard } from '@/membership/DiscountCard';
-import { MemberPass } from '@/membership/MemberPass';
+import { DiscountCard } from '@/membership/components/DiscountCard';
+import { MemberPass } from '@/membership/components/MemberPass';
 import { copyToClipboard } from '@/platform/clipboard';
 import { openExternalUrl } from '@/platform/openUrl';
 import { useAppSelector } from '@/store/store';

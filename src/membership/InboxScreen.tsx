@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { InboxRow } from '@/membership/InboxRow';
+import { InboxRow } from '@/membership/components/InboxRow';
 import { Button } from '@/ui/Button';
 import { fetchInboxMessages, type InboxMessage } from '@/services/inbox';
 import { getInboxUnread } from '@/services/content';

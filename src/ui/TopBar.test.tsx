@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { barContentTop, barHeight } from '@/ui/barHeight';
+import { barHeight } from '@/ui/barHeight';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -22,13 +22,5 @@ describe('the top bar', () => {
       flexDirection: 'row',
     });
     expect(screen.getByText('ZUV')).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['ios', 38],
-    ['android', 12],
-    ['web', 12],
-  ])('on %s its content sits %i points below the top edge', (os, top) => {
-    expect(barContentTop(os)).toBe(top);
   });
 });

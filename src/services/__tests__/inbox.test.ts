@@ -1,5 +1,5 @@
 import { INBOX_MESSAGES_API } from '@/services/endpoints';
-import { fetchInboxMessages } from '@/services/inbox';
+import { fetchInboxMessages, toInboxMessage } from '@/services/inbox';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
 
 let fake: FakeHttp;
@@ -40,5 +40,19 @@ describe('fetchInboxMessages', () => {
   ])('resolves null with %s', async (_label, reply) => {
     fake.respond(reply);
     await expect(fetchInboxMessages('t')).resolves.toBeNull();
+  });
+});
+
+describe('inbox message from the reply', () => {
+  it.each([
+    [
+      { id: 4, subject: 'Welkom', message: '<p>Hoi</p>', created_at: '2024-03-05 10:00:00' },
+      { id: '4', title: 'Welkom', message: '<p>Hoi</p>', date: '2024-03-05 10:00:00' },
+    ],
+    [{ id: 'x' }, { id: 'x', title: '', message: '', date: '' }],
+    [{ subject: 'Zonder id' }, { id: '#2', title: 'Zonder id', message: '', date: '' }],
+    [null, { id: '#2', title: '', message: '', date: '' }],
+  ])('%p is kept as %p', (raw, expected) => {
+    expect(toInboxMessage(raw, 2)).toEqual(expected);
   });
 });

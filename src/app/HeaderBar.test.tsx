@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { freshPictureUrl, HeaderBar, headerOffsets } from '@/app/HeaderBar';
+import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
+import { CAST_CONNECTED, CAST_NOT_CONNECTED } from '@/store/types';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+const loggedIn = (extra: Record<string, unknown> = {}) => ({
+  app: {
+    isLoggedIn: true,
+    sessionToken: 'tok',
+    memberInfo: { user_id: 1, profile_image: 'https://cdn.example/jan.jpg' } as never,
+    ...extra,
+  },
+});
+
+describe('header bar', () => {
+  it.each([
+    ['Home', GO_HOME],
+    ['Menu', TOGGLE_MENU],
+    ['Zoeken', GO_SEARCH],
+    ['Inloggen', GO_LOGIN],
+  ])('a visitor: %s dispatches %s', async (name, type) => {
+    const { actions } = await renderWithStore(<HeaderBar />);
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(actions).toEqual([{ type }]);
+    expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
+  });
+
+  it('a member sees the profile picture, loaded afresh, which opens the account', async () => {
+    const { actions } = await renderWithStore(<HeaderBar />, loggedIn());
+    expect(screen.queryByRole('button', { name: 'Inloggen' })).toBeNull();
+    const picture = screen.getByTestId('header-profile-picture');
+    expect(JSON.stringify(picture.props.source)).toMatch(/jan\.jpg\?\d+/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(actions).toEqual([{ type: GO_ACCOUNT }]);
+  });
+
+  it.each([
+    [0, null],
+    [12, '12'],
+    [-1, null],
+  ])('an unread count of %p shows badge %p', async (count, text) => {
+    await renderWithStore(<HeaderBar />, loggedIn({ inboxUnreadCount: count }));
+    if (text === null) expect(screen.queryByTestId('header-unread-badge')).toBeNull();
+    else expect(screen.getByTestId('header-unread-badge')).toHaveTextContent(text);
+  });
+
+  it.each([
+    ['ios', -6],
+    ['android', 0],
+  ])(
+    'on %s the badge sits %i points from the actions row top, inside the display',
+    async (os, top) => {
+      const testOS = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      try {
+        await renderWithStore(<HeaderBar />, loggedIn({ inboxUnreadCount: 3 }));
+        const badge = StyleSheet.flatten(screen.getByTestId('header-unread-badge').props.style);
+        expect(badge).toMatchObject({
+          top,
+          right: -10,
+          backgroundColor: '#ff395c',
+          borderWidth: 2,
+        });
+        expect(headerOffsets(os).actions + badge.top).toBeGreaterThanOrEqual(0);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: testOS, configurable: true });
+      }
+    },
+  );
+
+  it.each([
+    [CAST_CONNECTED, true],
+    [CAST_NOT_CONNECTED, false],
+  ])('cast state %s: cast icon shown %s', async (castState, shown) => {
+    await renderWithStore(<HeaderBar />, { app: { castState } });
+    expect(screen.queryByRole('image', { name: 'Cast' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['https://cdn/p.jpg', 'https://cdn/p.jpg?5'],
+    ['https://cdn/p.jpg?v=2', 'https://cdn/p.jpg?v=2&5'],
+  ])('picture address %s becomes %s', (address, fresh) => {
+    expect(freshPictureUrl(address, 5)).toBe(fresh);
+  });
+
+  it.each([
+    ['ios', { logo: 38, actions: 38 }],
+    ['android', { logo: 12, actions: 0 }],
+    ['web', { logo: 12, actions: 0 }],
+  ])('on %s the logo and the actions sit %o points below the top edge', (os, offsets) => {
+    expect(headerOffsets(os)).toEqual(offsets);
+  });
+});

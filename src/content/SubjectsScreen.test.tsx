@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SubjectsScreen } from '@/content/SubjectsScreen';
+import * as content from '@/services/content';
+import { SET_CURRENT_CATEGORY } from '@/store/actions';
+import { items } from '@/testing/fixtures';
+import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+
+// The real menu only opens after it has measured its anchor on screen (see paperMenu).
+jest.mock('react-native-paper', () => jest.requireActual('@/testing/paperMenu').paper());
+jest.mock('@/services/content');
+const service = jest.mocked(content);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resolveAll(content as unknown as Record<string, unknown>);
+});
+
+describe('choosing a subject', () => {
+  const tags = [
+    { term_id: 5, name: 'karpervissen' },
+    { term_id: 8, name: 'aas' },
+  ];
+
+  it('the first visit selects the first subject, remembers it capitalised and fetches it', async () => {
+    service.getCategories.mockResolvedValue(tags);
+    const { actions } = await renderWithStore(<SubjectsScreen />, { app: { categories: tags } });
+    await waitFor(() =>
+      expect(service.getSubjectContent).toHaveBeenCalledWith(expect.any(Function), 5),
+    );
+    expect(actions).toContainEqual({
+      type: SET_CURRENT_CATEGORY,
+      current_id: 5,
+      current_name: 'Karpervissen',
+    });
+    expect(screen.getByRole('button', { name: 'Onderwerp kiezen' })).toHaveTextContent(
+      /Karpervissen/,
+    );
+  });
+
+  it('a remembered subject is selected again and nothing new is stored', async () => {
+    service.getCategories.mockResolvedValue(tags);
+    const { actions } = await renderWithStore(<SubjectsScreen />, {
+      app: { categories: tags, currentCategoryId: 8, currentCategoryName: 'Aas' },
+    });
+    await waitFor(() =>
+      expect(service.getSubjectContent).toHaveBeenCalledWith(expect.any(Function), 8),
+    );
+    expect(actions.filter((a) => a.type === SET_CURRENT_CATEGORY)).toEqual([]);
+  });
+
+  it('picking another subject stores and fetches it; picking it again sends nothing', async () => {
+    service.getCategories.mockResolvedValue(tags);
+    const { store } = await renderWithStore(<SubjectsScreen />, { app: { categories: tags } });
+    await waitFor(() => expect(service.getSubjectContent).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Onderwerp kiezen' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Aas' }));
+    await waitFor(() =>
+      expect(service.getSubjectContent).toHaveBeenLastCalledWith(expect.any(Function), 8),
+    );
+    expect(store.getState().app.currentCategoryName).toBe('Aas');
+    await fireEvent.press(screen.getByRole('button', { name: 'Onderwerp kiezen' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Aas' }));
+    expect(service.getSubjectContent).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failed list', null],
+    ['an empty list', []],
+  ])('%s selects nothing and fetches no items', async (_name, reply) => {
+    service.getCategories.mockResolvedValue(reply as never);
+    await renderWithStore(<SubjectsScreen />, { app: { categoryItems: items(2) } });
+    await waitFor(() => expect(service.getCategories).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(service.getSubjectContent).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('card-grid-row')).toHaveLength(1);
+  });
+});

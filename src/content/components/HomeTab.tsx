@@ -1,0 +1,119 @@
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+import { ArticleSlider } from '@/content/components/ArticleSlider';
+import { FeaturedCard } from '@/content/components/FeaturedCard';
+import { HeaderCarousel } from '@/content/components/HeaderCarousel';
+import { SliderRow } from '@/content/components/SliderRow';
+import { groupView, leadOnTarget } from '@/content/homeGroups';
+import { useOpenItem } from '@/content/useOpenItem';
+import { useLayout } from '@/content/useLayout';
+import { isViewed, useViewedSet } from '@/content/viewed';
+import { getCategoryContent, getHome, getTop100 } from '@/services/content';
+import { GO_VIDEO } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+import type { ContentGroup } from '@/store/types';
+
+/** The community home: the featured item, then the home groups. */
+export function HomeTab() {
+  const dispatch = useAppDispatch();
+  const featured = useAppSelector((state) => state.home.featured);
+  const elements = useAppSelector((state) => state.home.elements);
+  const viewed = useViewedSet();
+  const { width, isTablet } = useLayout();
+  const openItem = useOpenItem();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void getHome(dispatch);
+    // The spinner goes at once; the loader overlay covers the request itself.
+    setRefreshing(false);
+  }, [dispatch]);
+
+  const leadOn = useCallback(
+    (group: ContentGroup) => {
+      switch (leadOnTarget(group.content)) {
+        case 'video':
+          dispatch({ type: GO_VIDEO });
+          break;
+        case 'top100':
+          void getTop100(dispatch);
+          break;
+        case 'category':
+          if (group.categoryId !== undefined && group.categoryId !== null) {
+            void getCategoryContent(dispatch, group.categoryId, String(group.title ?? ''));
+          }
+          break;
+        default:
+          break;
+      }
+    },
+    [dispatch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ContentGroup }) => {
+      switch (groupView(item.type)) {
+        case 'header':
+          return (
+            <HeaderCarousel
+              items={Array.isArray(item.data) ? item.data : []}
+              width={width}
+              viewed={viewed}
+              onOpen={openItem}
+            />
+          );
+        case 'slider':
+          return (
+            <SliderRow
+              group={item}
+              isTablet={isTablet}
+              viewed={viewed}
+              onOpen={openItem}
+              onLeadOn={leadOn}
+            />
+          );
+        case 'article-slider':
+          return <ArticleSlider group={item} width={width} viewed={viewed} onOpen={openItem} />;
+        case 'none':
+          return null;
+        default:
+          return <View style={styles.blank} testID="home-blank-group" />;
+      }
+    },
+    [isTablet, leadOn, openItem, viewed, width],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={Array.isArray(elements) ? elements : []}
+      keyExtractor={(group, index) => `${String(group.title ?? '')}-${index}`}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        featured ? (
+          <FeaturedCard item={featured} viewed={isViewed(viewed, featured.id)} onPress={openItem} />
+        ) : undefined
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
+      }
+      initialNumToRender={4}
+      windowSize={5}
+      extraData={viewed}
+      testID="home-tab"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.darkBrown },
+  blank: { height: 20, backgroundColor: colors.white },
+});

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LoginScreen, RESET_BUSY_TEXT, RESET_SENT_TEXT } from '@/membership/LoginScreen';
+import { JAN, makeStore, renderWithStore } from '@/testing/renderWithStore';
+import { getItem } from '@/services/content';
+import { zuvLogin, zuvResetLink, type LoginResult } from '@/services/member';
+import { RESET_FAILED, RESET_SUCCESS } from '@/store/actions';
+import type { Page } from '@/store/types';
+
+jest.mock('@/services/member', () => ({
+  zuvLogin: jest.fn(),
+  zuvResetLink: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('@/services/content', () => ({ getItem: jest.fn(() => Promise.resolve(true)) }));
+jest.mock(
+  '@/platform/device',
+  () => ({
+    getDeviceInfo: jest.fn(() =>
+      Promise.resolve({
+        uniqueId: 'dev-1',
+        deviceName: 'Pixel van Jan',
+        model: 'Pixel 8',
+        platform: 'android',
+        systemVersion: '14',
+        isTablet: false,
+      }),
+    ),
+  }),
+  { virtual: true },
+);
+
+const login = zuvLogin as jest.MockedFunction<typeof zuvLogin>;
+const resetLink = zuvResetLink as jest.MockedFunction<typeof zuvResetLink>;
+const loadItem = getItem as jest.MockedFunction<typeof getItem>;
+
+const success = (token = 'tok-new'): LoginResult => ({
+  ok: true,
+  body: { message: { ...JAN, token } },
+  memberInfo: { ...JAN, token },
+});
+const failure = (error: string | null): LoginResult => ({ ok: false, error, body: { error } });
+
+/** The login screen as GO_LOGIN leaves the app: logged out, the page before remembered. */
+function loginStore(previousPage: Page, currentItem: number = 0) {
+  return makeStore({
+    page: 'login',
+    previousPage,
+    currentItem,
+    isLoggedIn: false,
+    isMember: false,
+    sessionToken: '',
+  });
+}
+
+async function fillAndSubmit(email = 'jan@zuv.nl', password = 'karper123') {
+  await fireEvent.changeText(screen.getByLabelText('E-mailadres'), email);
+  await fireEvent.changeText(screen.getByLabelText('Wachtwoord'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Inloggen' }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('sending the login', () => {
+  it('posts the typed fields with the device it runs on', async () => {
+    login.mockResolvedValue(failure('x'));
+    await renderWithStore(<LoginScreen />, loginStore('community'));
+    await fillAndSubmit('Jan@ZUV.nl ', ' geheim');
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledWith({
+      email: 'Jan@ZUV.nl ',
+      password: ' geheim',
+      fingerprint: 'dev-1',
+      device_name: 'Pixel van Jan',
+      os: 'android',
+      version: '14',
+      device: 'Pixel 8',
+    });
+  });
+
+  it('sends one request for two quick taps, and another once the first has answered', async () => {
+    let answer: (result: LoginResult) => void = () => undefined;
+    login.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderWithStore(<LoginScreen />, loginStore('community'));
+    await fireEvent.changeText(screen.getByLabelText('E-mailadres'), 'jan@zuv.nl');
+    const button = screen.getByRole('button', { name: 'Inloggen' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await fireEvent.press(button);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Inloggen' })).toBeBusy();
+
+    await act(async () => answer(failure('Onjuist wachtwoord')));
+    await screen.findByText('Onjuist wachtwoord');
+    expect(screen.getByRole('button', { name: 'Inloggen' })).not.toBeBusy();
+    await fireEvent.press(button);
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('a failed login', () => {
+  it.each([
+    ['the service error text', failure('Onjuiste inloggegevens'), 'Onjuiste inloggegevens'],
+    ['an empty box when no reply came', failure(null), ''],
+    [
+      'an empty box for a reply without a member record',
+      { ok: true, body: {}, memberInfo: undefined } as unknown as LoginResult,
+      '',
+    ],
+  ])('shows %s and the reset link', async (_name, result, text) => {
+    login.mockResolvedValue(result);
+    const { store } = await renderWithStore(<LoginScreen />, loginStore('community'));
+    expect(screen.queryByText('Wachtwoord vergeten?')).not.toBeOnTheScreen();
+    await fillAndSubmit();
+    expect(await screen.findByText('Wachtwoord vergeten?')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-error')).toHaveTextContent(`${text}Wachtwoord vergeten?`);
+    expect(store.getState().app.isLoggedIn).toBe(false);
+    expect(store.getState().app.page).toBe('login');
+  });
+
+  it('hides the error box as soon as the next attempt starts', async () => {
+    login
+      .mockResolvedValueOnce(failure('Fout'))
+      .mockImplementation(() => new Promise(() => undefined));
+    await renderWithStore(<LoginScreen />, loginStore('community'));
+    await fillAndSubmit();
+    await screen.findByText('Fout');
+    await fireEvent.press(screen.getByRole('button', { name: 'Inloggen' }));
+    expect(screen.queryByText('Fout')).not.toBeOnTheScreen();
+  });
+});
+
+describe('after a successful login', () => {
+  it('reloads the item that sent the member here with the new session token', async () => {
+    login.mockResolvedValue(success('tok-fresh'));
+    const { store } = await renderWithStore(<LoginScreen />, loginStore('item', 321));
+    await fillAndSubmit();
+    await waitFor(() => expect(loadItem).toHaveBeenCalledTimes(1));
+    expect(loadItem).toHaveBeenCalledWith(expect.any(Function), 321, 'tok-fresh');
+    expect(store.getState().app).toMatchObject({
+      isLoggedIn: true,
+      isMember: true,
+      sessionToken: 'tok-fresh',
+    });
+  });
+
+  it.each<Page>(['community', 'account', 'zuvhome', ''])(
+    'coming from %p ends on the community home',
+    async (previousPage) => {
+      login.mockResolvedValue(success());
+      const { store } = await renderWithStore(<LoginScreen />, loginStore(previousPage, 5));
+      await fillAndSubmit();
+      await waitFor(() => expect(store.getState().app.page).toBe('community'));
+      expect(store.getState().app.community).toBe('Home');
+      expect(store.getState().app.sessionToken).toBe('tok-new');
+      expect(loadItem).not.toHaveBeenCalled();
+    },
+  );
+
+  it('logs in but stays where the member went when the reply comes after leaving', async () => {
+    let answer: (result: LoginResult) => void = () => undefined;
+    login.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { store, unmount } = await renderWithStore(<LoginScreen />, loginStore('item', 9));
+    await fillAndSubmit();
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    store.dispatch({ type: 'GO_BACK' });
+    await unmount();
+    await act(async () => answer(success()));
+    expect(store.getState().app.isLoggedIn).toBe(true);
+    expect(store.getState().app.page).toBe('item');
+    expect(loadItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    ['accepted', RESET_SUCCESS],
+    ['refused', RESET_FAILED],
+  ])('a %s request shows the waiting text and then the e-mail-sent text', async (_name, type) => {
+    login.mockResolvedValue(failure('Fout'));
+    const { store } = await renderWithStore(<LoginScreen />, loginStore('community'));
+    await fillAndSubmit('jan@zuv.nl');
+    await fireEvent.press(await screen.findByRole('link', { name: 'Wachtwoord vergeten?' }));
+
+    const field = screen.getByLabelText('E-mailadres voor wachtwoord reset');
+    expect(field).toHaveDisplayValue('');
+    await fireEvent.changeText(field, 'piet@zuv.nl');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset wachtwoord' }));
+
+    expect(resetLink).toHaveBeenCalledWith(expect.any(Function), 'piet@zuv.nl');
+    expect(screen.getByText(RESET_BUSY_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('E-mailadres voor wachtwoord reset')).not.toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch(type === RESET_FAILED ? { type, message: 'Reset niet geslaagd' } : { type });
+    });
+    expect(screen.getByText(RESET_SENT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_BUSY_TEXT)).not.toBeOnTheScreen();
+  });
+
+  it('shows the e-mail-sent text under every later failure of the run', async () => {
+    login.mockResolvedValue(failure('Fout'));
+    await renderWithStore(
+      <LoginScreen />,
+      makeStore({ page: 'login', sessionToken: '', isLoggedIn: false, didSendEmailReset: true }),
+    );
+    expect(screen.queryByText(RESET_SENT_TEXT)).not.toBeOnTheScreen();
+    await fillAndSubmit();
+    expect(await screen.findByText(RESET_SENT_TEXT)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,60 @@
+import {
+  deleteDeviceQuestion,
+  membershipLine,
+  passName,
+  paymentStatusText,
+  profileImageUrl,
+} from '@/membership/memberText';
+import type { MemberInfo } from '@/store/types';
+
+describe('membership line', () => {
+  it.each([
+    ['Geen', 'Je hebt op dit moment GEEN actief membership'],
+    ['Gold', 'Je hebt op dit moment een Gold'],
+    ['geen', 'Je hebt op dit moment een geen'],
+    [undefined, 'Je hebt op dit moment een '],
+  ])('membership %p reads %p', (membership, expected) => {
+    expect(membershipLine(membership)).toBe(expected);
+  });
+});
+
+describe('payment status', () => {
+  it.each([
+    ['completed', 'Geslaagd'],
+    ['failed', 'Mislukt'],
+    ['pending', 'In behandeling'],
+    ['refunded', 'refunded'],
+    ['constructor', 'constructor'],
+    [undefined, ''],
+  ])('status %p shows %p', (status, expected) => {
+    expect(paymentStatusText(status)).toBe(expected);
+  });
+});
+
+describe('name on the member pass', () => {
+  it.each([
+    [{ first_name: 'jan', last_name: 'de vries' }, 'JAN DE VRIES'],
+    [{ first_name: 'Piet', last_name: 'Bakker' }, 'PIET BAKKER'],
+    [{ first_name: 'Klaas' }, 'KLAAS'],
+    [[], ''],
+  ])('%p is shown as %p', (memberInfo, expected) => {
+    expect(passName(memberInfo as MemberInfo)).toBe(expected);
+  });
+});
+
+describe('profile photo address', () => {
+  it.each([
+    ['http://cdn.test/jan.jpg', 'http://cdn.test/jan.jpg?1700'],
+    ['http://cdn.test/jan.jpg?size=2', 'http://cdn.test/jan.jpg?size=2&1700'],
+    ['', ''],
+    [undefined, ''],
+  ])('%p becomes %p', (address, expected) => {
+    expect(profileImageUrl(address, 1700)).toBe(expected);
+  });
+});
+
+it('asks about the device by its name', () => {
+  expect(deleteDeviceQuestion('iPhone van Jan')).toBe(
+    'Weet je zeker dat je iPhone van Jan wilt verwijderen?',
+  );
+});
