@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFault, collectPageErrors, resetBackend } from './helpers';
+import { addFault, backendRequests, collectPageErrors, resetBackend } from './helpers';
 import {
   catchRows,
   grantLocation,
@@ -211,5 +211,95 @@ test.describe('catch map', () => {
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
     await expect(mapButton(page, 'Sateliet')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('location picker of the catch form', () => {
+  test.beforeEach(async ({ request, context }) => {
+    await resetBackend(request);
+    await grantLocation(context);
+  });
+
+  async function openPicker(page: Page) {
+    await openCatchList(page);
+    await page.getByRole('button', { name: 'Voeg een nieuwe vangst toe' }).click();
+    await page.getByRole('button', { name: 'Locatie instellen' }).click();
+    const picker = page.getByTestId('map-picker');
+    await expect(picker.locator('.leaflet-container')).toBeVisible();
+    return picker;
+  }
+
+  /** The middle of the chosen-place marker's tip and of the map, on screen. */
+  async function markerOffsetFromCentre(page: Page) {
+    const picker = page.getByTestId('map-picker');
+    const map = await picker.locator('.leaflet-container').boundingBox();
+    const pin = await picker.getByRole('button', { name: 'Gekozen locatie' }).boundingBox();
+    if (!map || !pin) throw new Error('no map or marker');
+    return {
+      x: Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2)),
+      y: Math.abs(pin.y + pin.height - (map.y + map.height / 2)),
+    };
+  }
+
+  test('a search moves the marker to the place found and "Gebruik deze locatie" puts it in the form', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const picker = await openPicker(page);
+    await expect(picker.getByRole('button', { name: 'Gekozen locatie' })).toHaveCount(0);
+
+    const search = picker.getByLabel('Zoek een locatie');
+    await search.fill('Reeuwijk');
+    await search.press('Enter');
+    const pin = picker.getByRole('button', { name: 'Gekozen locatie' });
+    await expect(pin).toBeVisible();
+    // The map moved there too: the marker stands in its middle.
+    await expect.poll(async () => (await markerOffsetFromCentre(page)).x).toBeLessThan(3);
+    expect((await markerOffsetFromCentre(page)).y).toBeLessThan(6);
+    const geo = await backendRequests(request, '/geo/maps/api/geocode/json');
+    expect(geo.map((r) => r.query)).toEqual([{ address: 'Reeuwijk', key: 'dev-key' }]);
+
+    await picker.getByRole('button', { name: 'Gebruik deze locatie' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByText('Locatie ingesteld')).toBeVisible();
+    await expect(page.getByText('52.0459, 4.7372')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bewerk locatie' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('"Sateliet", "Mijn locatie" and a failed search in the picker', async ({
+    page,
+    request,
+  }) => {
+    const picker = await openPicker(page);
+    const tiles = picker.locator('img.leaflet-tile');
+    await picker.getByRole('button', { name: 'Sateliet', exact: true }).click();
+    await expect(picker.getByRole('button', { name: 'Kaart', exact: true })).toBeVisible();
+    await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/satellite\//);
+
+    // The browser stands in Gouda.
+    await picker.getByRole('button', { name: 'Mijn locatie' }).click();
+    await expect(picker.getByRole('button', { name: 'Gekozen locatie' })).toBeVisible();
+    await expect.poll(async () => (await markerOffsetFromCentre(page)).x).toBeLessThan(3);
+
+    // A search that fails leaves the marker and the map where they were.
+    await addFault(request, { route: '/geo/', kind: 'status', status: 500 });
+    const before = await picker.getByRole('button', { name: 'Gekozen locatie' }).boundingBox();
+    await picker.getByLabel('Zoek een locatie').fill('Nijmegen');
+    await picker.getByLabel('Zoek een locatie').press('Enter');
+    await expect(picker.getByRole('button', { name: 'Zoeken' })).toBeVisible();
+    await expect
+      .poll(async () => (await backendRequests(request, '/geo/')).length)
+      .toBeGreaterThan(0);
+    expect(await picker.getByRole('button', { name: 'Gekozen locatie' }).boundingBox()).toEqual(
+      before,
+    );
+
+    await picker.getByRole('button', { name: 'Gebruik deze locatie' }).click();
+    await expect(page.getByText('52.0116, 4.7105')).toBeVisible();
+    // Reopened, the picker keeps its satellite view.
+    await page.getByRole('button', { name: 'Bewerk locatie' }).click();
+    await expect(picker.getByRole('button', { name: 'Kaart', exact: true })).toBeVisible();
   });
 });

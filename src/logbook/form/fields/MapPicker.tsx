@@ -59,6 +59,36 @@ export function MapPicker({ value, actions }: Props) {
   return (
     <Modal visible animationType="slide" onRequestClose={actions.close}>
       <View style={styles.root} testID="map-picker">
+        <View style={[styles.search, { paddingTop: TOP_INSET }]}>
+          <TextInput
+            value={actions.query}
+            onChangeText={actions.setQuery}
+            onSubmitEditing={actions.search}
+            placeholder="Zoek een locatie"
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Zoek een locatie"
+            returnKeyType="search"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          {actions.searching ? (
+            <ActivityIndicator
+              color={colors.accent}
+              style={styles.searchIcon}
+              accessibilityLabel="Locatie zoeken"
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Zoeken"
+              onPress={actions.search}
+              hitSlop={8}
+              style={styles.searchIcon}
+            >
+              <MaterialCommunityIcons name="magnify" size={24} color={colors.accent} />
+            </Pressable>
+          )}
+        </View>
         <View style={styles.mapArea}>
           <MapView
             style={styles.map}
@@ -72,36 +102,6 @@ export function MapPicker({ value, actions }: Props) {
             satelliteTilesUrl={MAP_SATELLITE_TILES_URL}
             accessibilityLabel="Kaart om een locatie te kiezen"
           />
-          <View style={[styles.search, { top: TOP_INSET }]}>
-            <TextInput
-              value={actions.query}
-              onChangeText={actions.setQuery}
-              onSubmitEditing={actions.search}
-              placeholder="Zoek een locatie"
-              placeholderTextColor={colors.muted}
-              accessibilityLabel="Zoek een locatie"
-              returnKeyType="search"
-              autoCorrect={false}
-              style={styles.input}
-            />
-            {actions.searching ? (
-              <ActivityIndicator
-                color={colors.accent}
-                style={styles.searchIcon}
-                accessibilityLabel="Locatie zoeken"
-              />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Zoeken"
-                onPress={actions.search}
-                hitSlop={8}
-                style={styles.searchIcon}
-              >
-                <MaterialCommunityIcons name="magnify" size={24} color={colors.accent} />
-              </Pressable>
-            )}
-          </View>
           <View style={styles.controls}>
             <MapTypeButton mapType={mapType} onPress={actions.toggleMapType} />
             <Pressable
@@ -129,16 +129,13 @@ const styles = StyleSheet.create({
   mapArea: { flex: 1 },
   map: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   search: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.fieldLine,
-    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldLine,
+    paddingHorizontal: 16,
+    paddingBottom: 4,
   },
   input: { flex: 1, height: 44, color: colors.black, fontSize: 16 },
   searchIcon: { marginLeft: 8 },

@@ -76,13 +76,18 @@ export function useMapPicker(
 
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
+  const searches = useRef(0);
   const search = useCallback(() => {
     const typed = query;
     if (typed.trim() === '') return;
+    const mine = ++searches.current;
     setSearching(true);
     void geocodeAddress(typed).then((place) => {
+      // Only the last search counts, and only while the picker is still open: a late reply
+      // must not move a place the member has already confirmed.
+      if (mine !== searches.current) return;
       setSearching(false);
-      if (place) change(moveToPlace(latest.current, place));
+      if (place && latest.current[3] === true) change(moveToPlace(latest.current, place));
     });
   }, [change, query]);
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 
 import { formValues } from '@/logbook/form/catchForm';
@@ -6,6 +7,7 @@ import { LocationPicker } from '@/logbook/form/fields/LocationPicker';
 import { getCurrentPosition } from '@/platform/location';
 import { fakeMap, resetFakeMap } from '@/platform/map/testing/FakeMapView';
 import type { LocationPickerValue } from '@/services/catches';
+import { http } from '@/services/http';
 import { installFakeHttp, type FakeHttp } from '@/services/testing/fakeHttp';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -162,5 +164,31 @@ describe('the location field', () => {
     expect(form.value[0]).toBeNull();
     expect(form.value[3]).toBe(false);
     expect(screen.getByRole('button', { name: 'Locatie instellen' })).toBeTruthy();
+  });
+
+  it('ignores a search reply that comes after the picker was closed', async () => {
+    // The geocoding reply waits until the test lets it through.
+    let answer: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const adapter = http.defaults.adapter as AxiosAdapter;
+    http.defaults.adapter = async (config) => {
+      await slow;
+      return adapter(config);
+    };
+    await openNewPicker();
+    await fireEvent.changeText(screen.getByLabelText('Zoek een locatie'), 'Reeuwijk');
+    await fireEvent(screen.getByLabelText('Zoek een locatie'), 'submitEditing');
+    position.mockResolvedValue(null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
+    const confirmed = form.value;
+    await act(async () => {
+      answer();
+      await slow;
+    });
+    await waitFor(() => expect(fake.requests).toHaveLength(1));
+    expect(form.value).toBe(confirmed);
+    http.defaults.adapter = adapter;
   });
 });
