@@ -1,0 +1,101 @@
+import { memo, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
+
+import { playPauseIconSize } from '@/video/playbackRules';
+import { PlayerCenterButtons } from '@/video/PlayerCenterButtons';
+import { playerColors } from '@/video/playerTheme';
+import { PlayerToolbar } from '@/video/PlayerToolbar';
+import { SeekBar } from '@/video/SeekBar';
+import { usePlayerControls, type PlayerControlsProps } from '@/video/usePlayerControls';
+
+export type { PlayerControlsProps } from '@/video/usePlayerControls';
+
+/** The video view reports its position this often while it plays. */
+export const PROGRESS_INTERVAL_MS = 500;
+
+type Props = PlayerControlsProps & {
+  /** The Cast button for the toolbar (phones). */
+  castButton?: ReactNode;
+};
+
+/**
+ * The player: the video over the whole area and, on a tap, the overlay with the toolbar, the
+ * skip and play/pause buttons and the seek bar, which hides itself after a few seconds unless
+ * paused. A loading layer covers the video while it waits for data.
+ */
+export const PlayerControls = memo(function PlayerControls({ castButton, ...props }: Props) {
+  const surface = useRef<VideoSurfaceHandle>(null);
+  const { state, position, videoUrl, surfaceEvents, actions } = usePlayerControls(props, surface);
+  const { showControls, paused, isLoading, duration } = state;
+  const iconSize = playPauseIconSize(state.isTablet, state.orientation);
+
+  return (
+    <View style={styles.player} testID="player">
+      <VideoSurface
+        ref={surface}
+        source={videoUrl}
+        paused={paused}
+        progressIntervalMs={PROGRESS_INTERVAL_MS}
+        style={styles.video}
+        testID="player-video"
+        {...surfaceEvents}
+      />
+      <Pressable
+        style={styles.tapArea}
+        onPress={actions.toggleControls}
+        accessibilityRole="button"
+        accessibilityLabel={showControls ? 'Bediening verbergen' : 'Bediening tonen'}
+        testID="player-tap-area"
+      />
+      {isLoading ? (
+        <View style={styles.loading} pointerEvents="none" testID="player-loading">
+          <ActivityIndicator size="large" color={playerColors.spinner} />
+        </View>
+      ) : null}
+      {showControls ? (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <PlayerToolbar onClose={actions.onClose} castButton={castButton} />
+          <View style={styles.middle} pointerEvents="box-none">
+            {!isLoading ? (
+              <PlayerCenterButtons
+                paused={paused}
+                playPauseSize={iconSize}
+                onRewind={actions.onRewind}
+                onPlayPause={actions.onPlayPause}
+                onForward={actions.onForward}
+              />
+            ) : null}
+          </View>
+          {duration !== 0 ? (
+            <SeekBar
+              position={position}
+              duration={duration}
+              onSlidingStart={actions.startSeek}
+              onSliding={actions.onSeeking}
+              onSlidingComplete={actions.endSeek}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  player: { flex: 1, backgroundColor: playerColors.background },
+  // Width and height too: a <video> in the web build does not stretch between its edges.
+  video: { ...fill, width: '100%', height: '100%', backgroundColor: playerColors.background },
+  loading: {
+    ...fill,
+    backgroundColor: playerColors.loadingLayer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tapArea: fill,
+  overlay: { ...fill, justifyContent: 'space-between' },
+  middle: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,312 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SET_PLAYER_DURATION, UPDATE_PLAYER_PROGRESS } from '@/store/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { PlayerControls } from '@/video/PlayerControls';
+import { orientationDriver, videoDriver } from '@/video/testing/fakeVideo';
+
+// The fakes are required inside the factories (jest hoists these calls above the imports); the
+// test reads the same driver objects through its import.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/platform/video', () => require('@/video/testing/fakeVideo').fakeVideoModule);
+jest.mock(
+  '@/platform/orientation',
+  () => require('@/video/testing/fakeVideo').fakeOrientationModule,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function handlers() {
+  return {
+    onPlayerStart: jest.fn(),
+    onPlayerUpdate: jest.fn(),
+    onPlayerClose: jest.fn(),
+    isActive: jest.fn(() => true),
+  };
+}
+
+async function renderPlayer(videoProgress = 0, given = handlers()) {
+  const utils = await renderWithStore(
+    <PlayerControls videoUrl="https://cdn/v.mp4" videoProgress={videoProgress} {...given} />,
+  );
+  return { ...utils, handlers: given };
+}
+
+const load = (duration: number) => act(() => videoDriver.current.onLoad(duration));
+const progress = (seconds: number) => act(() => videoDriver.current.onProgress(seconds));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const overlayShown = () => screen.queryByRole('button', { name: 'Sluiten' }) !== null;
+const tapVideo = () => fireEvent.press(screen.getByTestId('player-tap-area'));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  videoDriver.reset();
+  orientationDriver.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  it('starts with the loading layer, no overlay, and plays the given stream every 500 ms', async () => {
+    await renderPlayer();
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+    expect(videoDriver.current).toMatchObject({
+      source: 'https://cdn/v.mp4',
+      paused: false,
+      progressIntervalMs: 500,
+    });
+  });
+
+  it('a tap while loading brings up the toolbar, not the play buttons', async () => {
+    await renderPlayer();
+    await tapVideo();
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Pauzeren' })).toBeNull();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+  });
+
+  it('on load: the length goes to the store, the overlay comes up, full screen, then the start', async () => {
+    const { store, handlers: given, actions } = await renderPlayer();
+    await load(209.6);
+    expect(actions).toContainEqual({ type: SET_PLAYER_DURATION, duration: 209.6 });
+    expect(store.getState().player.duration).toBe(209.6);
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pauzeren' })).toBeTruthy();
+    expect(screen.getByTestId('player-duration').props.children).toBe('03:29  ');
+    expect(screen.getByTestId('player-current-time').props.children).toBe('00:00');
+    expect(videoDriver.fullscreenRequests).toBe(1);
+    expect(given.onPlayerStart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [100, 120, []],
+    [100, 130, [100]],
+    [0, 130, []],
+  ])(
+    'a stored %s s in a %s s video seeks to %j before the start is reported',
+    async (stored, duration, seeks) => {
+      const given = handlers();
+      given.onPlayerStart.mockImplementation(() => {
+        expect(videoDriver.seeks).toEqual(seeks);
+      });
+      await renderPlayer(stored, given);
+      await load(duration);
+      expect(given.onPlayerStart).toHaveBeenCalledTimes(1);
+      expect(videoDriver.seeks).toEqual(seeks);
+    },
+  );
+});
+
+describe('the overlay timer', () => {
+  it('hides the overlay 5 s after the load', async () => {
+    await renderPlayer();
+    await load(210);
+    await wait(4999);
+    expect(overlayShown()).toBe(true);
+    await wait(1);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('a tap shows it for 5 s; a tap while shown hides it at once', async () => {
+    await renderPlayer();
+    await load(210);
+    await wait(5000);
+    await tapVideo();
+    expect(overlayShown()).toBe(true);
+    await wait(4000);
+    expect(overlayShown()).toBe(true);
+    await wait(1000);
+    expect(overlayShown()).toBe(false);
+    await tapVideo();
+    await tapVideo();
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('while paused it never hides by itself; after resuming it hides 1 s later', async () => {
+    await renderPlayer();
+    await load(210);
+    await press('Pauzeren');
+    expect(videoDriver.current.paused).toBe(true);
+    await wait(60_000);
+    expect(overlayShown()).toBe(true);
+    await press('Afspelen');
+    expect(videoDriver.current.paused).toBe(false);
+    await wait(999);
+    expect(overlayShown()).toBe(true);
+    await wait(1);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('a skip starts the 5 s again', async () => {
+    await renderPlayer();
+    await load(210);
+    await progress(50);
+    await wait(4000);
+    await press('10 seconden vooruit');
+    await wait(4000);
+    expect(overlayShown()).toBe(true);
+    await wait(1000);
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('skips and seeks', () => {
+  it('back at 4 s plays from the start and shows 00:00 until the next report', async () => {
+    await renderPlayer();
+    await load(210);
+    await progress(4);
+    await press('10 seconden terug');
+    expect(videoDriver.seeks).toEqual([0]);
+    expect(screen.getByTestId('player-current-time').props.children).toBe('00:00');
+  });
+
+  it('forward stops at the end', async () => {
+    await renderPlayer();
+    await load(210);
+    await progress(205);
+    await press('10 seconden vooruit');
+    expect(videoDriver.seeks).toEqual([210]);
+  });
+
+  it('a seek resumes a paused video', async () => {
+    await renderPlayer();
+    await load(210);
+    await progress(60);
+    await press('Pauzeren');
+    expect(videoDriver.current.paused).toBe(true);
+    await press('10 seconden terug');
+    expect(videoDriver.seeks).toEqual([50]);
+    expect(videoDriver.current.paused).toBe(false);
+  });
+
+  it('the seek bar is labelled and steps 10 s for a screen reader', async () => {
+    await renderPlayer();
+    await load(210);
+    await progress(100);
+    const bar = screen.getByRole('adjustable', { name: 'Positie in de video' });
+    expect(bar.props['aria-valuemax']).toBe(210);
+    expect(bar.props['aria-valuenow']).toBe(100);
+    await fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(videoDriver.seeks.at(-1)).toBeCloseTo(110);
+    await fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(videoDriver.seeks.at(-1)).toBeCloseTo(100);
+  });
+
+  it('shows no seek bar while the length is 0', async () => {
+    await renderPlayer();
+    await load(0);
+    expect(screen.getByRole('button', { name: 'Pauzeren' })).toBeTruthy();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+  });
+});
+
+describe('position reports', () => {
+  it('go to the store and the time text; nothing else of the player is drawn again', async () => {
+    const { store } = await renderPlayer();
+    await load(210);
+    const app = store.getState().app;
+    const drawn = videoDriver.renders;
+    for (let t = 1; t <= 10; t += 1) await progress(t + 0.5);
+    expect(store.getState().player.currentProgress).toBe(10.5);
+    expect(screen.getByTestId('player-current-time').props.children).toBe('00:10 ');
+    expect(videoDriver.renders).toBe(drawn);
+    // The app slice is not touched, so the screens that select it are not drawn again.
+    expect(store.getState().app).toBe(app);
+  });
+
+  it('passing 180 s is reported once, also when passed again or sought past', async () => {
+    const { handlers: given } = await renderPlayer();
+    await load(210);
+    await progress(179.9);
+    expect(given.onPlayerUpdate).not.toHaveBeenCalled();
+    await progress(180.4);
+    await progress(120);
+    await progress(190);
+    expect(given.onPlayerUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('buffering shows the loading layer and hides the play buttons; an error only stops it', async () => {
+    await renderPlayer();
+    await load(210);
+    await act(() => videoDriver.current.onBuffer(true));
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pauzeren' })).toBeNull();
+    await act(() => videoDriver.current.onBuffer(false));
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    await act(() => videoDriver.current.onBuffer(true));
+    await act(() => videoDriver.current.onError('kapot'));
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+  });
+
+  it('a browser that refuses to start shows the paused player with its play button', async () => {
+    await renderPlayer();
+    await load(210);
+    await wait(5000);
+    await act(() => videoDriver.current.onPlaybackRefused?.());
+    expect(videoDriver.current.paused).toBe(true);
+    expect(screen.getByRole('button', { name: 'Afspelen' })).toBeTruthy();
+    await wait(10_000);
+    expect(overlayShown()).toBe(true);
+  });
+});
+
+describe('closing', () => {
+  it('the cross and the end of the video close once; later events are ignored', async () => {
+    const { handlers: given, actions } = await renderPlayer();
+    await load(210);
+    await press('Sluiten');
+    await act(() => videoDriver.current.onEnd());
+    expect(given.onPlayerClose).toHaveBeenCalledTimes(1);
+    const before = actions.length;
+    await progress(50);
+    expect(actions.length).toBe(before);
+  });
+
+  it('the end of the video closes the player', async () => {
+    const { handlers: given } = await renderPlayer();
+    await load(210);
+    await act(() => videoDriver.current.onEnd());
+    expect(given.onPlayerClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores every event once the screen says it has closed', async () => {
+    const given = handlers();
+    given.isActive.mockReturnValue(false);
+    const { actions } = await renderPlayer(0, given);
+    await load(210);
+    await progress(10);
+    expect(actions.filter((a) => a.type === UPDATE_PLAYER_PROGRESS)).toEqual([]);
+    expect(given.onPlayerStart).not.toHaveBeenCalled();
+  });
+});
+
+describe('keys and orientation', () => {
+  it('Space pauses with the overlay up; the arrows skip 10 s', async () => {
+    await renderPlayer();
+    await load(210);
+    await progress(60);
+    await wait(5000);
+    const keys = videoDriver.keyHandlers[0];
+    await act(() => keys.togglePlay());
+    expect(videoDriver.current.paused).toBe(true);
+    expect(overlayShown()).toBe(true);
+    await act(() => keys.skipForward());
+    expect(videoDriver.seeks).toEqual([70]);
+    await act(() => keys.skipBack());
+    expect(videoDriver.seeks).toEqual([70, 60]);
+  });
+
+  it('unlocks the orientation while it shows and stops listening when it goes', async () => {
+    const { unmount } = await renderPlayer();
+    expect(orientationDriver.calls).toContain('unlock');
+    expect(orientationDriver.listeners).toHaveLength(1);
+    await act(() => orientationDriver.turn('LANDSCAPE_LEFT'));
+    await unmount();
+    expect(orientationDriver.listeners).toHaveLength(0);
+    expect(videoDriver.keyHandlers).toHaveLength(0);
+  });
+});

@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Dimensions } from 'react-native';
+
+import { isTabletWindow } from '@/lib/layout';
+import {
+  addOrientationListener,
+  getOrientation,
+  unlockOrientation,
+  type DeviceOrientation,
+} from '@/platform/orientation';
+import { addPlayerKeyListener, type VideoSurfaceHandle } from '@/platform/video';
+import { SET_PLAYER_DURATION, UPDATE_PLAYER_PROGRESS } from '@/store/actions';
+import { useAppDispatch } from '@/store/store';
+
+import { resumeStart, skipTarget, SKIP_S, VIEWED_AFTER_S } from '@/video/playbackRules';
+import { createPositionStore, type PositionStore } from '@/video/positionStore';
+
+/** How long the overlay stays after it came up, and after playback resumed from a pause. */
+export const HIDE_AFTER_MS = 5000;
+export const HIDE_AFTER_RESUME_MS = 1000;
+
+/** What the video screen hands the player; copied once, when the player is created. */
+export interface PlayerControlsProps {
+  videoUrl: string;
+  /** The stored position to resume from, in seconds. */
+  videoProgress: number;
+  onPlayerStart(): void;
+  onPlayerUpdate(): void;
+  onPlayerClose(): void;
+  /** False once the screen has closed: every later event is ignored. */
+  isActive(): boolean;
+}
+
+export interface PlayerControlsState {
+  showControls: boolean;
+  paused: boolean;
+  isLoading: boolean;
+  duration: number;
+  orientation: DeviceOrientation;
+  isTablet: boolean;
+}
+
+/**
+ * The player's behaviour: the video view's events, the overlay and its hide timer, skips,
+ * seeks and the orientation. The position lives in a small store of its own that only the
+ * seek bar reads, so the position events every 500 ms draw nothing else.
+ */
+export function usePlayerControls(
+  props: PlayerControlsProps,
+  surface: RefObject<VideoSurfaceHandle | null>,
+) {
+  const dispatch = useAppDispatch();
+  // Copied at creation, as the screen hands them over once.
+  const [given] = useState(props);
+  const [position] = useState<PositionStore>(() => createPositionStore());
+  const [state, setState] = useState<PlayerControlsState>(() => {
+    const { width, height } = Dimensions.get('window');
+    return {
+      showControls: false,
+      paused: false,
+      isLoading: true,
+      duration: 0,
+      orientation: 'PORTRAIT',
+      isTablet: isTabletWindow(width, height),
+    };
+  });
+
+  // The newest state, for the handlers and the timer that run later.
+  const current = useRef(state);
+  const live = useRef({ mounted: true, closed: false, watched: false });
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** Sets the changed fields; a patch that changes nothing draws nothing. */
+  const update = useCallback((patch: Partial<PlayerControlsState>) => {
+    const previous = current.current;
+    const keys = Object.keys(patch) as (keyof PlayerControlsState)[];
+    if (keys.every((key) => previous[key] === patch[key])) return;
+    const next = { ...previous, ...patch };
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const active = useCallback(
+    () => live.current.mounted && !live.current.closed && given.isActive(),
+    [given],
+  );
+
+  const hideWithTimer = useCallback(
+    (delay: number = HIDE_AFTER_MS) => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        if (active() && !current.current.paused) update({ showControls: false });
+      }, delay);
+    },
+    [active, update],
+  );
+
+  const onSeek = useCallback(
+    (target: number) => {
+      if (!active()) return;
+      surface.current?.seek(target);
+      position.set(target);
+      // A seek always resumes playback.
+      update({ paused: false });
+    },
+    [active, position, surface, update],
+  );
+
+  const onClose = useCallback(() => {
+    if (live.current.closed) return;
+    live.current.closed = true;
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    given.onPlayerClose();
+  }, [given]);
+
+  const onLoad = useCallback(
+    (duration: number) => {
+      if (!active()) return;
+      surface.current?.presentFullscreen();
+      dispatch({ type: SET_PLAYER_DURATION, duration });
+      update({ duration, showControls: true, isLoading: false });
+      const start = resumeStart(duration, given.videoProgress);
+      if (start > 0) onSeek(start);
+      given.onPlayerStart();
+      hideWithTimer(HIDE_AFTER_MS);
+    },
+    [active, dispatch, given, hideWithTimer, onSeek, surface, update],
+  );
+
+  const onProgress = useCallback(
+    (currentTime: number) => {
+      if (!active()) return;
+      dispatch({ type: UPDATE_PLAYER_PROGRESS, progress: currentTime });
+      position.set(currentTime);
+      update({ isLoading: false });
+      if (currentTime > VIEWED_AFTER_S && !live.current.watched) {
+        live.current.watched = true;
+        given.onPlayerUpdate();
+      }
+    },
+    [active, dispatch, given, position, update],
+  );
+
+  const onBuffer = useCallback(
+    (isBuffering: boolean) => {
+      if (active()) update({ isLoading: isBuffering });
+    },
+    [active, update],
+  );
+
+  const onError = useCallback(() => {
+    if (active()) update({ isLoading: false });
+  }, [active, update]);
+
+  const onEnd = useCallback(() => {
+    if (active()) onClose();
+  }, [active, onClose]);
+
+  const onPlaybackRefused = useCallback(() => {
+    // The browser wants a tap first: show the paused player with its play button.
+    if (active()) update({ paused: true, showControls: true, isLoading: false });
+  }, [active, update]);
+
+  const toggleControls = useCallback(() => {
+    if (!active()) return;
+    if (current.current.showControls) {
+      update({ showControls: false });
+    } else {
+      update({ showControls: true });
+      hideWithTimer(HIDE_AFTER_MS);
+    }
+  }, [active, hideWithTimer, update]);
+
+  const onPlayPause = useCallback(() => {
+    if (!active()) return;
+    if (current.current.paused) {
+      update({ paused: false });
+      hideWithTimer(HIDE_AFTER_RESUME_MS);
+    } else {
+      update({ paused: true });
+    }
+  }, [active, hideWithTimer, update]);
+
+  const skip = useCallback(
+    (delta: number) => {
+      if (!active()) return;
+      hideWithTimer(HIDE_AFTER_MS);
+      onSeek(skipTarget(position.get(), delta, current.current.duration));
+    },
+    [active, hideWithTimer, onSeek, position],
+  );
+  const onRewind = useCallback(() => skip(-SKIP_S), [skip]);
+  const onForward = useCallback(() => skip(SKIP_S), [skip]);
+
+  // The seek bar: a drag pauses, the time text follows the finger, the release seeks.
+  const startSeek = useCallback(() => {
+    if (active()) update({ paused: true });
+  }, [active, update]);
+  const onSeeking = useCallback(
+    (value: number) => {
+      if (active()) position.set(current.current.duration * value);
+    },
+    [active, position],
+  );
+  const endSeek = useCallback(
+    (value: number) => onSeek(current.current.duration * value),
+    [onSeek],
+  );
+
+  // A keyboard (the web build): the same as the buttons, with the overlay shown.
+  const showFor = useCallback(
+    (action: () => void) => () => {
+      if (!active()) return;
+      update({ showControls: true });
+      action();
+      if (!current.current.paused) hideWithTimer(HIDE_AFTER_MS);
+    },
+    [active, hideWithTimer, update],
+  );
+  useEffect(
+    () =>
+      addPlayerKeyListener({
+        togglePlay: () => {
+          if (!active()) return;
+          update({ showControls: true });
+          onPlayPause();
+        },
+        skipBack: showFor(onRewind),
+        skipForward: showFor(onForward),
+      }),
+    [active, onForward, onPlayPause, onRewind, showFor, update],
+  );
+
+  // The player follows the device while it shows; the screen's close locks portrait again.
+  useEffect(() => {
+    const flags = live.current;
+    flags.mounted = true;
+    void unlockOrientation();
+    const remove = addOrientationListener((orientation) => {
+      if (flags.mounted) update({ orientation });
+    });
+    void getOrientation().then((orientation) => {
+      if (flags.mounted) update({ orientation });
+    });
+    return () => {
+      flags.mounted = false;
+      remove();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+    };
+  }, [update]);
+
+  const surfaceEvents = useMemo(
+    () => ({ onLoad, onProgress, onBuffer, onError, onEnd, onPlaybackRefused }),
+    [onBuffer, onEnd, onError, onLoad, onPlaybackRefused, onProgress],
+  );
+
+  return {
+    state,
+    position,
+    videoUrl: given.videoUrl,
+    surfaceEvents,
+    actions: {
+      onClose,
+      toggleControls,
+      onPlayPause,
+      onRewind,
+      onForward,
+      startSeek,
+      onSeeking,
+      endSeek,
+    },
+  };
+}

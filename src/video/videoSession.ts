@@ -1,0 +1,181 @@
+import { mediaView, platformName, screenView } from '@/services/analytics';
+import { articleViewed } from '@/services/content';
+import { fetchResumePosition, reportVideoProgress, reportVideoStart } from '@/services/video';
+import { lockPortrait } from '@/platform/orientation';
+import { RESET_PLAYER_DATA, STOP_PLAY_AVAILABLE, type AppAction } from '@/store/actions';
+import type { RootState } from '@/store/store';
+import type { Id } from '@/store/types';
+
+import { makeViewId } from '@/video/playbackRules';
+
+/** The item whose video plays, taken when the screen opens. */
+export interface PlayedItem {
+  itemId: Id;
+  title: string;
+  videoUuid: string;
+  token: string;
+  /** The member's `user_id`; undefined for a visitor. */
+  userId: Id | undefined;
+}
+
+export function playedItemOf(app: RootState['app']): PlayedItem {
+  const info = app.memberInfo as { user_id?: unknown } | null | undefined;
+  const raw = info && typeof info === 'object' && !Array.isArray(info) ? info.user_id : undefined;
+  const userId = typeof raw === 'string' || typeof raw === 'number' ? raw : undefined;
+  return {
+    itemId: app.currentItem,
+    title: app.currentItemTitle ?? '',
+    videoUuid: app.currentItemVideoUuid ?? '',
+    token: app.sessionToken ?? '',
+    userId,
+  };
+}
+
+/** What the session needs of the app; the tests give fakes. */
+export interface VideoSessionDeps {
+  dispatch: (action: AppAction) => unknown;
+  getState: () => Pick<RootState, 'app' | 'player'>;
+  lockPortrait: () => Promise<void>;
+  screenView: typeof screenView;
+  mediaView: typeof mediaView;
+  articleViewed: typeof articleViewed;
+  fetchResumePosition: typeof fetchResumePosition;
+  reportVideoProgress: typeof reportVideoProgress;
+  reportVideoStart: typeof reportVideoStart;
+  makeViewId: () => string;
+  platform: () => string;
+}
+
+export const defaultSessionDeps = (
+  dispatch: VideoSessionDeps['dispatch'],
+  getState: VideoSessionDeps['getState'],
+): VideoSessionDeps => ({
+  dispatch,
+  getState,
+  lockPortrait,
+  screenView,
+  mediaView,
+  articleViewed,
+  fetchResumePosition,
+  reportVideoProgress,
+  reportVideoStart,
+  makeViewId: () => makeViewId(),
+  platform: platformName,
+});
+
+function roundedSeconds(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+function positionValue(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * One playback on the phone, from the screen's opening to its close, and what it reports: the
+ * screen view and the resume question on opening; the start media view and the start
+ * measurement when the video has loaded; the viewed item past three minutes; on closing the
+ * portrait lock, the reset of the player slice, the end of the play, and then the closing
+ * media view and the progress report with the values the slice held before the reset.
+ */
+export class VideoSession {
+  private readonly item: PlayedItem;
+  private loaded = false;
+  private closed = false;
+  private handedOver = false;
+
+  constructor(private readonly deps: VideoSessionDeps) {
+    this.item = playedItemOf(deps.getState().app);
+  }
+
+  get playedItem(): PlayedItem {
+    return this.item;
+  }
+
+  private get analyticsUser(): Id {
+    return this.item.userId ?? '';
+  }
+
+  /** Reports the screen view and asks for the stored position (0 when there is none). */
+  async open(): Promise<number> {
+    void this.deps.screenView('VideoPlay', this.item.title, this.analyticsUser, 'video-player/');
+    return this.deps.fetchResumePosition(this.item.token, this.item.videoUuid);
+  }
+
+  /** The video has loaded and the resume seek was given. */
+  playerStarted(): void {
+    if (this.closed || this.loaded) return;
+    this.loaded = true;
+    const length = roundedSeconds(this.deps.getState().player.duration);
+    void this.deps.mediaView(
+      'player',
+      this.item.title,
+      this.analyticsUser,
+      this.item.videoUuid,
+      this.item.title,
+      length,
+      0,
+    );
+    void this.deps.reportVideoStart(
+      this.item.videoUuid,
+      length,
+      this.deps.makeViewId(),
+      this.deps.platform(),
+    );
+  }
+
+  /** The position passed three minutes. */
+  viewedMarkPassed(): void {
+    if (this.closed) return;
+    void this.deps.articleViewed(this.deps.dispatch, this.item.userId as Id, this.item.itemId);
+  }
+
+  /** A cast session takes the playback over: the screen goes without its own close. */
+  handOver(): void {
+    if (!this.closed) this.handedOver = true;
+  }
+
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  isHandedOver(): boolean {
+    return this.handedOver;
+  }
+
+  /**
+   * Closes the playback once; later calls, and a close after a hand-over to a cast session,
+   * do nothing.
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.handedOver) return;
+    // Taken before the reset below clears the slice.
+    const { duration, currentProgress } = this.deps.getState().player;
+    const length = roundedSeconds(duration);
+    const position = positionValue(currentProgress);
+
+    void this.deps.lockPortrait();
+    this.deps.dispatch({ type: RESET_PLAYER_DATA, payload: {} });
+    // The screen may already be gone because another item opened (which ends the play).
+    if (this.deps.getState().app.playVideo) {
+      this.deps.dispatch({ type: STOP_PLAY_AVAILABLE, payload: {} });
+    }
+
+    void this.deps.mediaView(
+      'player',
+      this.item.title,
+      this.analyticsUser,
+      this.item.videoUuid,
+      this.item.title,
+      length,
+      position,
+    );
+    // Without a loaded video and a position reached there is nothing to store, and sending 0
+    // would wipe the position the member had.
+    if (this.loaded && position > 0) {
+      void this.deps.reportVideoProgress(this.item.token, this.item.videoUuid, position);
+    }
+  }
+}
