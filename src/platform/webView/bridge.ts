@@ -38,12 +38,14 @@ export const FRAME_MESSAGE_TAG = '__zuvDocument';
 
 export type FrameMessage =
   | { [FRAME_MESSAGE_TAG]: true; kind: 'message'; data: string }
-  | { [FRAME_MESSAGE_TAG]: true; kind: 'link'; href: string };
+  | { [FRAME_MESSAGE_TAG]: true; kind: 'link'; href: string }
+  | { [FRAME_MESSAGE_TAG]: true; kind: 'leaving' };
 
 /**
  * The script that runs inside the sandboxed frame of the web build. It offers the same
  * window.ReactNativeWebView.postMessage as the native web view, hands every tapped link to the
- * app instead of following it, and posts the height 500 ms after load.
+ * app instead of following it, posts the height 500 ms after load, and says when the document
+ * is being left (so that the app can put it back before another page shows in the frame).
  */
 export const FRAME_BRIDGE_SCRIPT = `(function () {
   var tag = '${FRAME_MESSAGE_TAG}';
@@ -59,8 +61,10 @@ export const FRAME_BRIDGE_SCRIPT = `(function () {
     var href = el.getAttribute('href');
     if (!href || href.charAt(0) === '#') return;
     event.preventDefault();
-    send({ kind: 'link', href: el.href || href });
+    // A click that a script made up is no tap: the link stays shut.
+    if (event.isTrusted) send({ kind: 'link', href: el.href || href });
   });
+  window.addEventListener('pagehide', function () { send({ kind: 'leaving' }); });
   window.addEventListener('load', function () {
     setTimeout(function () {
       var h = Math.max(document.body ? document.body.scrollHeight : 0,
@@ -70,8 +74,20 @@ export const FRAME_BRIDGE_SCRIPT = `(function () {
   });
 })();`;
 
-/** Puts the bridge script at the start of the document's head (or of the document). */
-export function withFrameBridge(html: string): string {
+/** `<meta http-equiv="refresh">` tags, which would send the frame to another page. */
+const META_REFRESH = /<meta\b[^>]*\bhttp-equiv\s*=\s*(["']?)\s*refresh\s*\1[^>]*>/gi;
+
+/** The document without its refresh tags: the item page never moves on by itself. */
+export function withoutRefresh(html: string): string {
+  return html.replace(META_REFRESH, '');
+}
+
+/**
+ * Puts the bridge script at the start of the document's head (or of the document), and takes
+ * out the refresh tags that would navigate the frame.
+ */
+export function withFrameBridge(source: string): string {
+  const html = withoutRefresh(source);
   const script = `<script>${FRAME_BRIDGE_SCRIPT}</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
@@ -97,5 +113,6 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   if (record.kind === 'link' && typeof record.href === 'string') {
     return { [FRAME_MESSAGE_TAG]: true, kind: 'link', href: record.href };
   }
+  if (record.kind === 'leaving') return { [FRAME_MESSAGE_TAG]: true, kind: 'leaving' };
   return null;
 }

@@ -1,14 +1,23 @@
 // The web build's document view: a sandboxed <iframe srcdoc>. Scripts run in the frame but it
 // never gets the app's origin (no allow-same-origin), so the site's HTML cannot reach the app's
 // storage or session. A small bridge script posts "play", the height and tapped links to us.
-import { useEffect, useMemo, useRef } from 'react';
+// The frame guard keeps the frame on the document and opens a posted link only after a real
+// tap inside the frame. A document that sends the frame elsewhere is put back without its
+// scripts, so that it cannot do so again and again.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { openExternalUrl } from '@/platform/openUrl';
 import { readFrameMessage, withFrameBridge } from '@/platform/webView/bridge';
+import { FrameGuard, hasTransientActivation } from '@/platform/webView/frameGuard';
 import type { DocumentWebViewProps, WebViewAdapter } from '@/platform/webView/types';
 
 export type { DocumentWebViewProps, WebViewAdapter } from '@/platform/webView/types';
+
+const WITH_SCRIPTS = 'allow-scripts allow-popups';
+const WITHOUT_SCRIPTS = 'allow-popups';
+/** After this many put-backs of one document the frame stays empty rather than flicker on. */
+const MAX_PUT_BACKS = 5;
 
 export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function DocumentWebView({
   html,
@@ -23,32 +32,76 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
     onMessageRef.current = onMessage;
   });
   const srcDoc = useMemo(() => withFrameBridge(html), [html]);
+  const [guard] = useState(() => new FrameGuard());
+  // How often the current document has been put back; a new document starts again at 0.
+  const [putBack, setPutBack] = useState({ srcDoc, count: 0 });
+  const count = putBack.srcDoc === srcDoc ? putBack.count : 0;
+
+  // The frame has just been given a document (a new one, or the same one put back): its next
+  // load is ours.
+  useLayoutEffect(() => {
+    guard.documentAssigned();
+  }, [guard, srcDoc, count]);
+
+  const putDocumentBack = useCallback(() => {
+    guard.documentAssigned();
+    setPutBack((current) => ({
+      srcDoc,
+      count: (current.srcDoc === srcDoc ? current.count : 0) + 1,
+    }));
+  }, [guard, srcDoc]);
+
+  // Attached with the frame itself, so that not even its first load goes unseen.
+  const onLoad = useCallback(() => {
+    if (guard.loaded()) putDocumentBack();
+  }, [guard, putDocumentBack]);
 
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
-    const listener = (event: MessageEvent) => {
+    const onFrameMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow) return;
       const message = readFrameMessage(event.data);
       if (!message) return;
-      if (message.kind === 'link') {
-        void openExternalUrl(message.href);
+      if (message.kind === 'leaving') {
+        if (guard.leaving()) putDocumentBack();
+      } else if (message.kind === 'link') {
+        if (guard.mayOpenLink(hasTransientActivation(window.navigator))) {
+          void openExternalUrl(message.href);
+        }
       } else {
         onMessageRef.current(message.data);
       }
     };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, []);
+    const onParentInput = () => guard.parentInput();
+    // A tap inside the frame moves the focus into it: the app's window loses it to the frame.
+    const onBlur = () => {
+      if (frameRef.current && document.activeElement === frameRef.current) guard.frameFocused();
+    };
+    window.addEventListener('message', onFrameMessage);
+    window.addEventListener('pointerdown', onParentInput, true);
+    window.addEventListener('keydown', onParentInput, true);
+    window.addEventListener('blur', onBlur);
+    return () => {
+      window.removeEventListener('message', onFrameMessage);
+      window.removeEventListener('pointerdown', onParentInput, true);
+      window.removeEventListener('keydown', onParentInput, true);
+      window.removeEventListener('blur', onBlur);
+    };
+  }, [guard, putDocumentBack]);
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
+        // A put-back document gets a new frame: leaving the old one ends its navigation, and
+        // the new one takes the sandbox without scripts.
+        key={count}
         ref={frameRef}
         title={accessibilityLabel ?? 'Artikel'}
-        srcDoc={srcDoc}
-        sandbox="allow-scripts allow-popups"
+        srcDoc={count > MAX_PUT_BACKS ? '' : srcDoc}
+        sandbox={count === 0 ? WITH_SCRIPTS : WITHOUT_SCRIPTS}
         referrerPolicy="no-referrer"
+        onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}
       />
     </View>

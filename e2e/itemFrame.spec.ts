@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectPageErrors, resetBackend } from './helpers';
+
+// The item page shows the site's HTML in a sandboxed frame. Its scripts run, but they must not
+// be able to show another page inside the app or open pages without a tap.
+
+const ITEM_ROUTE = '**/wp-json/zuvapp/v1/item/**';
+
+/** Serves item 1001 with `body` (and `script`, run in the item's page) instead of the real one. */
+async function serveItem(page: Page, body: string, script = ''): Promise<void> {
+  const content =
+    '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
+    `<p id="marker">Eigen artikeltekst</p>${body}<script>${script}</script></body></html>`;
+  await page.route(ITEM_ROUTE, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        content: [{ type: 'post', title: 'Testartikel', content, image: '', video_uuid: '' }],
+      }),
+    }),
+  );
+}
+
+async function openItem(page: Page): Promise<void> {
+  await page.goto('/item/1001');
+  await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Records, for every message the app receives from a frame, whether the app had the browser's
+ * transient user activation at that moment. (Reading it later through page.evaluate would not
+ * do: Playwright evaluates as a user gesture, which activates the page itself.)
+ */
+async function recordActivation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const seen: boolean[] = [];
+    (window as unknown as { __activation: boolean[] }).__activation = seen;
+    window.addEventListener('message', () => seen.push(navigator.userActivation.isActive), true);
+  });
+}
+
+const activations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __activation: boolean[] }).__activation);
+
+/** The frame of the item page (not the frames the document itself may hold). */
+function itemFrame(page: Page) {
+  return page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a script that sends the frame to another page gets the item document back', async ({
+  page,
+  baseURL,
+}) => {
+  const errors = collectPageErrors(page);
+  const outside = `${baseURL}/pages/shop`;
+  await serveItem(
+    page,
+    '',
+    `setTimeout(function () { location.href = ${JSON.stringify(outside)}; }, 300);`,
+  );
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await openItem(page);
+  // Long enough for the outside page to have loaded, had it been let in.
+  await page.waitForTimeout(1500);
+  await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
+  expect(itemFrame(page)?.url()).toBe('about:srcdoc');
+  expect(popups).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a meta refresh to another page is undone as well', async ({ page, baseURL }) => {
+  await serveItem(page, `<meta http-equiv="refresh" content="0;url=${baseURL}/pages/privacy">`);
+  await openItem(page);
+  await page.waitForTimeout(1500);
+  await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
+  expect(itemFrame(page)?.url()).toBe('about:srcdoc');
+});
+
+test('links posted or clicked by a script without a tap open nothing', async ({
+  page,
+  baseURL,
+}) => {
+  const href = `${baseURL}/pages/shop`;
+  await serveItem(
+    page,
+    `<a id="link" href="${href}">Naar de shop</a>`,
+    // The bridge's own message, posted straight to the app, and a made-up click on the link.
+    `window.parent.postMessage({ __zuvDocument: true, kind: 'link', href: ${JSON.stringify(href)} }, '*');
+     setTimeout(function () { document.getElementById('link').click(); }, 200);
+     setTimeout(function () {
+       window.parent.postMessage({ __zuvDocument: true, kind: 'link', href: ${JSON.stringify(href)} }, '*');
+     }, 600);`,
+  );
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await openItem(page);
+  await page.waitForTimeout(1200);
+  expect(popups).toEqual([]);
+  await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
+});
+
+test('a tapped link opens outside the app; the tap activates the app around the frame', async ({
+  page,
+  baseURL,
+}) => {
+  const href = `${baseURL}/pages/shop`;
+  await serveItem(page, `<a id="link" href="${href}">Naar de shop</a>`);
+  await recordActivation(page);
+  await openItem(page);
+  // Playwright's own steps count as user gestures; let their activation run out (5 s).
+  await page.waitForTimeout(6000);
+  const before = (await activations(page)).length;
+  const popup = page.context().waitForEvent('page');
+  await page.frameLocator('iframe').locator('#link').click();
+  expect((await popup).url()).toBe(href);
+  // Chromium gives the app the transient activation of a tap inside the cross-origin frame.
+  expect((await activations(page)).slice(before)).toEqual([true]);
+  // The frame itself stays on the item.
+  await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
+});
