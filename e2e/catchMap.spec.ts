@@ -198,6 +198,18 @@ test.describe('catch map', () => {
     expect(scripts.some((url) => url.includes('LeafletMap'))).toBe(true);
   });
 
+  test('a map module that cannot load offers to try again', async ({ page }) => {
+    await page.route('**/LeafletMap-*.js', (route) => route.abort());
+    await openLogbook(page);
+    await openMap(page);
+    const retry = page.getByRole('button', { name: 'Kaart opnieuw laden' });
+    await expect(retry).toBeVisible();
+    await page.unroute('**/LeafletMap-*.js');
+    await retry.click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(mapButton(page, REEUWIJK_CLUSTER)).toBeVisible();
+  });
+
   test('a failed list read leaves the map without markers and takes nothing down', async ({
     page,
     request,

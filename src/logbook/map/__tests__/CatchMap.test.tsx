@@ -7,10 +7,8 @@ import { CATCH_GET_USER_CATCHES } from '@/store/actions';
 import type { CatchRecord } from '@/store/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-jest.mock('@/platform/map', () => ({
-  ...jest.requireActual('@/platform/map/regions'),
-  MapView: jest.requireActual('@/platform/map/testing/FakeMapView').FakeMapView,
-}));
+// react-native-maps has no native module under jest.
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/testing/mapMock'));
 
 function record(uuid: string, lake: string, extra: Partial<CatchRecord> = {}): CatchRecord {
   return {

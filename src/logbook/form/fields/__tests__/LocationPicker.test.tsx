@@ -11,10 +11,8 @@ import { http } from '@/services/http';
 import { installFakeHttp, type FakeHttp } from '@/services/testing/fakeHttp';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-jest.mock('@/platform/map', () => ({
-  ...jest.requireActual('@/platform/map/regions'),
-  MapView: jest.requireActual('@/platform/map/testing/FakeMapView').FakeMapView,
-}));
+// react-native-maps has no native module under jest.
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/testing/mapMock'));
 jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
 const position = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
