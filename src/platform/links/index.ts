@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { makeFollowLinks } from '@/platform/links/follow';
 import type { LinksAdapter } from '@/platform/links/types';
 
 export type { LinksAdapter } from '@/platform/links/types';
@@ -21,3 +22,10 @@ export const addLinkListener: LinksAdapter['addLinkListener'] = (listener) => {
 
 /** A phone hands the starting link over once per cold start, so there is nothing to do here. */
 export const clearInitialLink: LinksAdapter['clearInitialLink'] = () => {};
+
+/** The starting link and every later one; see makeFollowLinks. */
+export const followLinks: LinksAdapter['followLinks'] = makeFollowLinks({
+  getInitialLink,
+  addLinkListener,
+  clearInitialLink,
+});

@@ -1,3 +1,4 @@
+import { makeFollowLinks } from '@/platform/links/follow';
 import type { LinksAdapter } from '@/platform/links/types';
 
 export type { LinksAdapter } from '@/platform/links/types';
@@ -26,3 +27,10 @@ export const clearInitialLink: LinksAdapter['clearInitialLink'] = () => {
     // A sandboxed page may refuse; the link is then simply handled again after a reload.
   }
 };
+
+/** The starting link and every later one; see makeFollowLinks. */
+export const followLinks: LinksAdapter['followLinks'] = makeFollowLinks({
+  getInitialLink,
+  addLinkListener,
+  clearInitialLink,
+});

@@ -6,4 +6,9 @@ export interface LinksAdapter {
   addLinkListener(listener: (url: string) => void): () => void;
   /** Forgets the starting link once it has been handled, so that it is not handled again. */
   clearInitialLink(): void;
+  /**
+   * Calls `listener` with the starting link (once) and with every link that arrives later, in
+   * that order; returns the stop function.
+   */
+  followLinks(listener: (url: string) => void): () => void;
 }
