@@ -4,15 +4,10 @@ import { CollectionScreen } from '@/content/CollectionScreen';
 import * as content from '@/services/content';
 import { RESET_AUTHOR, RESET_SERIES } from '@/store/actions';
 import { resetWindow, setWindow } from '@/testing/fixtures';
-import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/content');
-const service = jest.mocked(content);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  resolveAll(content as unknown as Record<string, unknown>);
-});
+const service = mockedService(content);
 
 afterEach(resetWindow);
 

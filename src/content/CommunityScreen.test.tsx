@@ -3,15 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CommunityScreen } from '@/content/CommunityScreen';
 import * as content from '@/services/content';
 import { SET_COM_TAB } from '@/store/actions';
-import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/content');
-const service = jest.mocked(content);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  resolveAll(content as unknown as Record<string, unknown>);
-});
+const service = mockedService(content);
 
 describe('the community tabs', () => {
   it.each([

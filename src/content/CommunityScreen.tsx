@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { ArticlesTab } from '@/content/components/ArticlesTab';
@@ -9,6 +9,7 @@ import { SeriesTab } from '@/content/components/SeriesTab';
 import { VideoTab } from '@/content/components/VideoTab';
 import { communityBackCloses } from '@/content/communityBack';
 import { useHardwareBack } from '@/content/useHardwareBack';
+import { exitApp } from '@/platform/appExit';
 import { SET_COM_TAB } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
@@ -19,7 +20,7 @@ export function CommunityScreen() {
   const page = useAppSelector((state) => state.app.page);
 
   useHardwareBack(() => {
-    if (communityBackCloses(page, community)) BackHandler.exitApp();
+    if (communityBackCloses(page, community)) exitApp();
     return true;
   });
 

@@ -2,15 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FeedScreen } from '@/content/FeedScreen';
 import * as content from '@/services/content';
-import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/content');
-const service = jest.mocked(content);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  resolveAll(content as unknown as Record<string, unknown>);
-});
+const service = mockedService(content);
 
 const posts = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `Post ${i + 1}`, image: 'p.jpg' }));

@@ -3,15 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SearchScreen } from '@/content/SearchScreen';
 import * as content from '@/services/content';
 import { SEARCH_CLEAR, SEARCH_GET } from '@/store/actions';
-import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/content');
-const service = jest.mocked(content);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  resolveAll(content as unknown as Record<string, unknown>);
-});
+const service = mockedService(content);
 
 describe('searching', () => {
   const reply = {

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
@@ -10,11 +10,10 @@ import { barHeight } from '@/ui/barHeight';
 import { SearchFilterBar } from '@/content/components/SearchFilterBar';
 import { SearchResultRow } from '@/content/components/SearchResultRow';
 import { useOpenItem } from '@/content/useOpenItem';
+import { useSearch } from '@/content/useSearch';
 import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
-import { getSearch } from '@/services/content';
-import { SEARCH_CLEAR, SEARCH_GET } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/store';
+import { useAppSelector } from '@/store/store';
 import type { ContentItem } from '@/store/types';
 
 /** The search page's bar is a little taller than the other pages' bars. */
@@ -25,8 +24,6 @@ export const FIELD_FILTER = 'Community';
 
 /** Searches the content site; hits open their item. */
 export function SearchScreen() {
-  const dispatch = useAppDispatch();
-  const latest = useAppSelector((state) => state.search.latest_search);
   const posts = useAppSelector((state) => state.search.posts);
   const filters = useAppSelector((state) => state.search.search_filters);
   const currentFilter = useAppSelector((state) => state.search.current_filter);
@@ -34,23 +31,7 @@ export function SearchScreen() {
   const viewed = useViewedSet();
   const { isTablet } = useLayout();
   const openItem = useOpenItem();
-  const [term, setTerm] = useState(() => (typeof latest === 'string' ? latest : ''));
-
-  const search = useCallback(
-    async (query: string, filter: string) => {
-      // An empty field is no search: after clearing, leaving the field must not bring the
-      // hits back.
-      if (query.trim() === '') return;
-      const reply = await getSearch(1, query, filter);
-      if (reply) dispatch({ type: SEARCH_GET, content: reply });
-    },
-    [dispatch],
-  );
-
-  const clear = useCallback(() => {
-    setTerm('');
-    dispatch({ type: SEARCH_CLEAR });
-  }, [dispatch]);
+  const { term, setTerm, search, clear } = useSearch();
 
   const hits = Array.isArray(posts) ? posts : [];
 

@@ -4,17 +4,12 @@ import { SubjectsScreen } from '@/content/SubjectsScreen';
 import * as content from '@/services/content';
 import { SET_CURRENT_CATEGORY } from '@/store/actions';
 import { items } from '@/testing/fixtures';
-import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
 // The real menu only opens after it has measured its anchor on screen (see paperMenu).
 jest.mock('react-native-paper', () => jest.requireActual('@/testing/paperMenu').paper());
 jest.mock('@/services/content');
-const service = jest.mocked(content);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  resolveAll(content as unknown as Record<string, unknown>);
-});
+const service = mockedService(content);
 
 describe('choosing a subject', () => {
   const tags = [

@@ -1,81 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { CardGrid } from '@/content/components/CardGrid';
 import { PaperDropDown } from '@/content/components/PaperDropDown';
-import { isUnset, subjectEntries } from '@/content/subjects';
+import { isUnset } from '@/content/subjects';
 import { useOpenItem } from '@/content/useOpenItem';
-import { capitalizeFirst } from '@/lib/text';
-import { getCategories, getSubjectContent } from '@/services/content';
-import { SET_CURRENT_CATEGORY } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/store';
-import type { Id } from '@/store/types';
+import { useSubjectChoice } from '@/content/useSubjectChoice';
+import { useAppSelector } from '@/store/store';
 
 /** The community subjects: a dropdown and a grid of the chosen subject's items. */
 export function SubjectsScreen() {
-  const dispatch = useAppDispatch();
-  const categories = useAppSelector((state) => state.app.categories);
-  const currentId = useAppSelector((state) => state.app.currentCategoryId);
-  const currentName = useAppSelector((state) => state.app.currentCategoryName);
   const items = useAppSelector((state) => state.app.categoryItems);
   const openItem = useOpenItem();
-  const [selectedId, setSelectedId] = useState<Id>(0);
-  const [selectedName, setSelectedName] = useState('');
-  const remembered = useRef({ id: currentId, name: currentName });
-  useEffect(() => {
-    remembered.current = { id: currentId, name: currentName };
-  });
-  const fetchedId = useRef<Id>(0);
-
-  const select = useCallback((id: Id, name: string) => {
-    setSelectedId(id);
-    setSelectedName(name);
-  }, []);
-
-  useEffect(() => {
-    let active = true;
-    void getCategories(dispatch).then((tags) => {
-      if (!active || !Array.isArray(tags) || tags.length === 0) return;
-      const { id, name } = remembered.current;
-      if (isUnset(id)) {
-        const first = tags[0];
-        const firstName = capitalizeFirst(first.name ?? '');
-        dispatch({
-          type: SET_CURRENT_CATEGORY,
-          current_id: first.term_id,
-          current_name: firstName,
-        });
-        select(first.term_id, firstName);
-      } else {
-        select(id, name);
-      }
-    });
-    return () => {
-      active = false;
-    };
-  }, [dispatch, select]);
-
-  useEffect(() => {
-    if (isUnset(selectedId) || String(selectedId) === String(fetchedId.current)) return;
-    fetchedId.current = selectedId;
-    void getSubjectContent(dispatch, selectedId);
-  }, [dispatch, selectedId]);
-
-  const entries = useMemo(() => subjectEntries(categories), [categories]);
-
-  const onPick = useCallback(
-    (value: Id) => {
-      const tag = (Array.isArray(categories) ? categories : []).find(
-        (candidate) => String(candidate.term_id) === String(value),
-      );
-      if (!tag) return;
-      const name = capitalizeFirst(tag.name ?? '');
-      dispatch({ type: SET_CURRENT_CATEGORY, current_id: tag.term_id, current_name: name });
-      select(tag.term_id, name);
-    },
-    [categories, dispatch, select],
-  );
+  const { entries, selectedId, selectedName, pick } = useSubjectChoice();
 
   const list = Array.isArray(items) ? items : [];
 
@@ -85,7 +22,7 @@ export function SubjectsScreen() {
         <PaperDropDown
           entries={entries}
           value={selectedId}
-          onSelect={onPick}
+          onSelect={pick}
           accessibilityLabel="Onderwerp kiezen"
           fallbackLabel={isUnset(selectedId) ? '' : selectedName}
         />

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { addBackListener } from '@/platform/backHandler';
 
 /**
  * Installs a hardware back handler (Android) while the calling screen shows. The handler returns
@@ -10,8 +11,5 @@ export function useHardwareBack(handler: () => boolean): void {
   useEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => ref.current());
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => addBackListener(() => ref.current()), []);
 }

@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { showNetworkFailure } from '@/lib/flash';
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
 import { DevicesView } from '@/membership/components/DevicesView';
@@ -11,32 +8,17 @@ import { PaymentsView } from '@/membership/components/PaymentsView';
 import { PhotoView } from '@/membership/components/PhotoView';
 import { ProfileView } from '@/membership/components/ProfileView';
 import { accountViewFor } from '@/membership/accountView';
-import { fetchUnreadCount } from '@/services/inbox';
-import { screenView } from '@/services/analytics';
-import { validateSession } from '@/services/member';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+import { useAccountOpening } from '@/membership/useAccountOpening';
+import { useAppSelector } from '@/store/store';
 
 /**
  * The member's account: profile, profile photo, payments, linked devices, the way to the inbox
  * and logging out. Which of the five views shows is kept in the app state.
  */
 export function AccountScreen() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const accountStatus = useAppSelector((state) => state.app.accountStatus);
 
-  // Each opening: ask for the unread count (a failure shows the network banner), report the view
-  // and check the session, side by side. An expired session opens the login screen. The count
-  // in this reply is not stored: the badge shows the count that the content service keeps, which
-  // the main view fetches for every new session and the inbox after every load.
-  useEffect(() => {
-    const token = store.getState().app.sessionToken;
-    void fetchUnreadCount(token).then(({ ok }) => {
-      if (!ok) showNetworkFailure();
-    });
-    void Promise.resolve(screenView('Tabview', 'Account', '')).catch(() => undefined);
-    void validateSession(dispatch, token).catch(() => undefined);
-  }, [dispatch, store]);
+  useAccountOpening();
 
   const view = accountViewFor(accountStatus);
   return (

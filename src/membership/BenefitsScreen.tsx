@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/Text';
 
@@ -6,43 +6,17 @@ import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
 import { DiscountCard } from '@/membership/components/DiscountCard';
 import { MemberPass } from '@/membership/components/MemberPass';
-import { copyToClipboard } from '@/platform/clipboard';
+import { useCopiedBar } from '@/membership/useCopiedBar';
 import { openExternalUrl } from '@/platform/openUrl';
 import { useAppSelector } from '@/store/store';
 
-/** How long the "copied" bar stays after a copy. */
-export const COPIED_BAR_MS = 3000;
+export { COPIED_BAR_MS } from '@/membership/useCopiedBar';
 
 /** The member pass and the partners' discount codes, as the side menu last fetched them. */
 export function BenefitsScreen() {
   const discounts = useAppSelector((state) => state.app.discounts);
   const { width } = useWindowDimensions();
-  const [copied, setCopied] = useState(false);
-
-  // Each copy starts its own timer and the first one to run out hides the bar.
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      timers.current.forEach(clearTimeout);
-      timers.current = [];
-    };
-  }, []);
-
-  const onCopy = useCallback((code: string) => {
-    void copyToClipboard(code).then((ok) => {
-      // Only a code that really reached the clipboard is reported as copied.
-      if (!ok || !mounted.current) return;
-      setCopied(true);
-      const timer = setTimeout(() => {
-        timers.current = timers.current.filter((t) => t !== timer);
-        setCopied(false);
-      }, COPIED_BAR_MS);
-      timers.current.push(timer);
-    });
-  }, []);
+  const { copied, onCopy } = useCopiedBar();
 
   const onShop = useCallback((link: string) => {
     if (link) void openExternalUrl(link);

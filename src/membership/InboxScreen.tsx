@@ -1,15 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
 import { InboxRow } from '@/membership/components/InboxRow';
+import { useInboxMessages } from '@/membership/useInboxMessages';
 import { Button } from '@/ui/Button';
-import { fetchInboxMessages, type InboxMessage } from '@/services/inbox';
-import { getInboxUnread } from '@/services/content';
 import { GO_ACCOUNT } from '@/store/actions';
-import { useAppDispatch, type RootState } from '@/store/store';
+import { useAppDispatch } from '@/store/store';
 
 const MARGIN = 16;
 
@@ -19,30 +16,8 @@ const MARGIN = 16;
  */
 export function InboxScreen() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const { width } = useWindowDimensions();
-  const [messages, setMessages] = useState<InboxMessage[]>([]);
-  const [shownMessage, setShownMessage] = useState<string>('');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    const token = store.getState().app.sessionToken;
-    void fetchInboxMessages(token).then((list) => {
-      if (active) setLoading(false);
-      if (list === null) return;
-      if (active) setMessages(list);
-      // The badges follow the list, also when the member has already left the inbox.
-      void getInboxUnread(dispatch, store.getState().app.sessionToken);
-    });
-    return () => {
-      active = false;
-    };
-  }, [dispatch, store]);
-
-  const onToggle = useCallback((id: string) => {
-    setShownMessage((current) => (current === id ? '' : id));
-  }, []);
+  const { messages, loading, shownMessage, onToggle } = useInboxMessages();
 
   const rowWidth = width - 2 * MARGIN;
   return (

@@ -102,3 +102,16 @@ export function resolveAll(mod: Record<string, unknown>, value: unknown = true):
     if (jest.isMockFunction(fn)) fn.mockResolvedValue(value as never);
   }
 }
+
+/**
+ * For a test file that auto-mocks a service module (`jest.mock('@/services/content')`): before
+ * each test the mocks are cleared and every function resolves like a successful request.
+ * Returns the module's mocked functions.
+ */
+export function mockedService<T extends object>(mod: T) {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    resolveAll(mod as unknown as Record<string, unknown>);
+  });
+  return jest.mocked(mod);
+}

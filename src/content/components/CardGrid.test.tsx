@@ -9,17 +9,12 @@ import { Top100Screen } from '@/content/Top100Screen';
 import * as content from '@/services/content';
 import { SHOW_AUTHOR_CONTENT, SHOW_SERIES } from '@/store/actions';
 import { items, resetWindow, setWindow } from '@/testing/fixtures';
-import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
 // The real menu only opens after it has measured its anchor on screen (see paperMenu).
 jest.mock('react-native-paper', () => jest.requireActual('@/testing/paperMenu').paper());
 jest.mock('@/services/content');
-const service = jest.mocked(content);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  resolveAll(content as unknown as Record<string, unknown>);
-});
+const service = mockedService(content);
 
 afterEach(resetWindow);
 

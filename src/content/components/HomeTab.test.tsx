@@ -5,15 +5,10 @@ import { HomeTab } from '@/content/components/HomeTab';
 import * as content from '@/services/content';
 import { GO_VIDEO } from '@/store/actions';
 import type { ContentGroup } from '@/store/types';
-import { renderWithStore, resolveAll } from '@/testing/renderWithStore';
+import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/content');
-const service = jest.mocked(content);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  resolveAll(content as unknown as Record<string, unknown>);
-});
+const service = mockedService(content);
 
 const card = (id: number, title: string) => ({
   id,

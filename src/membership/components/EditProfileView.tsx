@@ -1,48 +1,29 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useProfileForm } from '@/membership/useProfileForm';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colors } from '@/ui/theme';
-import { memberField } from '@/membership/memberText';
-import { useRequestBusy } from '@/membership/useRequestBusy';
-import { zuvSetProfile } from '@/services/member';
-import { GO_ACCOUNT } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/store';
 
 /** The profile form: first name, last name and biography, starting with the current values. */
 export function EditProfileView() {
-  const dispatch = useAppDispatch();
-  const sessionToken = useAppSelector((state) => state.app.sessionToken);
-  const memberInfo = useAppSelector((state) => state.app.memberInfo);
-
-  // Taken once when the form opens; later keystrokes replace them.
-  const [firstName, setFirstName] = useState(() => memberField(memberInfo, 'first_name'));
-  const [lastName, setLastName] = useState(() => memberField(memberInfo, 'last_name'));
-  const [bio, setBio] = useState(() => memberField(memberInfo, 'bio'));
-  const [saving, runSave] = useRequestBusy();
-
+  const form = useProfileForm();
   return (
     <View>
       <Text style={styles.heading}>Wijzig je profiel</Text>
-      <TextField label="Voornaam" value={firstName} onChangeText={setFirstName} />
-      <TextField label="Achternaam" value={lastName} onChangeText={setLastName} />
+      <TextField label="Voornaam" value={form.firstName} onChangeText={form.setFirstName} />
+      <TextField label="Achternaam" value={form.lastName} onChangeText={form.setLastName} />
       <TextField
         label="Biografie"
-        value={bio}
-        onChangeText={setBio}
+        value={form.bio}
+        onChangeText={form.setBio}
         multiline
         textAlignVertical="top"
         inputStyle={styles.bio}
       />
-      <Button
-        label="Wijzigingen opslaan"
-        busy={saving}
-        onPress={() =>
-          runSave(() => zuvSetProfile(dispatch, sessionToken, firstName, lastName, bio))
-        }
-      />
-      <Button label="Annuleren" variant="light" onPress={() => dispatch({ type: GO_ACCOUNT })} />
+      <Button label="Wijzigingen opslaan" busy={form.saving} onPress={form.save} />
+      <Button label="Annuleren" variant="light" onPress={form.cancel} />
     </View>
   );
 }

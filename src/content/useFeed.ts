@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { groupFeedRows, isNearEnd, nextFeedPage, type FeedRow } from '@/content/feedRows';
+import { getAll, getInboxUnread } from '@/services/content';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+/**
+ * The full feed's rows, and the scroll handler that asks for the next page as the user nears
+ * the end. Showing the feed also refreshes the unread count.
+ */
+export function useFeed(): {
+  rows: FeedRow[];
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+} {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.app.sessionToken);
+  const posts = useAppSelector((state) => state.all.posts);
+  const lastPage = useAppSelector((state) => state.all.page);
+  const maxPage = useAppSelector((state) => state.all.max_page);
+  // Pages asked for since the feed last started at page 1; a failed page may be asked again.
+  const requested = useRef(new Set<number>([1]));
+
+  useEffect(() => {
+    void getInboxUnread(dispatch, token);
+    // Only when the feed shows, not on every token change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  useEffect(() => {
+    // Page 1 arriving means the feed started again (the side menu); forget the old pages.
+    if (lastPage === 1) requested.current = new Set([1]);
+    else requested.current.add(lastPage);
+  }, [lastPage, posts]);
+
+  const rows = useMemo(() => groupFeedRows(Array.isArray(posts) ? posts : []), [posts]);
+  const loadMore = useCallback(() => {
+    const page = nextFeedPage(lastPage, maxPage, requested.current);
+    if (page === null) return;
+    const pages = requested.current;
+    pages.add(page);
+    void getAll(dispatch, page).then((ok) => {
+      if (!ok) pages.delete(page);
+    });
+  }, [dispatch, lastPage, maxPage]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (isNearEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) loadMore();
+    },
+    [loadMore],
+  );
+
+  return { rows, onScroll };
+}
