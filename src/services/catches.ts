@@ -166,6 +166,26 @@ export function getUserCatches(
   );
 }
 
+/**
+ * The member's catches, read without touching the store: for a caller that only looks among
+ * them (the catch outbox, after a create whose answer never came). Null when the request or its
+ * reply failed.
+ */
+export async function readUserCatches(
+  token: string,
+  memberId: number | string = 'noid',
+): Promise<CatchRecord[] | null> {
+  try {
+    return readCatches(
+      await getBody(
+        `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(DEFAULT_SORT_ORDER)}`,
+      ),
+    );
+  } catch {
+    return null;
+  }
+}
+
 export function getCatchesSorted(
   token: string,
   sortOrder: CatchSortOrder,
@@ -180,15 +200,15 @@ export function getCatchesSorted(
 
 /**
  * Reduces the statistics' list of value records to key -> distinct values in order of first
- * appearance, nulls left out. Null when the list is missing or empty, or when a record holds
- * a key that the first record lacks.
+ * appearance, nulls left out. Entries that are no record are skipped. Null when the list is
+ * missing or holds no record, or when a record holds a key that the first record lacks.
  */
-export function reduceDistinctValues(records: unknown): Record<string, unknown[]> | null {
-  if (!Array.isArray(records) || records.length === 0 || !isRecord(records[0])) return null;
+export function reduceDistinctValues(list: unknown): Record<string, unknown[]> | null {
+  const records = keepEntries(list);
+  if (records.length === 0) return null;
   const result: Record<string, unknown[]> = {};
   for (const key of Object.keys(records[0])) result[key] = [];
   for (const record of records) {
-    if (!isRecord(record)) return null;
     for (const [key, value] of Object.entries(record)) {
       const list = Object.prototype.hasOwnProperty.call(result, key) ? result[key] : undefined;
       if (!list) return null;

@@ -1,0 +1,45 @@
+import { weightText } from '@/logbook/format';
+import { PLACEHOLDER_CATCH_URL } from '@/services/endpoints';
+
+import { photoFilesOf, type OutboxEntry } from '@/logbook/outbox/outbox';
+
+export const WAITING_TEXT = 'Wacht op verbinding';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A picked photo's Base64 text as an address an Image shows (the picker gives JPEG). */
+export function photoAddress(base64: string): string {
+  return `data:image/jpeg;base64,${base64}`;
+}
+
+/** The catch day as the list shows it, "DD-MM-YYYY"; empty when the time cannot be read. */
+export function dayText(ms: number): string {
+  const d = new Date(ms);
+  if (!Number.isFinite(d.getTime())) return '';
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+export interface OutboxRowLines {
+  type: string;
+  date: string;
+  weight: string;
+  water: string;
+  /** "Wacht op verbinding", or the text the service refused the catch with. */
+  status: string;
+  refused: boolean;
+  picture: string;
+}
+
+/** What a row of an unsent catch shows, in the list's own form. */
+export function outboxRowLines(entry: OutboxEntry): OutboxRowLines {
+  const [first] = photoFilesOf(entry);
+  return {
+    type: entry.record.type,
+    date: dayText(entry.record.time_of_catch),
+    weight: weightText(entry.record.weight, entry.record.weight_type),
+    water: entry.record.location_name,
+    status: entry.refusal ?? WAITING_TEXT,
+    refused: entry.refusal !== null,
+    picture: first ? photoAddress(first) : PLACEHOLDER_CATCH_URL,
+  };
+}
