@@ -8,6 +8,7 @@ import { EditCatchScreen } from '@/logbook/edit/EditCatchScreen';
 import { LogbookHeader } from '@/logbook/LogbookHeader';
 import { LogbookMain } from '@/logbook/main/LogbookMain';
 import { showsAddButton } from '@/logbook/navigation';
+import { useSendOutboxOnShow } from '@/logbook/outbox/useOutbox';
 import { LogbookSettings } from '@/logbook/settings/LogbookSettings';
 import { useCatchScreenViews } from '@/logbook/useCatchScreenViews';
 import { useAppSelector } from '@/store/store';
@@ -36,6 +37,7 @@ export function logbookBarHeight(os: string = Platform.OS): number {
 export function LogbookView() {
   const page = useAppSelector((state) => state.catch.page);
   useCatchScreenViews();
+  useSendOutboxOnShow();
   const Page = LOGBOOK_PAGES[page] ?? LOGBOOK_PAGES.main;
   return (
     <View style={styles.root} testID={`logbook-page-${page}`}>

@@ -20,6 +20,8 @@ import { photoFiles } from '@/logbook/edit/photoSlots';
 import { NOTHING_SAVED, saveEditedCatch, saveNewCatch } from '@/logbook/edit/saveCatch';
 import type { CatchScreenState } from '@/logbook/edit/useCatchScreen';
 import { validateCatch } from '@/logbook/form/validation';
+import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
+import { useKeepOffline } from '@/logbook/outbox/useOutbox';
 
 export const CATCH_ADDED_MESSAGE = 'Vangst toegevoegd';
 
@@ -42,6 +44,7 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
   const progress = useRef(NOTHING_SAVED);
   const lists = useRef(screen.formEnums);
   const mounted = useRef(true);
+  const keepOffline = useKeepOffline();
   const { token, formData, images, setInvalid, errorBar, formEnums } = screen;
 
   useEffect(() => {
@@ -78,10 +81,20 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
         ? await saveNewCatch(writes, validation.record, files, progress.current)
         : await saveEditedCatch(writes, target.uuid, validation.record, files, progress.current);
     progress.current = result.progress;
+    // A new catch that found no connection waits in the outbox and goes when the signal is back.
+    const kept =
+      !result.ok &&
+      target.kind === 'add' &&
+      (await keepOffline(result.failure, validation.record, images, result.progress));
     running.current = false;
     if (!mounted.current) return;
     setSendingData(false);
 
+    if (kept) {
+      dispatch(setListFlashMessage(KEPT_OFFLINE_MESSAGE));
+      dispatch(catchSelectPage('main'));
+      return;
+    }
     if (!result.ok) {
       const text = failureText(result.failure, SAVE_FAILED_MESSAGE);
       if (text === null) showNetworkFailure();
@@ -96,7 +109,7 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
       dispatch(selectCatch(result.saved.uuid ?? target.uuid));
       dispatch(catchSelectPage('show'));
     }
-  }, [dispatch, errorBar, formData, images, memberId, setInvalid, target, token]);
+  }, [dispatch, errorBar, formData, images, keepOffline, memberId, setInvalid, target, token]);
 
   return { save, sendingData };
 }

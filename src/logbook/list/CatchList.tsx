@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { CatchListItem } from '@/logbook/list/CatchListItem';
 import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
 import { useListFlash } from '@/logbook/list/useListFlash';
+import { OutboxRows } from '@/logbook/outbox/OutboxRows';
+import { useOutboxEntries } from '@/logbook/outbox/useOutbox';
 import { catchSelectPage, selectCatch } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
@@ -44,6 +46,8 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
   const catches = useAppSelector((state) => state.catch.userCatches);
   const { load, retry, refreshing } = useCatchListLoad(loadOnShow);
   const flash = useListFlash();
+  // Catches kept on the device until the connection is back, above the stored ones.
+  const unsent = useOutboxEntries();
 
   const open = useCallback(
     (uuid: string) => {
@@ -57,7 +61,7 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
     [open],
   );
 
-  let empty: ReactElement;
+  let empty: ReactElement | null = null;
   if (load === 'loading') {
     empty = (
       <ActivityIndicator
@@ -73,7 +77,7 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
         <Button label="Opnieuw proberen" onPress={retry} />
       </View>
     );
-  } else {
+  } else if (unsent.length === 0) {
     empty = <Text style={[styles.emptyText, styles.empty]}>{EMPTY_LIST_TEXT}</Text>;
   }
 
@@ -91,9 +95,10 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
               <Text style={styles.flashText}>{flash}</Text>
             </View>
           ) : null}
+          <OutboxRows entries={unsent} />
         </>
       }
-      ListEmptyComponent={empty}
+      ListEmptyComponent={empty ?? undefined}
       onRefresh={loadOnShow ? retry : undefined}
       refreshing={refreshing}
       initialNumToRender={8}
