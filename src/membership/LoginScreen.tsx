@@ -35,6 +35,17 @@ const EMAIL_FIELD = {
   autoComplete: 'email',
 } as const satisfies Partial<TextFieldProps>;
 
+const PASSWORD_FIELD = {
+  tone: 'dark',
+  label: 'Wachtwoord',
+  placeholder: 'Wachtwoord',
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  textContentType: 'password',
+  autoComplete: 'current-password',
+} as const satisfies Partial<TextFieldProps>;
+
 /** The logo's width to height. */
 const LOGO_RATIO = 3;
 
@@ -117,16 +128,9 @@ export function LoginScreen() {
               textContentType="username"
             />
             <TextField
-              tone="dark"
-              label="Wachtwoord"
+              {...PASSWORD_FIELD}
               value={form.password}
               onChangeText={form.setPassword}
-              placeholder="Wachtwoord"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="password"
-              autoComplete="current-password"
               onSubmitEditing={form.submit}
             />
             <Button
