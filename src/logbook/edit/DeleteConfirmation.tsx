@@ -16,6 +16,15 @@ export function DeleteConfirmation({ onClose, onConfirm, busy }: DeleteConfirmat
   return (
     <View style={styles.overlay}>
       <View style={styles.box} role="dialog" aria-modal aria-label="Zeker weten?">
+        <Text style={styles.title}>Zeker weten?</Text>
+        <Button
+          label="Ja, verwijder"
+          variant="danger"
+          onPress={onConfirm}
+          busy={busy}
+          disabled={busy}
+        />
+        {/* Last, so that it lies above the title. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sluiten"
@@ -25,14 +34,6 @@ export function DeleteConfirmation({ onClose, onConfirm, busy }: DeleteConfirmat
         >
           <MaterialCommunityIcons name="close" size={26} color={colors.black} />
         </Pressable>
-        <Text style={styles.title}>Zeker weten?</Text>
-        <Button
-          label="Ja, verwijder"
-          variant="danger"
-          onPress={onConfirm}
-          busy={busy}
-          disabled={busy}
-        />
       </View>
     </View>
   );
