@@ -171,10 +171,9 @@ export async function getPayments(dispatch: MemberDispatch, token: string): Prom
   const content = envelopeData(reply.body)?.content;
   const first = Array.isArray(content) ? content[0] : undefined;
   if (!isRecord(first)) return false;
-  // The payment lines that are no record are left out; a record without lines has none.
-  const payments: PaymentsRecord = Array.isArray(first.transactions)
-    ? { ...first, transactions: keepEntries(first.transactions) }
-    : first;
+  // The payment lines that are no record are left out.
+  const payments: PaymentsRecord =
+    'transactions' in first ? { ...first, transactions: keepEntries(first.transactions) } : first;
   return safeDispatch(dispatch, { type: GO_ACCOUNT_PAYMENTS, payments });
 }
 

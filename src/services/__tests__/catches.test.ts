@@ -294,6 +294,12 @@ describe('reduceDistinctValues', () => {
     ['fails on an empty list', [], null],
     ['fails on a missing list', undefined, null],
     ['fails on a key the first record lacks', [{ a: 1 }, { b: 2 }], null],
+    [
+      'skips entries that are no record',
+      [null, { bait: 'A' }, 'x', { bait: 'B' }],
+      { bait: ['A', 'B'] },
+    ],
+    ['fails on a list without records', [null, 3], null],
   ])('%s', (_label, input, expected) => {
     expect(reduceDistinctValues(input)).toEqual(expected);
   });
