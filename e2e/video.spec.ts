@@ -129,6 +129,8 @@ test('a member plays a video full screen: resume question, start measurement, ov
   const close = page.getByRole('button', { name: 'Sluiten' });
   await expect(close).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Positie in de video' })).toBeVisible();
+  // A browser has no Cast framework: the toolbar holds no Cast button.
+  await expect(page.getByRole('button', { name: 'Cast' })).toHaveCount(0);
 
   // It plays, over the whole window.
   await playsPast(page, 1);

@@ -29,6 +29,7 @@ export interface SettingsEnv {
   EXPO_PUBLIC_APP_SENDER_ID?: string;
   EXPO_PUBLIC_MAP_TILES_URL?: string;
   EXPO_PUBLIC_MAP_SATELLITE_TILES_URL?: string;
+  EXPO_PUBLIC_CAST_RECEIVER_ID?: string;
 }
 
 export interface Settings {
@@ -56,7 +57,12 @@ export interface Settings {
   mapTilesUrl: string;
   /** Web map tiles of the satellite view. */
   mapSatelliteTilesUrl: string;
+  /** The Cast receiver application id (the phones' config plugin writes it into the apps). */
+  castReceiverId: string;
 }
+
+/** Google's default media receiver, for builds without a receiver of their own. */
+export const DEFAULT_CAST_RECEIVER_ID = 'CC1AD845';
 
 /** Placeholder sender ids for builds without push settings. */
 export const PLACEHOLDER_SENDER_ID = '000000000000';
@@ -106,6 +112,7 @@ export function buildSettings(env: SettingsEnv, origin: string): Settings {
       env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL,
       `${o}/tiles/satellite/{z}/{x}/{y}.png`,
     ),
+    castReceiverId: pick(env.EXPO_PUBLIC_CAST_RECEIVER_ID, DEFAULT_CAST_RECEIVER_ID),
   };
 }
 
@@ -184,6 +191,7 @@ export const settings: Readonly<Settings> = Object.freeze(
       EXPO_PUBLIC_APP_SENDER_ID: process.env.EXPO_PUBLIC_APP_SENDER_ID,
       EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
       EXPO_PUBLIC_MAP_SATELLITE_TILES_URL: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL,
+      EXPO_PUBLIC_CAST_RECEIVER_ID: process.env.EXPO_PUBLIC_CAST_RECEIVER_ID,
     },
     ORIGIN,
   ),
@@ -215,3 +223,4 @@ export const PUSH_SENDER_ID = settings.pushSenderId;
 export const APP_SENDER_ID = settings.appSenderId;
 export const MAP_TILES_URL = settings.mapTilesUrl;
 export const MAP_SATELLITE_TILES_URL = settings.mapSatelliteTilesUrl;
+export const CAST_RECEIVER_ID = settings.castReceiverId;

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
@@ -15,17 +15,12 @@ export type { PlayerControlsProps } from '@/video/usePlayerControls';
 /** The video view reports its position this often while it plays. */
 export const PROGRESS_INTERVAL_MS = 500;
 
-type Props = PlayerControlsProps & {
-  /** The Cast button for the toolbar (phones). */
-  castButton?: ReactNode;
-};
-
 /**
  * The player: the video over the whole area and, on a tap, the overlay with the toolbar, the
  * skip and play/pause buttons and the seek bar, which hides itself after a few seconds unless
  * paused. A loading layer covers the video while it waits for data.
  */
-export const PlayerControls = memo(function PlayerControls({ castButton, ...props }: Props) {
+export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
   const surface = useRef<VideoSurfaceHandle>(null);
   const { state, position, videoUrl, surfaceEvents, actions } = usePlayerControls(props, surface);
   const { showControls, paused, isLoading, duration } = state;
@@ -56,7 +51,7 @@ export const PlayerControls = memo(function PlayerControls({ castButton, ...prop
       ) : null}
       {showControls ? (
         <View style={styles.overlay} pointerEvents="box-none">
-          <PlayerToolbar onClose={actions.onClose} castButton={castButton} />
+          <PlayerToolbar onClose={actions.onClose} />
           <View style={styles.middle} pointerEvents="box-none">
             {!isLoading ? (
               <PlayerCenterButtons

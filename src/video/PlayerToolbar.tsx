@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CastButton, castSender } from '@/platform/cast';
 import { RouteButton } from '@/platform/video';
 
 import { playerColors } from '@/video/playerTheme';
@@ -10,15 +11,14 @@ export const TOOLBAR_ICON = 30;
 
 type Props = {
   onClose(): void;
-  /** The Cast button, on the phones; nothing in the web build. */
-  castButton?: ReactNode;
 };
 
 /**
  * The translucent bar across the top of the player. From the right edge: the close cross, the
- * Cast button and, on iOS, the AirPlay button (which draws nothing elsewhere).
+ * Cast button (it opens the receiver chooser; a receiver picked there starts a cast session that
+ * the cast handler takes over) and, on iOS, the AirPlay button (which draws nothing elsewhere).
  */
-export const PlayerToolbar = memo(function PlayerToolbar({ onClose, castButton }: Props) {
+export const PlayerToolbar = memo(function PlayerToolbar({ onClose }: Props) {
   return (
     <View style={styles.bar} testID="player-toolbar">
       <Pressable
@@ -30,7 +30,12 @@ export const PlayerToolbar = memo(function PlayerToolbar({ onClose, castButton }
       >
         <MaterialCommunityIcons name="close" size={TOOLBAR_ICON} color={playerColors.icon} />
       </Pressable>
-      {castButton ? <View style={styles.item}>{castButton}</View> : null}
+      {/* The web build has no Cast framework, and so no Cast button. */}
+      {castSender.available ? (
+        <View style={styles.item}>
+          <CastButton size={TOOLBAR_ICON} tint={playerColors.icon} />
+        </View>
+      ) : null}
       <View style={styles.item}>
         <RouteButton tint={playerColors.icon} size={TOOLBAR_ICON} />
       </View>

@@ -42,6 +42,7 @@ describe('buildSettings', () => {
       appSenderId: '000000000000',
       mapTilesUrl: 'https://zuv.test/tiles/{z}/{x}/{y}.png',
       mapSatelliteTilesUrl: 'https://zuv.test/tiles/satellite/{z}/{x}/{y}.png',
+      castReceiverId: 'CC1AD845',
     });
   });
 
@@ -67,6 +68,7 @@ describe('buildSettings', () => {
       'mapSatelliteTilesUrl',
       'https://kaart.zuv.nl/luchtfoto/{z}/{x}/{y}.jpg',
     ],
+    ['EXPO_PUBLIC_CAST_RECEIVER_ID', 'A1B2C3D4', 'castReceiverId', 'A1B2C3D4'],
   ])('%s=%j sets %s', (variable, value, key, expected) => {
     const settings = buildSettings({ [variable]: value }, 'https://zuv.test');
     expect(settings[key as keyof typeof settings]).toBe(expected);

@@ -124,10 +124,12 @@ describe('opening', () => {
   });
 
   it('plays from the start when the resume question fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     storedStart = 'fail';
     await open();
     await act(() => videoDriver.current.onLoad(210));
     expect(videoDriver.seeks).toEqual([]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-1');
   });
 
   it('sends the start measurement with the rounded length, a fresh view id and the platform', async () => {
