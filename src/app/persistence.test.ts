@@ -2,6 +2,7 @@ import {
   STATE_DOCUMENT_ID,
   TOKEN_KEY,
   documentData,
+  onRestoreCompleted,
   restoredLogin,
   startPersistence,
 } from '@/app/persistence';
@@ -141,6 +142,35 @@ describe('restoring the login at start', () => {
     expect(documents.writes).toHaveLength(1);
   });
 
+  it.each([
+    ['no token anywhere', storedMemberDocument(), null],
+    ['an empty token in protected storage', storedMemberDocument(), ''],
+  ])('a logged-in document with %s starts logged out', (_case, document, stored) => {
+    expect(restoredLogin(document, stored)).toEqual({
+      sessionToken: '',
+      isLoggedIn: false,
+      isMember: false,
+      memberInfo: [],
+    });
+  });
+
+  it('the main view hears when a restore that was still under way completes', async () => {
+    const documents = new FakeDocumentStore([storedMemberDocument()]);
+    documents.hold();
+    const { persistence } = setup(documents, new FakeSecureStorage({ [TOKEN_KEY]: 'tok-jan' }));
+    const heard = jest.fn();
+    onRestoreCompleted(heard);
+    documents.release();
+    await persistence.restored;
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard.mock.calls[0][0]).toMatchObject({ isLoggedIn: true, sessionToken: 'tok-jan' });
+    // Once it has completed there is nothing left to hear.
+    const late = jest.fn();
+    onRestoreCompleted(late);
+    await settle();
+    expect(late).not.toHaveBeenCalled();
+  });
+
   it('a logged-out member record (empty list) restores as no member', () => {
     const login = restoredLogin(
       storedMemberDocument({ isLoggedIn: false, isMember: false, memberInfo: [] }),
@@ -221,6 +251,27 @@ describe('writing the state back', () => {
       data: { app: { isLoggedIn: boolean } };
     };
     expect(last.data.app.isLoggedIn).toBe(false);
+  });
+
+  it('the document holds no token of any kind: not of a device, a reply or an address', () => {
+    const store = createAppStore();
+    store.dispatch({ type: LOGIN_SUCCESS, memberInfo: { ...member, token: 'tok-jan-7c21e9' } });
+    store.dispatch({
+      type: 'SET_DEVICES',
+      devices: [{ uuid: 'd1', token: 'tok-other-device' }],
+    } as never);
+    store.dispatch({
+      type: 'PLAY_VIDEO',
+      playList: 'https://cdn/v.mp4?token=tok-jan-7c21e9',
+    } as never);
+    store.dispatch({
+      type: 'home/available',
+      elements: { elements: [{ type: 'slider', data: [{ id: 1, u_token: 42 }] }] },
+    } as never);
+    const written = JSON.stringify(documentData(store.getState()));
+    expect(written).not.toMatch(/tok-/);
+    expect(written).not.toMatch(/"[a-z_]*token":\s*"[^"]|"[a-z_]*token":\s*[0-9]/i);
+    expect(documentData(store.getState()).app.sessionToken).toBe('');
   });
 
   it('documentData leaves the live state untouched', () => {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/lib/reply';
+import { withoutSecrets } from '@/lib/secrets';
 import {
   openDocumentStore,
   type DocumentStore,
@@ -45,6 +46,11 @@ export function restoredLogin(document: unknown, storedToken: string | null): Re
   const legacyToken = typeof app.sessionToken === 'string' ? app.sessionToken : '';
   const sessionToken =
     typeof storedToken === 'string' && storedToken !== '' ? storedToken : legacyToken;
+  if (app.isLoggedIn && sessionToken === '') {
+    // The document says logged in but no token came back (the protected storage was not
+    // restored): every member request would fail, so the member starts logged out.
+    return { sessionToken: '', isLoggedIn: false, isMember: false, memberInfo: NO_MEMBER };
+  }
   return {
     sessionToken,
     isLoggedIn: app.isLoggedIn,
@@ -53,19 +59,53 @@ export function restoredLogin(document: unknown, storedToken: string | null): Re
   };
 }
 
-/** The state tree as it is written: the session token left out, also from the member record. */
+/**
+ * The state tree as it is written: no token of any kind. `app.sessionToken` is the empty
+ * text; every other field named like a token (the member record's `token`, one that came in
+ * with a reply) is left out, and the session token's text is cut out of every text that holds
+ * it (an address with `?token=`).
+ */
 export function documentData(state: RootState): RootState {
-  const { memberInfo } = state.app;
-  let storedMember: MemberInfo = memberInfo;
-  if (isRecord(memberInfo) && 'token' in memberInfo) {
-    const { token: _token, ...rest } = memberInfo;
-    storedMember = rest;
-  }
-  return { ...state, app: { ...state.app, sessionToken: '', memberInfo: storedMember } };
+  const token = typeof state.app?.sessionToken === 'string' ? state.app.sessionToken : '';
+  const data = withoutSecrets(state, token ? [token] : []);
+  return { ...data, app: { ...data.app, sessionToken: '' } };
 }
 
 function logFailure(what: string, error: unknown): void {
   if (__DEV__) console.warn(`Stored state: ${what} failed`, error);
+}
+
+/** Told once the app's restore has completed, with what it restored (null: nothing). */
+export type RestoreListener = (login: RestoredLogin | null) => void;
+
+// The app starts one persistence; those who start later than its restore ask whether it is
+// still under way (the main view, which checks the restored session).
+let restoreUnderWay = false;
+const restoreListeners = new Set<RestoreListener>();
+
+/**
+ * Calls `listener` when the restore that is under way completes. When no restore is under way
+ * (it completed already, or none was started) nothing will be called. Returns the stop.
+ */
+export function onRestoreCompleted(listener: RestoreListener): () => void {
+  if (!restoreUnderWay) return () => {};
+  restoreListeners.add(listener);
+  return () => {
+    restoreListeners.delete(listener);
+  };
+}
+
+function restoreCompleted(login: RestoredLogin | null): void {
+  restoreUnderWay = false;
+  const listeners = Array.from(restoreListeners);
+  restoreListeners.clear();
+  for (const listener of listeners) {
+    try {
+      listener(login);
+    } catch (error) {
+      logFailure('restore follow-up', error);
+    }
+  }
 }
 
 export interface Persistence {
@@ -85,6 +125,8 @@ export function startPersistence(store: PersistedStore, deps: PersistenceDeps = 
   const documents = deps.documentStore ?? openDocumentStore(STORE_NAME);
   const secrets = deps.secureStorage ?? defaultSecureStorage;
   let restoredFlag = false;
+  restoreUnderWay = true;
+  restoreListeners.clear();
 
   const write = () => {
     const state = store.getState();
@@ -116,8 +158,12 @@ export function startPersistence(store: PersistedStore, deps: PersistenceDeps = 
     }
     restoredFlag = true;
     const login = document ? restoredLogin(document, storedToken) : null;
-    if (!login) return;
+    if (!login) {
+      restoreCompleted(null);
+      return;
+    }
     store.dispatch(setData(login));
+    restoreCompleted(login);
     const app = isRecord(document?.data) ? document.data.app : null;
     if (isRecord(app) && typeof app.sessionToken === 'string' && app.sessionToken !== '') {
       // A document from before the token moved to protected storage: move it there now and
@@ -129,17 +175,9 @@ export function startPersistence(store: PersistedStore, deps: PersistenceDeps = 
   const migrateLegacyToken = async (document: StoredDocument, token: string) => {
     try {
       await secrets.setSecret(TOKEN_KEY, token);
-      const data = document.data as Record<string, unknown>;
+      const data = withoutSecrets(document.data as Record<string, unknown>, [token]);
       const app = data.app as Record<string, unknown>;
-      let memberInfo = app.memberInfo;
-      if (isRecord(memberInfo) && 'token' in memberInfo) {
-        const { token: _token, ...rest } = memberInfo;
-        memberInfo = rest;
-      }
-      await documents.upsert({
-        ...document,
-        data: { ...data, app: { ...app, sessionToken: '', memberInfo } },
-      });
+      await documents.upsert({ ...document, data: { ...data, app: { ...app, sessionToken: '' } } });
     } catch (error) {
       logFailure('token move', error);
     }

@@ -201,9 +201,23 @@ export async function getDevices(dispatch: MemberDispatch, token: string): Promi
     logDiagnostic('Error retrieving devices', reply.body, [token]);
     return false;
   }
-  return safeDispatch(dispatch, {
-    type: SET_DEVICES,
-    devices: keepEntries<Device>(content, withText('uuid')),
+  return safeDispatch(dispatch, { type: SET_DEVICES, devices: devicesOf(content, token) });
+}
+
+/**
+ * The linked devices as the app keeps them. The service sends each device's session token; the
+ * app needs only to know which device is this one, so the token is replaced by that flag here
+ * and never reaches the state (nor the stored document). Devices without a uuid cannot be
+ * named in a delete and are left out.
+ */
+export function devicesOf(list: unknown, sessionToken: string): Device[] {
+  return keepEntries(list, withText('uuid')).map((entry) => {
+    const { token, ...device } = entry;
+    return {
+      ...device,
+      uuid: device.uuid as string,
+      isThisDevice: typeof token === 'string' && token !== '' && token === sessionToken,
+    };
   });
 }
 

@@ -199,6 +199,30 @@ export function isMemberRecord(memberInfo: MemberInfo): boolean {
 }
 
 /**
+ * The devices as the slice keeps them: records only, each without a session token, which is
+ * replaced by whether it is this device's. The member client does this already; an Action
+ * from elsewhere must not bring a token into the state either.
+ */
+function devicesWithoutTokens(value: unknown, state: AppState): Device[] {
+  if (!Array.isArray(value)) return state.devices;
+  const devices: Device[] = [];
+  for (const entry of value) {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+    if (!('token' in entry)) {
+      devices.push(entry as Device);
+      continue;
+    }
+    const { token, ...device } = entry as Device & { token?: unknown };
+    const isThisDevice =
+      typeof device.isThisDevice === 'boolean'
+        ? device.isThisDevice
+        : typeof token === 'string' && token !== '' && token === state.sessionToken;
+    devices.push({ ...device, isThisDevice });
+  }
+  return devices;
+}
+
+/**
  * What the member's own lists hold after the session ends: nothing of the member who was
  * logged in, so that whoever logs in next never sees them.
  */
@@ -240,7 +264,11 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
     case SET_DISCOUNTS:
       return { ...state, discounts: list(a.discounts, state.discounts) };
     case SET_DEVICES:
-      return { ...state, devices: list(a.devices, state.devices), accountStatus: 'devices' };
+      return {
+        ...state,
+        devices: devicesWithoutTokens(a.devices, state),
+        accountStatus: 'devices',
+      };
     case DELETE_DEVICE: {
       const uuid = a.payload?.uuid;
       if (uuid === undefined || uuid === null) return state;

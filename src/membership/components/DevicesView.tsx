@@ -43,8 +43,8 @@ export function DevicesView() {
         const device: Record<string, unknown> = isRecord(raw) ? raw : {};
         const uuid = textOf(device.uuid);
         const name = textOf(device.device_name);
-        // The device in hand carries this session's token and cannot be removed here.
-        const removable = textOf(device.token) !== sessionToken;
+        // The device in hand cannot be removed here.
+        const removable = device.isThisDevice !== true;
         return (
           <View key={uuid || `device-${index}`} style={styles.card} testID="device-card">
             <Text style={styles.line}>

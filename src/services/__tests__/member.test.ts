@@ -269,7 +269,15 @@ describe('dispatched results', () => {
       'getDevices',
       () => getDevices(dispatch, TOKEN),
       envelope([{ uuid: 'd1' }, { uuid: 'd2' }]),
-      [{ type: 'SET_DEVICES', devices: [{ uuid: 'd1' }, { uuid: 'd2' }] }],
+      [
+        {
+          type: 'SET_DEVICES',
+          devices: [
+            { uuid: 'd1', isThisDevice: false },
+            { uuid: 'd2', isThisDevice: false },
+          ],
+        },
+      ],
     ],
     [
       'deleteDevice',
@@ -348,12 +356,35 @@ describe('dispatched results', () => {
 });
 
 describe('the lists a member screen draws', () => {
+  it('keeps no device token: only whether the device is this one', async () => {
+    fake.respond({
+      status: 200,
+      body: envelope([
+        { uuid: 'd1', device_name: 'Telefoon', token: TOKEN },
+        { uuid: 'd2', device_name: 'Tablet', token: 'tok-other-device' },
+        { uuid: 'd3', device_name: 'Oud' },
+      ]),
+    });
+    await expect(getDevices(dispatch, TOKEN)).resolves.toBe(true);
+    expect(actions).toEqual([
+      {
+        type: 'SET_DEVICES',
+        devices: [
+          { uuid: 'd1', device_name: 'Telefoon', isThisDevice: true },
+          { uuid: 'd2', device_name: 'Tablet', isThisDevice: false },
+          { uuid: 'd3', device_name: 'Oud', isThisDevice: false },
+        ],
+      },
+    ]);
+    expect(JSON.stringify(actions)).not.toContain('tok-');
+  });
+
   it.each([
     [
       'devices',
       () => getDevices(dispatch, TOKEN),
       envelope([null, { uuid: 'd1' }, 'x', { device_name: 'zonder uuid' }, { uuid: '' }, [1]]),
-      { type: 'SET_DEVICES', devices: [{ uuid: 'd1' }] },
+      { type: 'SET_DEVICES', devices: [{ uuid: 'd1', isThisDevice: false }] },
     ],
     [
       'discounts',

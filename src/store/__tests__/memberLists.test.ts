@@ -29,3 +29,28 @@ describe("the member's own lists end with the session", () => {
     expect(appReducer(loggedIn, { type: GO_LOGIN }).memberInfo).toEqual(loggedIn.memberInfo);
   });
 });
+
+describe('the devices keep no session token', () => {
+  it("SET_DEVICES replaces each device's token by whether it is this device", () => {
+    const next = appReducer(loggedIn, {
+      type: 'SET_DEVICES',
+      devices: [
+        { uuid: 'd1', token: 'sess-1234567890' },
+        { uuid: 'd2', token: 'sess-other-device' },
+        { uuid: 'd3', isThisDevice: false },
+        null,
+      ],
+    });
+    expect(next.devices).toEqual([
+      { uuid: 'd1', isThisDevice: true },
+      { uuid: 'd2', isThisDevice: false },
+      { uuid: 'd3', isThisDevice: false },
+    ]);
+  });
+
+  it('a device list that is no list keeps the devices shown', () => {
+    expect(appReducer(loggedIn, { type: 'SET_DEVICES', devices: 'x' }).devices).toBe(
+      loggedIn.devices,
+    );
+  });
+});
