@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NETWORK_FAILURE_MESSAGE, onFlash } from '@/lib/flash';
+import { CatchList, EMPTY_LIST_TEXT, LIST_FAILED_TEXT } from '@/logbook/list/CatchList';
+import { LIST_FLASH_MS } from '@/logbook/list/useListFlash';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
+import { catchListFlash } from '@/store/actions';
+import type { CatchRecord } from '@/store/types';
+import { JAN, renderWithStore } from '@/testing/renderWithStore';
+
+jest.mock('@/logbook/outbox/useOutbox', () => ({ useOutboxEntries: () => [] }));
+
+const catchOf = (n: number, fields: Partial<CatchRecord> = {}): CatchRecord => ({
+  id: 7000 + n,
+  uuid: `c-${n}`,
+  type: `Soort ${n}`,
+  weight: n,
+  weight_type: 'kg',
+  location_name: `Water ${n}`,
+  localised_date_small: `0${n}-05-2025`,
+  ...fields,
+});
+const JANS = [catchOf(1), catchOf(2), catchOf(3)];
+
+let fake: FakeHttp;
+let banners: string[];
+let stopFlash: () => void;
+beforeEach(() => {
+  fake = installFakeHttp({ status: 200, body: JANS });
+  banners = [];
+  stopFlash = onFlash((flash) => banners.push(flash.message));
+});
+afterEach(() => {
+  stopFlash();
+  fake.restore();
+  jest.useRealTimers();
+});
+
+async function showList(reply: FakeReply, catchState: Record<string, unknown> = {}) {
+  fake.respond(reply);
+  const utils = await renderWithStore(<CatchList />, {
+    app: { sessionToken: JAN.token, isLoggedIn: true, memberInfo: JAN },
+    catch: catchState,
+  });
+  await act(async () => undefined);
+  return utils;
+}
+
+describe('the catch list', () => {
+  it('asks for the catches in the default order, as member "noid", and shows them in order', async () => {
+    await showList({ status: 200, body: JANS });
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0].url).toContain('catches/items/user/noid?token=tok-jan');
+    expect(fake.requests[0].url).toContain('sortOrder=time_of_catch%20DESC');
+    const rows = screen.getAllByTestId('catch-list-item');
+    expect(rows).toHaveLength(3);
+    expect(screen.getByText('Soort 1')).toBeTruthy();
+    expect(screen.getByText('3 kg')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+  });
+
+  it('opens the detail page of a tapped catch', async () => {
+    const { store } = await showList({ status: 200, body: JANS });
+    await fireEvent.press(screen.getByText('Soort 2'));
+    expect(store.getState().catch.selectedCatch).toEqual(JANS[1]);
+    expect(store.getState().catch.page).toBe('show');
+  });
+
+  it('says "Geen vangsten gevonden" for an empty logbook', async () => {
+    await showList({ status: 200, body: [] });
+    expect(screen.getByText(EMPTY_LIST_TEXT)).toBeTruthy();
+    expect(banners).toEqual([]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500 }],
+    ['no connection', 'network'],
+    ['a reply that is no list', { status: 200, body: { error: 'x' } }],
+  ])(
+    'keeps the catches shown before when the read fails (%s), with the banner',
+    async (_l, reply) => {
+      const { store } = await showList(reply, { userCatches: JANS });
+      expect(store.getState().catch.userCatches).toEqual(JANS);
+      expect(screen.getAllByTestId('catch-list-item')).toHaveLength(3);
+      expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+      expect(banners).toEqual([NETWORK_FAILURE_MESSAGE]);
+    },
+  );
+
+  it('says that a first read failed, not that the logbook is empty, and tries again', async () => {
+    await showList('network');
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+    fake.respond({ status: 200, body: JANS });
+    await fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('catch-list-item')).toHaveLength(3);
+  });
+});
+
+describe('the flash message', () => {
+  it('shows a message set before the list for 3000 ms, then clears it from the slice', async () => {
+    jest.useFakeTimers();
+    const { store } = await showList(
+      { status: 200, body: JANS },
+      {
+        listFlashMessage: 'Vangst toegevoegd',
+      },
+    );
+    expect(screen.getByText('Vangst toegevoegd')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(LIST_FLASH_MS - 1);
+    });
+    expect(screen.getByText('Vangst toegevoegd')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('Vangst toegevoegd')).toBeNull();
+    expect(store.getState().catch.listFlashMessage).toBe('');
+  });
+
+  it('does not show a message set while the list already shows', async () => {
+    const { store } = await showList({ status: 200, body: JANS });
+    await act(async () => {
+      store.dispatch(catchListFlash('Vangst toegevoegd'));
+    });
+    expect(screen.queryByText('Vangst toegevoegd')).toBeNull();
+  });
+
+  it('is cleared when its time is up even if the list has closed, but never a newer message', async () => {
+    jest.useFakeTimers();
+    const { store, unmount } = await showList(
+      { status: 200, body: JANS },
+      {
+        listFlashMessage: 'Vangst toegevoegd',
+      },
+    );
+    await unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(LIST_FLASH_MS);
+    });
+    expect(store.getState().catch.listFlashMessage).toBe('');
+
+    store.dispatch(catchListFlash('Eerste'));
+    const second = await renderWithStore(<CatchList />, store);
+    await act(async () => {
+      store.dispatch(catchListFlash('Nieuwer'));
+      jest.advanceTimersByTime(LIST_FLASH_MS);
+    });
+    expect(store.getState().catch.listFlashMessage).toBe('Nieuwer');
+    await second.unmount();
+  });
+});
