@@ -28,22 +28,65 @@
 // reports "VideoPlayer".
 import type { ComponentType } from 'react';
 
-import { AuthorsScreen } from '@/content/AuthorsScreen';
-import { CategoryScreen } from '@/content/CategoryScreen';
-import { CollectionScreen } from '@/content/CollectionScreen';
 import { CommunityScreen } from '@/content/CommunityScreen';
-import { FeedScreen } from '@/content/FeedScreen';
-import { ItemPage } from '@/content/ItemPage';
-import { SearchScreen } from '@/content/SearchScreen';
-import { SubjectsScreen } from '@/content/SubjectsScreen';
-import { Top100Screen } from '@/content/Top100Screen';
-import { LogbookView } from '@/logbook/LogbookView';
-import { AccountScreen } from '@/membership/AccountScreen';
-import { BenefitsScreen } from '@/membership/BenefitsScreen';
-import { InboxScreen } from '@/membership/InboxScreen';
-import { LoginScreen } from '@/membership/LoginScreen';
 import type { Page } from '@/store/types';
-import { VideoScreen } from '@/video/VideoScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+// Every screen but the community home is fetched the first time it shows, so the first web
+// load holds only the home (the web export puts each import() into a chunk of its own).
+const AuthorsScreen = lazyScreen(
+  () => import('@/content/AuthorsScreen').then((m) => m.AuthorsScreen),
+  'AuthorsScreen',
+);
+const CategoryScreen = lazyScreen(
+  () => import('@/content/CategoryScreen').then((m) => m.CategoryScreen),
+  'CategoryScreen',
+);
+const CollectionScreen = lazyScreen(
+  () => import('@/content/CollectionScreen').then((m) => m.CollectionScreen),
+  'CollectionScreen',
+);
+const FeedScreen = lazyScreen(
+  () => import('@/content/FeedScreen').then((m) => m.FeedScreen),
+  'FeedScreen',
+);
+const ItemPage = lazyScreen(() => import('@/content/ItemPage').then((m) => m.ItemPage), 'ItemPage');
+const SearchScreen = lazyScreen(
+  () => import('@/content/SearchScreen').then((m) => m.SearchScreen),
+  'SearchScreen',
+);
+const SubjectsScreen = lazyScreen(
+  () => import('@/content/SubjectsScreen').then((m) => m.SubjectsScreen),
+  'SubjectsScreen',
+);
+const Top100Screen = lazyScreen(
+  () => import('@/content/Top100Screen').then((m) => m.Top100Screen),
+  'Top100Screen',
+);
+const LogbookView = lazyScreen(
+  () => import('@/logbook/LogbookView').then((m) => m.LogbookView),
+  'LogbookView',
+);
+const AccountScreen = lazyScreen(
+  () => import('@/membership/AccountScreen').then((m) => m.AccountScreen),
+  'AccountScreen',
+);
+const BenefitsScreen = lazyScreen(
+  () => import('@/membership/BenefitsScreen').then((m) => m.BenefitsScreen),
+  'BenefitsScreen',
+);
+const InboxScreen = lazyScreen(
+  () => import('@/membership/InboxScreen').then((m) => m.InboxScreen),
+  'InboxScreen',
+);
+const LoginScreen = lazyScreen(
+  () => import('@/membership/LoginScreen').then((m) => m.LoginScreen),
+  'LoginScreen',
+);
+const VideoScreen = lazyScreen(
+  () => import('@/video/VideoScreen').then((m) => m.VideoScreen),
+  'VideoScreen',
+);
 
 function SeriesScreen() {
   return <CollectionScreen kind="series" />;

@@ -1,0 +1,93 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { showNetworkFailure } from '@/lib/flash';
+import { Button } from '@/ui/Button';
+import { colors } from '@/ui/theme';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts fetching the screen's code without drawing it (for a screen that is likely next). */
+  preload(): Promise<ComponentType<P> | null>;
+}
+
+/**
+ * A screen whose code is fetched the first time it shows. The web build puts every `import()`
+ * into a chunk of its own, so the first load holds only what the community home needs; on phones
+ * the code is in the bundle and the import resolves at once. While the chunk arrives a spinner
+ * shows; when it cannot be fetched the network failure banner shows with a button that tries
+ * again (a failed fetch is not remembered, unlike React.lazy, which would fail for ever).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name: string,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchScreen().then(
+        (screen) => {
+          if (live) setScreen(() => screen);
+        },
+        (error: unknown) => {
+          if (__DEV__) console.warn(`Loading the ${name} screen failed`, error);
+          if (!live) return;
+          setFailed(true);
+          showNetworkFailure();
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <View style={styles.center}>
+          <Button
+            label="Opnieuw proberen"
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.center} testID="screen-loading">
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Laden" />
+      </View>
+    );
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = () => fetchScreen().catch(() => null);
+  return Lazy;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
