@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
+import { ChromeCastHandler } from '@/video/ChromeCastHandler';
 import { useAppStart } from '@/app/useAppStart';
 import { colors, theme } from '@/ui/theme';
 import { AlertHost } from '@/ui/AlertHost';
@@ -20,7 +21,7 @@ export function AppRoot() {
       <PaperProvider theme={theme}>
         <View style={styles.root} testID="app-root">
           <RootContainer />
-          {/* The cast handler belongs here; Google Cast is not available in this build yet. */}
+          <ChromeCastHandler />
           <LoaderOverlay />
           <FlashBanner />
           <AlertHost />

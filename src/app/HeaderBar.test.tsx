@@ -6,6 +6,15 @@ import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/a
 import { CAST_CONNECTED, CAST_NOT_CONNECTED } from '@/store/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+// The platform's Cast button needs the phone's Cast framework; a labelled stand-in shows where
+// the header places it.
+jest.mock('@/platform/cast', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    CastButton: () => <View accessible accessibilityRole="button" accessibilityLabel="Cast" />,
+  };
+});
+
 const loggedIn = (extra: Record<string, unknown> = {}) => ({
   app: {
     isLoggedIn: true,
@@ -74,9 +83,9 @@ describe('header bar', () => {
   it.each([
     [CAST_CONNECTED, true],
     [CAST_NOT_CONNECTED, false],
-  ])('cast state %s: cast icon shown %s', async (castState, shown) => {
+  ])('cast state %s: Cast button shown %s', async (castState, shown) => {
     await renderWithStore(<HeaderBar />, { app: { castState } });
-    expect(screen.queryByRole('image', { name: 'Cast' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Cast' }) !== null).toBe(shown);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { LOGO_URL } from '@/services/endpoints';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CAST_CONNECTED } from '@/store/types';
+import { CastButton } from '@/platform/cast';
 
 const ICON_SIZE = 30;
 const BADGE_RAISE = 6;
@@ -57,15 +58,10 @@ export function HeaderBar() {
       </Pressable>
       <View style={[styles.actions, { marginTop: offsets.actions }]}>
         {castState === CAST_CONNECTED ? (
-          // The cast sender is not part of this build, so the state never reads connected here;
-          // the icon marks a connected session for builds that have one.
-          <View
-            style={styles.spaced}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Cast"
-          >
-            <MaterialCommunityIcons name="cast-connected" size={ICON_SIZE} color={colors.black} />
+          // The platform's Cast button (it opens the device chooser) while a receiver is
+          // connected. The web build has no Cast sender: the state never reads connected there.
+          <View style={styles.spaced}>
+            <CastButton size={30} tint={colors.black} />
           </View>
         ) : null}
         <Pressable

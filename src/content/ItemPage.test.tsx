@@ -8,6 +8,14 @@ import * as content from '@/services/content';
 import { BECOME_MEMBER_URL } from '@/services/endpoints';
 import { CAST_CONNECTED } from '@/store/types';
 
+// The platform's Cast button needs the phone's Cast framework; a labelled stand-in shows where
+// the back bar places it.
+jest.mock('@/platform/cast', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    CastButton: () => <View accessible accessibilityRole="button" accessibilityLabel="Cast" />,
+  };
+});
 jest.mock('@/services/content');
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(() => Promise.resolve(true)) }));
 // The document view is the platform's; this stand-in shows the built document's text and lets a
@@ -152,6 +160,6 @@ describe('the back bar', () => {
   ])('cast state %p shows the cast button: %p', async (castState, shown) => {
     await renderWithStore(<ItemPage />, { app: { ...article, castState } });
     expect(screen.queryByTestId('back-bar-cast') !== null).toBe(shown);
-    expect(screen.queryByRole('image', { name: 'Cast' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Cast' }) !== null).toBe(shown);
   });
 });

@@ -8,6 +8,7 @@ import { TopBar } from '@/ui/TopBar';
 import { GO_BACK } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CAST_CONNECTED } from '@/store/types';
+import { CastButton } from '@/platform/cast';
 
 type Props = {
   title: string;
@@ -36,15 +37,10 @@ export function BackBar({ title, height = barHeight() }: Props) {
       </Text>
       <View style={[styles.side, styles.right]}>
         {castConnected ? (
-          // Shows that a receiver is connected. The device chooser belongs to the phone's
-          // Cast sender, which the web build does not have.
-          <View
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Cast"
-            testID="back-bar-cast"
-          >
-            <MaterialCommunityIcons name="cast-connected" size={30} color={colors.black} />
+          // The platform's Cast button (it opens the device chooser) while a receiver is
+          // connected. The web build has no Cast sender: the state never reads connected there.
+          <View testID="back-bar-cast">
+            <CastButton size={30} tint={colors.black} />
           </View>
         ) : null}
       </View>
