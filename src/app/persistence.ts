@@ -66,8 +66,13 @@ export function restoredLogin(document: unknown, storedToken: string | null): Re
  * it (an address with `?token=`).
  */
 export function documentData(state: RootState): RootState {
-  const token = typeof state.app?.sessionToken === 'string' ? state.app.sessionToken : '';
-  const data = withoutSecrets(state, token ? [token] : []);
+  // The member record may still hold the token of a session that has ended (opening the login
+  // page keeps the record); the service accepts it all the same.
+  const memberToken = isRecord(state.app?.memberInfo) ? state.app.memberInfo.token : undefined;
+  const secrets = [state.app?.sessionToken, memberToken].filter(
+    (secret): secret is string => typeof secret === 'string' && secret !== '',
+  );
+  const data = withoutSecrets(state, secrets);
   return { ...data, app: { ...data.app, sessionToken: '' } };
 }
 

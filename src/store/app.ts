@@ -62,7 +62,7 @@ import {
   VIEWED_ERROR,
   type ReceivedAction,
 } from '@/store/actions';
-import { list, or, orNullable } from '@/store/payload';
+import { list, numberOf, or, orNullable } from '@/store/payload';
 import {
   CAST_NOT_CONNECTED,
   NO_MEMBER,
@@ -195,7 +195,7 @@ const pictureReset = {
 
 /** A member record counts as a member exactly when its `is_member` is numerically 1. */
 export function isMemberRecord(memberInfo: MemberInfo): boolean {
-  return Number(memberInfo.is_member) === 1;
+  return numberOf(memberInfo.is_member) === 1;
 }
 
 /**
@@ -467,7 +467,7 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
         currentItemVideoUuid: or(a.currentItemVideoUuid, ''),
         currentItemImage: or(a.currentItemImage, ''),
       };
-      if (a.isPremium !== undefined && Number(a.isPremium) === 1) {
+      if (a.isPremium !== undefined && numberOf(a.isPremium) === 1) {
         next.isMember = false;
         next.currentItemIsPremium = true;
       }
@@ -479,7 +479,7 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
       return { ...state, showMenu: true, needStorage: false, page: 'catch' };
     case INBOX_MESSAGES: {
       // The count may arrive as text; anything that is not a number keeps the last count.
-      const count = Number(a.elements ?? Number.NaN);
+      const count = numberOf(a.elements);
       return Number.isFinite(count) ? { ...state, inboxUnreadCount: count } : state;
     }
     case VIEWED:

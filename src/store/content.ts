@@ -27,7 +27,7 @@ import {
   VIDEO_AVAILABLE,
   type ReceivedAction,
 } from '@/store/actions';
-import { list, or, record } from '@/store/payload';
+import { list, numberOf, or, record } from '@/store/payload';
 import type { CollectionDetail, ContentGroup, ContentItem, SearchFilter } from '@/store/types';
 
 // ---------------------------------------------------------------------------------------------
@@ -74,10 +74,10 @@ export function allReducer(state: AllState = initialAllState, action: UnknownAct
   // The reply's own page number decides where its posts go; the page that was asked for
   // (the Action's `page`) is not read.
   const reply = a.content?.posts;
-  const current = Number(reply?.current_page);
+  const current = numberOf(reply?.current_page);
   if (reply === undefined || reply === null || !Number.isFinite(current)) return state;
   const pagePosts = Array.isArray(reply.data) ? reply.data : [];
-  const maxPage = Number(reply.max_page);
+  const maxPage = numberOf(reply.max_page);
   return {
     ...state,
     // Page 1 starts the list afresh; any other page is appended as it arrives, so a page that

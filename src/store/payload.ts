@@ -17,6 +17,16 @@ export function list<T>(value: unknown, previous: T[]): T[] {
   return Array.isArray(value) ? (value as T[]) : previous;
 }
 
+/**
+ * A number from a payload field that may hold one as text; anything else (a record, a list,
+ * a record without a prototype, which `Number()` cannot even convert) is NaN.
+ */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' || typeof value === 'boolean') return Number(value);
+  return Number.NaN;
+}
+
 /** The Action's record (a plain object, not a list), or the previous value. */
 export function record<T extends object>(value: unknown, previous: T): T {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
