@@ -10,6 +10,13 @@ const nativeText = {
   importNames: ['Text', 'TextInput'],
   message: 'Use Text and TextInput from @/ui/, which switch off font scaling.',
 };
+// The entities library ships the whole HTML entity table; the app's own decoder does the XML
+// part it needs.
+const entities = {
+  name: 'entities',
+  message: 'Use decodeText from @/lib/text: the library would put its HTML tables in the app.',
+};
+const restrictedPaths = [nativeText, entities];
 
 // The layers, from the bottom: lib ← platform, store ← services ← ui ← features ← app. A
 // folder imports only from the folders below it, and the features never import each other.
@@ -35,7 +42,7 @@ const layerRules = Object.entries(allowed).map(([layer, below]) => {
       'no-restricted-imports': [
         'error',
         {
-          paths: [nativeText],
+          paths: restrictedPaths,
           patterns: [
             {
               group: forbidden.map((f) => `@/${f}/*`).concat(forbidden.map((f) => `@/${f}`)),
@@ -65,7 +72,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     // The benchmark's bare comparison app is not the app: it uses react-native's own pieces.
     ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx', 'bench/bare/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [nativeText] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
   },
   ...layerRules,
   {

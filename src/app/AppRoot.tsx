@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
@@ -18,15 +19,17 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <PaperProvider theme={theme}>
-        <View style={styles.root} testID="app-root">
-          <RootContainer />
-          <ChromeCastHandler />
-          <LoaderOverlay />
-          <FlashBanner />
-          <AlertHost />
-        </View>
-      </PaperProvider>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View style={styles.root} testID="app-root">
+            <RootContainer />
+            <ChromeCastHandler />
+            <LoaderOverlay />
+            <FlashBanner />
+            <AlertHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
     </Provider>
   );
 }

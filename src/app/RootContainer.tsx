@@ -1,25 +1,15 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainView } from '@/app/MainView';
+import { MainStack } from '@/app/MainStack';
 import { colors } from '@/ui/theme';
 
 /** How long the empty view shows at start, giving the stored login time to come back. */
 export const START_DELAY_MS = 1000;
 
-const Stack = createNativeStackNavigator();
-
-const navigationTheme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.background, primary: colors.primary },
-};
-
 /**
- * An empty view for the first second, then a stack without title bar whose one screen is the
- * main view. No linking configuration: in a browser the navigator leaves the address alone,
- * so the address that opened the app can be read as a deep link.
+ * An empty view for the first second, then the main view (on phones inside a native stack, see
+ * MainStack). No linking configuration: the address that opened the app is read as a deep link.
  */
 export function RootContainer() {
   const [isReady, setReady] = useState(false);
@@ -30,13 +20,7 @@ export function RootContainer() {
   }, []);
 
   if (!isReady) return <View style={styles.empty} testID="root-waiting" />;
-  return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={MainView} options={{ title: '' }} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return <MainStack />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { decodeXML } from 'entities';
+import { decodeText } from '@/lib/text';
 
 import type {
   CastSender,
@@ -182,7 +182,7 @@ export class CastController {
     session.client
       .loadMedia({
         contentUrl,
-        title: decodeXML(item.title),
+        title: decodeText(item.title),
         studio: CAST_STUDIO,
         startTime,
       })

@@ -1,4 +1,5 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
+// eslint-disable-next-line no-restricted-imports -- the reference the app's decoder is held to
 import { decodeXML } from 'entities';
 
 import { capitalizeFirst, decodeText, decodeUpper } from '@/lib/text';
