@@ -8,6 +8,7 @@ import { useLatest } from '@/app/useLatest';
 import { useSessionFollowUps } from '@/app/useSessionFollowUps';
 import { useStartup } from '@/app/useStartup';
 import { useAppSelector } from '@/store/store';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { colors } from '@/ui/theme';
 
 export { DIRECT_LOAD_MESSAGE } from '@/app/useDrawingFollowUps';
@@ -16,6 +17,8 @@ export { DIRECT_LOAD_MESSAGE } from '@/app/useDrawingFollowUps';
  * The one screen of the app. The `app` slice alone decides what fills the display: the video
  * player over everything, one of the full-display pages, or the community layout with the
  * header bar, the page's content and the side menu. Every drawing reports a screen view.
+ * A page that fails to draw shows a message in its own area (the header bar and the menu stay
+ * usable); the next page starts afresh.
  */
 export function MainView() {
   const app = useAppSelector((state) => state.app);
@@ -28,10 +31,16 @@ export function MainView() {
   useDrawingFollowUps(app, choice.screenName, latest);
 
   const { Screen } = choice;
+  // The player and the pages each have an area of their own (the logbook's and the player's
+  // included); a new page or the player's opening or closing resets the boundary.
+  const resetKey = `${app.playVideo ? 'player' : 'page'}:${app.page}`;
+  const area = `${choice.screenName} page`;
   if (choice.fullDisplay) {
     return (
       <View style={styles.fullDisplay}>
-        <Screen />
+        <ErrorBoundary resetKey={resetKey} area={area}>
+          <Screen />
+        </ErrorBoundary>
       </View>
     );
   }
@@ -39,7 +48,9 @@ export function MainView() {
     <View style={styles.community}>
       <HeaderBar />
       <View style={styles.content}>
-        <Screen />
+        <ErrorBoundary resetKey={resetKey} area={area}>
+          <Screen />
+        </ErrorBoundary>
       </View>
       {app.showMenu ? <SideMenu /> : null}
     </View>
