@@ -32,8 +32,9 @@ export function MainView() {
 
   const { Screen } = choice;
   // The player and the pages each have an area of their own (the logbook's and the player's
-  // included); a new page or the player's opening or closing resets the boundary.
-  const resetKey = `${app.playVideo ? 'player' : 'page'}:${app.page}`;
+  // included); a new page, a new tab of the community view or the player's opening or closing
+  // starts it afresh.
+  const resetKey = `${app.playVideo ? 'player' : 'page'}:${app.page}:${app.community}`;
   const area = `${choice.screenName} page`;
   if (choice.fullDisplay) {
     return (
