@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { MainView } from '@/app/MainView';
 import { renderWithStore, type StateOverrides } from '@/testing/renderWithStore';
 import { showAlert } from '@/platform/alerts';
+import { onRestoreCompleted, type RestoredLogin } from '@/app/persistence';
 import { getInitialLink, addLinkListener, clearInitialLink } from '@/platform/links';
 import { lockPortrait } from '@/platform/orientation';
 import { screenView } from '@/services/analytics';
@@ -83,11 +84,17 @@ jest.mock('@/services/content', () => ({
 jest.mock('@/services/member', () => ({ validateSession: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/links', () => ({
-  getInitialLink: jest.fn(() => Promise.resolve(null)),
-  addLinkListener: jest.fn(() => () => {}),
-  clearInitialLink: jest.fn(),
-}));
+jest.mock('@/platform/links', () => {
+  const links = {
+    getInitialLink: jest.fn(() => Promise.resolve(null)),
+    addLinkListener: jest.fn(() => () => {}),
+    clearInitialLink: jest.fn(),
+  };
+  // The adapter's own rule of following, over the mocked platform calls.
+  const { makeFollowLinks } = jest.requireActual('@/platform/links/follow');
+  return { ...links, followLinks: (listener: never) => makeFollowLinks(links)(listener) };
+});
+jest.mock('@/app/persistence', () => ({ onRestoreCompleted: jest.fn(() => () => {}) }));
 
 const reported = jest.mocked(screenView);
 const alert = jest.mocked(showAlert);
@@ -216,15 +223,42 @@ describe('start-up', () => {
     expect(clearInitialLink).toHaveBeenCalled();
   });
 
-  it('on iOS the starting link is left alone and arriving links are followed', async () => {
-    setOS('ios');
-    initialLink.mockResolvedValue('zuv://item/9');
-    await renderWithStore(<MainView />);
-    await flush();
-    expect(getInitialLink).not.toHaveBeenCalled();
-    const listener = jest.mocked(addLinkListener).mock.calls[0][0];
-    listener('zuv://item/10');
-    expect(getItem).toHaveBeenCalledWith(expect.any(Function), 10, '');
+  it.each(['android', 'ios'])(
+    'on %s both the starting link and the links that arrive later are followed',
+    async (os) => {
+      setOS(os);
+      initialLink.mockResolvedValue('zuv://item/9');
+      await renderWithStore(<MainView />);
+      await flush();
+      expect(getItem).toHaveBeenCalledWith(expect.any(Function), 9, '');
+      const listener = jest.mocked(addLinkListener).mock.calls[0][0];
+      listener('zuv://item/10');
+      expect(getItem).toHaveBeenLastCalledWith(expect.any(Function), 10, '');
+      expect(getItem).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a restore that completes after the main view showed has its session checked', async () => {
+    const { store } = await renderWithStore(<MainView />);
+    // A visitor at first: nothing to check yet.
+    expect(validateSession).not.toHaveBeenCalled();
+    const listener = jest.mocked(onRestoreCompleted).mock.calls[0][0];
+    const login: RestoredLogin = {
+      sessionToken: 'tok-jan',
+      isLoggedIn: true,
+      isMember: true,
+      memberInfo: member,
+    };
+    await act(async () => {
+      store.dispatch({ type: SET_DATA, ...login });
+      listener(login);
+    });
+    expect(validateSession).toHaveBeenCalledWith(store.dispatch, 'tok-jan', true);
+    // A restore that brought nobody back checks nothing.
+    jest.mocked(validateSession).mockClear();
+    listener(null);
+    listener({ ...login, isLoggedIn: false, sessionToken: '' });
+    expect(validateSession).not.toHaveBeenCalled();
   });
 });
 

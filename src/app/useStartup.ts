@@ -1,9 +1,9 @@
 import { useEffect, type RefObject } from 'react';
-import { Platform } from 'react-native';
 
 import { navigate } from '@/app/deepLink';
 import { userIdOf } from '@/app/memberId';
-import { addLinkListener, clearInitialLink, getInitialLink } from '@/platform/links';
+import { onRestoreCompleted } from '@/app/persistence';
+import { followLinks } from '@/platform/links';
 import { lockPortrait } from '@/platform/orientation';
 import { getHome, getInboxUnread, viewedArticles } from '@/services/content';
 import { validateSession } from '@/services/member';
@@ -13,8 +13,9 @@ import { useAppDispatch } from '@/store/store';
 /**
  * What the main view does once, when it first shows: lock the display to portrait, check the
  * session, ask for the unread count, the community home and the member's viewed items, then
- * follow the link that opened the app. Each request starts at once, in this order; their
- * replies arrive in any order.
+ * follow the links that open the app (the one that started it and every later one, on Android
+ * and iOS alike). Each request starts at once, in this order; their replies arrive in any
+ * order. A stored login that comes back only after this (a slow restore) is checked then.
  */
 export function useStartup(latest: RefObject<AppState>): void {
   const dispatch = useAppDispatch();
@@ -29,21 +30,17 @@ export function useStartup(latest: RefObject<AppState>): void {
     void getHome(dispatch);
     if (start.isLoggedIn) void viewedArticles(dispatch, userIdOf(start.memberInfo));
 
-    const open = (link: string | null) => navigate(dispatch, link, latest.current.sessionToken);
-    if (Platform.OS === 'ios') {
-      // iOS follows links that arrive while the app runs, not the one that started it.
-      return addLinkListener(open);
-    }
-    // Android (and the web build) acts on the link that started the app only.
-    let cancelled = false;
-    getInitialLink()
-      .then((link) => {
-        clearInitialLink();
-        if (!cancelled) open(link);
-      })
-      .catch(() => undefined);
+    const stopRestoreCheck = onRestoreCompleted((login) => {
+      // The session the restore brought back has not been checked yet: an expired one logs out.
+      if (login?.isLoggedIn && login.sessionToken !== '') {
+        void validateSession(dispatch, login.sessionToken, true);
+      }
+    });
+
+    const stopLinks = followLinks((link) => navigate(dispatch, link, latest.current.sessionToken));
     return () => {
-      cancelled = true;
+      stopRestoreCheck();
+      stopLinks();
     };
   }, [dispatch, latest]);
 }
