@@ -2,7 +2,6 @@ import type { CatchFields } from '@/services/catches';
 import type { CatchRecord } from '@/store/types';
 
 import {
-  catchTimeText,
   claimedIds,
   created,
   createSent,
@@ -14,6 +13,7 @@ import {
   forgotten,
   fromDocument,
   isSameCatch,
+  isSameMoment,
   matched,
   nextStep,
   photoFilesOf,
@@ -218,8 +218,22 @@ describe('the rule that finds a catch stored without an answer', () => {
     expect(isSameCatch(record(), stored(overrides))).toBe(same);
   });
 
-  it('writes the time as the service does, in local wall-clock time to the second', () => {
-    expect(catchTimeText(TIME + 999)).toBe('2024-06-08 06:45:12');
+  /** The moment as a wall clock `offsetMinutes` east of UTC shows it, as the service writes it. */
+  const wallClock = (ms: number, offsetMinutes: number) =>
+    new Date(ms + offsetMinutes * 60000).toISOString().slice(0, 19).replace('T', ' ');
+
+  it.each<[string, string, boolean]>([
+    ['the device’s own zone', '2024-06-08 06:45:12', true],
+    ['the service writing UTC', wallClock(TIME, 0), true],
+    ['the service writing UTC, saying so', `${wallClock(TIME, 0)} UTC`, true],
+    ['a zone 5:45 east', wallClock(TIME, 345), true],
+    ['the furthest zone west', wallClock(TIME, -12 * 60), true],
+    ['the same wall clock a second later', wallClock(TIME + 1000, 0), false],
+    ['an hour and a minute apart', wallClock(TIME, 61), false],
+    ['further apart than any zone', wallClock(TIME, 15 * 60), false],
+    ['not a time', 'gisteren', false],
+  ])('the same moment in %s: %s', (_, stored, same) => {
+    expect(isSameMoment(stored, TIME + 999)).toBe(same);
   });
 
   it('finds the first unclaimed matching catch, with its id and uuid', () => {

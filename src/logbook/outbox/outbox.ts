@@ -273,21 +273,32 @@ export function refusalText(failure: WriteFailure): string {
 // ---------------------------------------------------------------------------------------------
 // Finding a catch the service stored without answering
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\s*UTC)?$/;
 
-/** A point in time as the service writes `time_of_catch`: local "YYYY-MM-DD HH:mm:ss". */
-export function catchTimeText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+/** A stored `time_of_catch` as its wall-clock reading, counted as if it were UTC; NaN if none. */
+function wallClockOf(value: unknown): number {
+  const m = STORED_TIME.exec(textOf(value).trim());
+  if (!m) return NaN;
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, s);
 }
 
-function storedTime(value: unknown): string {
-  return textOf(value)
-    .trim()
-    .replace(/\s*UTC$/, '');
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+/** The furthest any time zone is from UTC. */
+const MAX_ZONE_OFFSET_MS = 14 * 60 * 60 * 1000;
+
+/**
+ * Whether a stored `time_of_catch` is the moment `ms` (to the second, as the service keeps it)
+ * as a wall clock in some time zone shows it. The service writes the wall-clock time of a zone
+ * of its own choosing, which need not be the device's: so the reading may differ from the
+ * moment by any zone offset (a whole number of quarter hours, at most 14 hours), but never in
+ * its minutes within the quarter or its seconds.
+ */
+export function isSameMoment(stored: unknown, ms: number): boolean {
+  const wallClock = wallClockOf(stored);
+  if (!Number.isFinite(wallClock) || !Number.isFinite(ms)) return false;
+  const offset = wallClock - Math.floor(ms / 1000) * 1000;
+  return Math.abs(offset) <= MAX_ZONE_OFFSET_MS && offset % QUARTER_HOUR_MS === 0;
 }
 
 function numberOf(value: unknown): number {
@@ -307,14 +318,13 @@ function coordinates(value: unknown): [number, number] | null {
 const close = (a: number, b: number, tolerance: number) => Math.abs(a - b) <= tolerance;
 
 /**
- * Whether a stored catch is the one `record` describes: the same time of catch (to the second,
- * as the service keeps it), species, weight and place (`lake` against the chosen place; the
- * service may write the degrees in a shorter form).
+ * Whether a stored catch is the one `record` describes: the same time of catch (the same
+ * moment, to the second, in whatever zone the service writes it), species, weight and place
+ * (`lake` against the chosen place; the service may write the degrees in a shorter form).
  */
 export function isSameCatch(record: CatchFields, stored: CatchRecord): boolean {
   if (!isRecord(stored)) return false;
-  if (!Number.isFinite(record.time_of_catch)) return false;
-  if (storedTime(stored.time_of_catch) !== catchTimeText(record.time_of_catch)) return false;
+  if (!isSameMoment(stored.time_of_catch, record.time_of_catch)) return false;
   if (textOf(stored.type).trim() !== record.type.trim()) return false;
   if (!close(numberOf(stored.weight), record.weight, 1e-9)) return false;
   const place = coordinates(record.latlong?.[0]);

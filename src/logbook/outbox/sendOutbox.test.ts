@@ -4,7 +4,6 @@ import { FakeDocumentStore } from '@/testing/fakes/storage';
 
 import { CatchOutbox } from '@/logbook/outbox/catchOutbox';
 import {
-  catchTimeText,
   enqueued,
   entriesOf,
   matched,
@@ -18,6 +17,9 @@ import {
   type OutboxSession,
   type Outcome,
 } from '@/logbook/outbox/sendOutbox';
+
+/** The moment as the service writes it, here in UTC. */
+const serviceTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 const JAN: OutboxSession = { token: 'tok-jan', userId: '5001' };
 
@@ -50,12 +52,13 @@ const kept = (key: string, overrides: Partial<KeptCatch> = {}): KeptCatch => ({
   ...overrides,
 });
 
-type Fault = 'drop' | 'drop-after' | { status: number; message: string | null };
+type Fault = 'drop' | 'drop-after' | 'unreadable' | { status: number; message: string | null };
 
 /**
  * A members service in memory: it stores catches and photos as the real one does, records
  * every request, and fails a request of a kind when a fault is queued for it. `drop-after`
- * stores what the request asks and then gives no answer.
+ * stores what the request asks and then gives no answer; `unreadable` stores it and answers
+ * with something that cannot be read.
  */
 class FakeService implements OutboxClient {
   catches: (CatchRecord & { photos: string[]; token: string })[] = [];
@@ -82,7 +85,9 @@ class FakeService implements OutboxClient {
   async create(token: string, fields: CatchFields): Promise<Outcome<{ id: number; uuid: string }>> {
     this.requests.push(`create ${fields.type}`);
     const fault = this.fault('create');
-    if (fault && fault !== 'drop-after') return { ok: false, failure: this.failure(fault) };
+    if (fault && fault !== 'drop-after' && fault !== 'unreadable') {
+      return { ok: false, failure: this.failure(fault) };
+    }
     const id = (this.nextId += 1);
     this.catches.push({
       id,
@@ -90,11 +95,12 @@ class FakeService implements OutboxClient {
       token,
       type: fields.type,
       weight: fields.weight,
-      time_of_catch: catchTimeText(fields.time_of_catch),
+      time_of_catch: serviceTime(fields.time_of_catch),
       lake: String(fields.latlong[0]),
       photos: [],
     });
-    if (fault) return { ok: false, failure: { kind: 'network' } };
+    if (fault)
+      return { ok: false, failure: { kind: fault === 'unreadable' ? 'reply' : 'network' } };
     return { ok: true, value: { id, uuid: `u-${id}` } };
   }
 
@@ -162,21 +168,32 @@ describe('sending the outbox', () => {
     ]);
   });
 
-  it('a create whose answer was lost is not sent again: the stored catch is found and completed', async () => {
-    const { outbox, service, fill } = setUp();
-    await fill();
-    service.faults.create = ['drop-after'];
-    const first = await sendOutbox(outbox, service, () => JAN);
-    expect(first.stopped).toBe(true);
-    expect(service.catches).toHaveLength(1);
-    expect(entriesOf(outbox.getState(), JAN.userId)[0]).toMatchObject({ createUnknown: true });
+  it.each<[string, Fault]>([
+    ['lost', 'drop-after'],
+    ['unreadable', 'unreadable'],
+  ])(
+    'a create whose answer was %s is not sent again: the stored catch is found and completed',
+    async (_, fault) => {
+      const { outbox, service, fill } = setUp();
+      await fill();
+      service.faults.create = [fault];
+      const first = await sendOutbox(outbox, service, () => JAN);
+      expect(first.stopped).toBe(true);
+      expect(service.catches).toHaveLength(1);
+      expect(entriesOf(outbox.getState(), JAN.userId)[0]).toMatchObject({ createUnknown: true });
 
-    await sendOutbox(outbox, service, () => JAN);
-    expect(service.requests).toEqual(['read', 'create Spiegelkarper', 'read', 'photos 101 PHOTO']);
-    expect(service.catches).toHaveLength(1);
-    expect(service.catches[0].photos).toEqual(['PHOTO']);
-    expect(outbox.getState().entries).toEqual([]);
-  });
+      await sendOutbox(outbox, service, () => JAN);
+      expect(service.requests).toEqual([
+        'read',
+        'create Spiegelkarper',
+        'read',
+        'photos 101 PHOTO',
+      ]);
+      expect(service.catches).toHaveLength(1);
+      expect(service.catches[0].photos).toEqual(['PHOTO']);
+      expect(outbox.getState().entries).toEqual([]);
+    },
+  );
 
   it('the mark goes onto the device before the create leaves, so a restart looks first', async () => {
     const { outbox, service, fill, restart } = setUp();
