@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { startPersistence } from '@/app/persistence';
 import { versionCheck } from '@/app/versionCheck';
+import { startCatchOutbox } from '@/logbook/outbox/startCatchOutbox';
 import { PushService } from '@/services/push';
 import { store } from '@/store/store';
 
@@ -9,12 +10,14 @@ let started = false;
 
 /**
  * Once per process, before the root is first drawn: restore the stored login and subscribe its
- * write-back, and create the app's one push service (which registers the device).
+ * write-back, start the catch outbox (it sends what waits once a session is there), and create
+ * the app's one push service (which registers the device).
  */
 function startOnce(): void {
   if (started) return;
   started = true;
   startPersistence(store);
+  startCatchOutbox(store);
   try {
     new PushService({ dispatch: store.dispatch });
   } catch (error) {

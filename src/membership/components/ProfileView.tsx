@@ -6,9 +6,10 @@ import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { Button } from '@/ui/Button';
 import { memberField, membershipLine, profileImageUrl } from '@/membership/memberText';
+import { useLogout } from '@/membership/useLogout';
 import { useRequestBusy } from '@/membership/useRequestBusy';
 import { getDevices, getPayments } from '@/services/member';
-import { GO_ACCOUNT_EDIT, GO_ACCOUNT_IMAGE, GO_INBOX, GO_LOGOUT } from '@/store/actions';
+import { GO_ACCOUNT_EDIT, GO_ACCOUNT_IMAGE, GO_INBOX } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
 /** The profile: photo, the member's details and the ways on. */
@@ -20,6 +21,7 @@ export function ProfileView() {
   const { width } = useWindowDimensions();
   const [loadingDevices, runDevices] = useRequestBusy();
   const [loadingPayments, runPayments] = useRequestBusy();
+  const logout = useLogout();
 
   const address = memberField(memberInfo, 'profile_image');
   // A new time for every new member record, so a replaced photo under the same address shows.
@@ -90,7 +92,7 @@ export function ProfileView() {
         busy={loadingPayments}
         onPress={() => runPayments(() => getPayments(dispatch, sessionToken))}
       />
-      <Button label="Uitloggen" variant="light" onPress={() => dispatch({ type: GO_LOGOUT })} />
+      <Button label="Uitloggen" variant="light" onPress={logout} />
     </View>
   );
 }
