@@ -240,7 +240,7 @@ test('while a save runs the busy overlay shows and a second tap sends nothing', 
   await expect(catchRows(page)).toHaveCount(15);
 });
 
-test('a save without a connection shows the network banner and keeps the form', async ({
+test('a save without a connection keeps the catch on the device and returns to the list', async ({
   page,
   request,
 }) => {
@@ -252,15 +252,13 @@ test('a save without a connection shows the network banner and keeps the form', 
     await route.abort('internetdisconnected');
   });
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
+  // The catch waits in the outbox (e2e/outbox.spec.ts follows it until it is sent).
   await expect(
-    page.getByText(
-      'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.',
-    ),
+    page.getByText('Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.'),
   ).toBeVisible();
-  expect(cut).toBe(1);
-  await expect(page.getByText('Je vangst wordt opgeslagen')).toBeHidden();
-  await expect(page.getByLabel('Soort *', { exact: true })).toHaveValue('Schubkarper');
-  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+  await expect(page.getByTestId('outbox-row')).toContainText('Schubkarper');
+  await expect(page.getByTestId('outbox-row')).toContainText('Wacht op verbinding');
+  expect(cut).toBeGreaterThanOrEqual(1);
   expect(await storedCatches(request)).toHaveLength(14);
 });
 

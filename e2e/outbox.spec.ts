@@ -1,0 +1,298 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { ACCOUNTS, backendRequests, loginAs, resetBackend, type RecordedRequest } from './helpers';
+import {
+  catchRows,
+  enterLogbook,
+  grantLocation,
+  logbookBack,
+  openCatchList,
+} from './logbookHelpers';
+
+// The catch outbox against the local backend, as jan (14 catches): catches saved without
+// signal are kept in the browser and sent when the connection is back.
+//
+// "No signal" is the browser offline (`context.setOffline`): every request fails without an
+// answer, and the page hears `offline` and `online` as a phone hears its network come and go.
+// The form is filled while online, as the page and its map load from the network, and the
+// signal drops just before the save. An offline browser cannot reload the page, so for the
+// reload the browser is online while the members service stays out of reach (its requests are
+// aborted with `page.route`): the page loads, the members service does not answer, as with a
+// network that has no way out.
+
+const ADD = 'Voeg een nieuwe vangst toe';
+const KEPT = 'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
+const WAITING = 'Wacht op verbinding';
+const MEMBERS_API = '**/members/api/**';
+
+/** A photo drawn by the browser as PNG. */
+async function photo(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = '#2e6b8f';
+    context.fillRect(0, 0, 800, 600);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function catchWrites(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const all = await backendRequests(request, '/members/api/catches/');
+  return all.filter((r) => r.method === 'POST' && !r.path.includes('autofill'));
+}
+
+const isCreate = (r: RecordedRequest) => /\/catches\/items$/.test(r.path);
+const isNewPhotos = (r: RecordedRequest) => /\/catches\/images$/.test(r.path);
+
+type StoredCatch = { id: number; type: string; weight: number; image_urls: string[] };
+
+/** Jan's catches as the backend holds them, read with his session token. */
+async function storedCatches(request: APIRequestContext): Promise<StoredCatch[]> {
+  const reads = await backendRequests(request, '/catches/items/user/');
+  const token = reads.map((r) => r.query.token).find(Boolean);
+  if (!token) throw new Error('no list request with a token yet');
+  const res = await request.get(`/members/api/catches/items/user/noid?token=${token}`);
+  return (await res.json()) as StoredCatch[];
+}
+
+function outboxRows(page: Page) {
+  return page.getByTestId('outbox-row');
+}
+
+/** The add page filled in online: species, weight, water, a place on the map and a photo. */
+async function fillNewCatch(page: Page, weight = '12,5') {
+  await page.getByRole('button', { name: ADD }).click();
+  await expect(page.getByRole('button', { name: 'Sla vangst op' })).toBeVisible();
+  await page.getByTestId('catch-field-Soort').getByRole('button', { name: 'Schubkarper' }).click();
+  await page.getByLabel('Naam van het water *', { exact: true }).fill('De Gouden Ham');
+  await page.getByLabel('Gewicht *', { exact: true }).fill(weight);
+  await page.getByRole('button', { name: 'Locatie instellen' }).click();
+  const map = page.getByTestId('map-picker');
+  await map.getByLabel('Kaart om een locatie te kiezen').click({ position: { x: 150, y: 300 } });
+  await map.getByRole('button', { name: 'Gebruik deze locatie' }).click();
+  await expect(page.getByText('Locatie ingesteld')).toBeVisible();
+  const file = await photo(page);
+  await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'Selecteer foto' })
+    .getByRole('button', { name: 'Kies een foto' })
+    .click();
+  await (await chooser).setFiles({ name: 'karper.png', mimeType: 'image/png', buffer: file });
+  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+}
+
+async function save(page: Page) {
+  await page.getByRole('button', { name: 'Sla vangst op' }).click();
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetBackend(request);
+  await grantLocation(context);
+});
+
+test('a catch saved offline waits, survives a reload and is sent once with its photo when the signal is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page);
+  await context.setOffline(true);
+  await save(page);
+
+  await expect(page.getByText(KEPT)).toBeVisible();
+  await expect(outboxRows(page)).toHaveCount(1);
+  await expect(outboxRows(page).first()).toContainText(WAITING);
+  await expect(outboxRows(page).first()).toContainText('Schubkarper');
+  await expect(outboxRows(page).first()).toContainText('12.5 kg');
+  // Nothing reached the backend.
+  expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
+
+  // Reload: the page loads, the members service stays out of reach.
+  await page.route(MEMBERS_API, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await enterLogbook(page);
+  await expect(outboxRows(page)).toHaveCount(1);
+  await expect(outboxRows(page).first()).toContainText(WAITING);
+  expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
+
+  // The signal goes and comes back, now with the members service in reach.
+  await context.setOffline(true);
+  await page.unroute(MEMBERS_API);
+  await context.setOffline(false);
+
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(outboxRows(page)).toHaveCount(0);
+  await expect(catchRows(page)).toHaveCount(15);
+  await expect(catchRows(page).filter({ hasText: '12.5 kg' })).toHaveCount(1);
+
+  const writes = await catchWrites(request);
+  expect(writes.filter(isCreate)).toHaveLength(1);
+  expect(writes.filter(isCreate)[0].body).toMatchObject({ type: 'Schubkarper', weight: 12.5 });
+  const photos = writes.filter(isNewPhotos);
+  expect(photos).toHaveLength(1);
+  expect((photos[0].body as { files: string[] }).files).toHaveLength(1);
+
+  const stored = await storedCatches(request);
+  expect(stored).toHaveLength(15);
+  const mine = stored.filter((c) => c.weight === 12.5 && c.type === 'Schubkarper');
+  expect(mine).toHaveLength(1);
+  expect(mine[0].image_urls).toHaveLength(1);
+  expect((photos[0].body as { catchId: number }).catchId).toBe(mine[0].id);
+
+  // Another reload sends nothing again.
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await enterLogbook(page);
+  await expect(catchRows(page)).toHaveCount(15);
+  await expect(outboxRows(page)).toHaveCount(0);
+  expect((await catchWrites(request)).filter(isCreate)).toHaveLength(1);
+});
+
+test('a create whose answer is lost is not sent a second time', async ({ page, request }) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '17,3');
+  // The create reaches the backend, which stores the catch, and its answer is lost on the way
+  // back: the page sees the connection fail. (The backend's own drop-after fault cannot show
+  // this in Chromium: a POST whose reused keep-alive connection closes before any byte of the
+  // answer is sent again by the browser itself, so the backend gets the create twice and the
+  // page only sees the second answer. Here the request goes to the backend from the test's
+  // side, where nothing resends it.)
+  let dropped = 0;
+  await page.route('**/members/api/catches/items', async (route) => {
+    if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+    dropped += 1;
+    const response = await route.fetch();
+    expect(response.status()).toBe(200);
+    await route.abort('connectionreset');
+  });
+  await save(page);
+
+  await expect(page.getByText(KEPT)).toBeVisible();
+  // The next attempt looks among jan's catches first, finds it and sends only its photo.
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(outboxRows(page)).toHaveCount(0);
+  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
+
+  const writes = await catchWrites(request);
+  expect(writes.filter(isCreate)).toHaveLength(1);
+  const stored = await storedCatches(request);
+  expect(stored).toHaveLength(15);
+  const mine = stored.filter((c) => c.weight === 17.3);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].image_urls).toHaveLength(1);
+  expect(writes.filter(isNewPhotos).map((r) => (r.body as { catchId: number }).catchId)).toEqual([
+    mine[0].id,
+  ]);
+  // The look among jan's catches came between the lost create and the photo.
+  const order = (await backendRequests(request, '/members/api/catches/'))
+    .filter((r) => isCreate(r) || isNewPhotos(r) || r.path.includes('/items/user/'))
+    .map((r) => (isCreate(r) ? 'create' : isNewPhotos(r) ? 'photos' : 'read'));
+  expect(order.slice(order.indexOf('create'))).toEqual(
+    expect.arrayContaining(['create', 'read', 'photos']),
+  );
+  expect(order.indexOf('photos')).toBeGreaterThan(order.indexOf('create') + 1);
+});
+
+test('a catch the service refuses stays with its text, and is corrected and sent from the form', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '8');
+  // Longer than the service takes: it refuses the catch.
+  await page.getByLabel('Omschrijving', { exact: true }).fill('Lang verhaal. '.repeat(80));
+  await context.setOffline(true);
+  await save(page);
+  await expect(outboxRows(page).first()).toContainText(WAITING);
+
+  await context.setOffline(false);
+  const row = outboxRows(page).first();
+  await expect(row).toContainText('Ongeldige vangst');
+  await expect(row).not.toContainText(WAITING);
+  expect((await storedCatches(request)).length).toBe(14);
+
+  // Still there, with its text, after a reload.
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await enterLogbook(page);
+  await expect(outboxRows(page).first()).toContainText('Ongeldige vangst');
+
+  await page.getByRole('button', { name: /Ongeldige vangst/ }).click();
+  await expect(page.getByText('Niet verstuurd: Ongeldige vangst')).toBeVisible();
+  await expect(page.getByLabel('Soort *', { exact: true })).toHaveValue('Schubkarper');
+  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+  await page.getByLabel('Omschrijving', { exact: true }).fill('Korter verhaal.');
+  await save(page);
+
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(outboxRows(page)).toHaveCount(0);
+  await expect(catchRows(page)).toHaveCount(15);
+  const stored = await storedCatches(request);
+  const mine = stored.filter((c) => c.weight === 8 && c.type === 'Schubkarper');
+  expect(mine).toHaveLength(1);
+  expect(mine[0].image_urls).toHaveLength(1);
+  // Two tries, one refused: one catch.
+  expect((await catchWrites(request)).filter(isCreate)).toHaveLength(2);
+});
+
+test('logging out with unsent catches asks first, and another member never sends them', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '6,4');
+  await context.setOffline(true);
+  await save(page);
+  await expect(outboxRows(page).first()).toContainText(WAITING);
+  // Signal again, but the logbook's service still out of reach (the account page loads its
+  // screen from the network): the catch keeps waiting.
+  await page.route('**/members/api/catches/**', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+
+  await logbookBack(page);
+  // Back where the menu was opened: it still shows.
+  await page.getByRole('button', { name: 'Menu sluiten' }).click();
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Uitloggen' }).click();
+  const question = page.getByRole('dialog', { name: 'Uitloggen' });
+  await expect(question).toContainText('Je hebt nog niet verstuurde vangsten. Toch uitloggen?');
+  await question.getByRole('button', { name: 'Annuleer' }).click();
+  await expect(page.getByRole('button', { name: 'Uitloggen' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Uitloggen' }).click();
+  await page
+    .getByRole('dialog', { name: 'Uitloggen' })
+    .getByRole('button', { name: 'Uitloggen' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Inloggen' }).first()).toBeVisible();
+
+  // Piet logs in on this browser, everything in reach: jan's catch stays where it is.
+  await page.unroute('**/members/api/catches/**');
+  await loginAs(page, ACCOUNTS.piet);
+  // Piet's session is there; give a send the time it would take.
+  await page.waitForTimeout(1500);
+  expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
+
+  // Jan again: his catch goes, with his session.
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Uitloggen' }).click();
+  await expect(page.getByRole('dialog', { name: 'Uitloggen' })).toHaveCount(0);
+  await loginAs(page, ACCOUNTS.jan);
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  const creates = (await catchWrites(request)).filter(isCreate);
+  expect(creates).toHaveLength(1);
+  expect(creates[0].body).toMatchObject({ weight: 6.4 });
+  // Sent with jan's new session, the one his list reads use now.
+  const reads = await backendRequests(request, '/catches/items/user/');
+  expect((creates[0].body as { token: string }).token).toBe(reads.at(-1)?.query.token);
+});
