@@ -474,3 +474,32 @@ describe('devices view', () => {
     expect(store.getState().app.accountStatus).toBe('showprofile');
   });
 });
+
+describe('a request the member tapped for', () => {
+  const preview = {
+    accountStatus: 'showimageeditor' as const,
+    didTakeNewProfile: true,
+    newProfileImage: 'file:///n.jpg',
+    newProfileImageBase64: 'TkVX',
+  };
+
+  it.each([
+    ['Apparaten', getDevices, {}],
+    ['Betalingen', getPayments, {}],
+    ['Wijzigingen opslaan', zuvSetProfile, { accountStatus: 'editprofile' as const }],
+    ['Gebruik foto', zuvSetProfileImage, preview],
+  ])('%s: a failure shows the network failure banner, a success none', async (label, op, app) => {
+    mocked(op).mockResolvedValueOnce(false);
+    await renderWithStore(<AccountScreen />, account(app));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await waitFor(() => expect(mocked(showNetworkFailure)).toHaveBeenCalledTimes(1));
+
+    mocked(showNetworkFailure).mockClear();
+    mocked(op).mockResolvedValueOnce(true);
+    if (screen.queryByRole('button', { name: label })) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    }
+    await act(async () => undefined);
+    expect(mocked(showNetworkFailure)).not.toHaveBeenCalled();
+  });
+});

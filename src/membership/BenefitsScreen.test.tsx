@@ -5,12 +5,17 @@ import { BenefitsScreen, COPIED_BAR_MS } from '@/membership/BenefitsScreen';
 import { JAN, makeStore, renderWithStore } from '@/testing/renderWithStore';
 import { copyToClipboard } from '@/platform/clipboard';
 import { openExternalUrl } from '@/platform/openUrl';
+import { showNetworkFailure } from '@/lib/flash';
+import { getDiscounts } from '@/services/member';
+import { SET_DISCOUNTS } from '@/store/actions';
 import type { Discount } from '@/store/types';
 
 jest.mock('@/platform/clipboard', () => ({
   copyToClipboard: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/member', () => ({ getDiscounts: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/lib/flash', () => ({ showNetworkFailure: jest.fn() }));
 
 const copy = copyToClipboard as jest.Mock;
 const open = openExternalUrl as jest.Mock;
@@ -39,6 +44,30 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the discount codes', () => {
+  it('are asked for afresh when the screen opens', async () => {
+    const fresh: Discount[] = [{ ...DISCOUNTS[0], code: 'NIEUW' }];
+    jest.mocked(getDiscounts).mockImplementationOnce((dispatch, token) => {
+      expect(token).toBe(JAN.token);
+      dispatch({ type: SET_DISCOUNTS, discounts: fresh });
+      return Promise.resolve(true);
+    });
+    await renderWithStore(<BenefitsScreen />, benefits());
+    expect(await screen.findByText('NIEUW')).toBeOnTheScreen();
+    expect(screen.queryByText('ZUV10')).not.toBeOnTheScreen();
+    expect(showNetworkFailure).not.toHaveBeenCalled();
+  });
+
+  it('a failed request shows the banner and keeps the codes fetched before', async () => {
+    jest.mocked(getDiscounts).mockResolvedValueOnce(false);
+    await renderWithStore(<BenefitsScreen />, benefits());
+    await act(async () => undefined);
+    expect(showNetworkFailure).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('ZUV10')).toBeOnTheScreen();
+    expect(screen.getByText('SHIP')).toBeOnTheScreen();
+  });
 });
 
 describe('member pass', () => {

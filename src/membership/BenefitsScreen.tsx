@@ -7,14 +7,14 @@ import { BackBar } from '@/ui/BackBar';
 import { DiscountCard } from '@/membership/components/DiscountCard';
 import { MemberPass } from '@/membership/components/MemberPass';
 import { useCopiedBar } from '@/membership/useCopiedBar';
+import { useDiscounts } from '@/membership/useDiscounts';
 import { openExternalUrl } from '@/platform/openUrl';
-import { useAppSelector } from '@/store/store';
 
 export { COPIED_BAR_MS } from '@/membership/useCopiedBar';
 
-/** The member pass and the partners' discount codes, as the side menu last fetched them. */
+/** The member pass and the partners' discount codes, fetched afresh when the screen opens. */
 export function BenefitsScreen() {
-  const discounts = useAppSelector((state) => state.app.discounts);
+  const list = useDiscounts();
   const { width } = useWindowDimensions();
   const { copied, onCopy } = useCopiedBar();
 
@@ -22,7 +22,6 @@ export function BenefitsScreen() {
     if (link) void openExternalUrl(link);
   }, []);
 
-  const list = Array.isArray(discounts) ? discounts : [];
   const cardWidth = width - 32;
   return (
     <View style={styles.root}>

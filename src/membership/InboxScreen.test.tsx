@@ -4,10 +4,12 @@ import { fetchInboxMessages, type InboxMessage } from '@/services/inbox';
 import { InboxScreen } from '@/membership/InboxScreen';
 import { JAN, makeStore, renderWithStore } from '@/testing/renderWithStore';
 import { getInboxUnread } from '@/services/content';
+import { showNetworkFailure } from '@/lib/flash';
 
 jest.mock('@/services/inbox', () => ({ fetchInboxMessages: jest.fn() }));
 jest.mock('@/services/content', () => ({ getInboxUnread: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/lib/flash', () => ({ showNetworkFailure: jest.fn() }));
 
 const fetchMessages = fetchInboxMessages as jest.Mock;
 const unread = getInboxUnread as jest.Mock;
@@ -59,6 +61,38 @@ describe('loading the inbox', () => {
     expect(unread).toHaveBeenCalledTimes(fetched ? 1 : 0);
     await fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
     expect(store.getState().app).toMatchObject({ page: 'account', accountStatus: 'showprofile' });
+  });
+});
+
+describe('a request that fails', () => {
+  it('on opening shows the network failure banner', async () => {
+    fetchMessages.mockResolvedValue(null);
+    await renderWithStore(<InboxScreen />, inbox());
+    await waitFor(() => expect(showNetworkFailure).toHaveBeenCalledTimes(1));
+  });
+
+  it('on a pull keeps the list shown before and shows the banner', async () => {
+    fetchMessages.mockResolvedValueOnce(MESSAGES);
+    await renderWithStore(<InboxScreen />, inbox());
+    expect(await screen.findAllByTestId('inbox-row')).toHaveLength(3);
+    expect(showNetworkFailure).not.toHaveBeenCalled();
+
+    fetchMessages.mockResolvedValueOnce(null);
+    const list = screen.getByTestId('inbox-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
+    expect(showNetworkFailure).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('inbox-row')).toHaveLength(3);
+  });
+
+  it('a pull that succeeds shows the new list', async () => {
+    fetchMessages.mockResolvedValueOnce(MESSAGES).mockResolvedValueOnce([MESSAGES[0]]);
+    await renderWithStore(<InboxScreen />, inbox());
+    expect(await screen.findAllByTestId('inbox-row')).toHaveLength(3);
+    const list = screen.getByTestId('inbox-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getAllByTestId('inbox-row')).toHaveLength(1);
+    expect(showNetworkFailure).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,11 @@
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
@@ -17,7 +24,7 @@ const MARGIN = 16;
 export function InboxScreen() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const { messages, loading, shownMessage, onToggle } = useInboxMessages();
+  const { messages, loading, refreshing, reload, shownMessage, onToggle } = useInboxMessages();
 
   const rowWidth = width - 2 * MARGIN;
   return (
@@ -25,10 +32,19 @@ export function InboxScreen() {
       <BackBar title="Inbox" />
       <FlatList
         style={styles.list}
+        testID="inbox-list"
         contentContainerStyle={styles.content}
         data={messages}
         keyExtractor={(message) => message.id}
         extraData={shownMessage}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={reload}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
         renderItem={({ item }) => (
           <InboxRow
             message={item}

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showNetworkFailure } from '@/lib/flash';
+
 /**
  * Whether requests started from one button are still under way, so the button can show a
  * spinner. Taps are not refused: each one starts its own request, and the button is busy until
- * the last of them has settled. Nothing is updated after the view has closed.
+ * the last of them has settled. Nothing is updated after the view has closed. The member
+ * tapped for the request, so one that fails (resolves false) shows the network failure banner.
  */
 export function useRequestBusy(): [boolean, (request: () => Promise<unknown>) => void] {
   const [busy, setBusy] = useState(false);
@@ -29,7 +32,10 @@ export function useRequestBusy(): [boolean, (request: () => Promise<unknown>) =>
     } catch (error) {
       started = Promise.reject(error);
     }
-    started.then(settle, settle);
+    started.then((result) => {
+      if (result === false) showNetworkFailure();
+      settle();
+    }, settle);
   }, []);
 
   return [busy, run];

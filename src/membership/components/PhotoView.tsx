@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { showNetworkFailure } from '@/lib/flash';
 import { CameraPhase } from '@/membership/components/CameraPhase';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
@@ -34,8 +35,10 @@ export function PhotoView() {
   if (didTakeNewProfile) {
     const upload = () => {
       setUploading(true);
-      void zuvSetProfileImage(dispatch, sessionToken, newProfileImageBase64 ?? '').finally(() => {
+      void zuvSetProfileImage(dispatch, sessionToken, newProfileImageBase64 ?? '').then((ok) => {
         if (mounted.current) setUploading(false);
+        // The photo stays to be tried again; the member learns why nothing happened.
+        if (!ok) showNetworkFailure();
       });
     };
     return (
