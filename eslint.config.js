@@ -16,7 +16,12 @@ const entities = {
   name: 'entities',
   message: 'Use decodeText from @/lib/text: the library would put its HTML tables in the app.',
 };
-const restrictedPaths = [nativeText, entities];
+// Icons come from @/ui/Icon, which carries only the glyphs the app draws.
+const fullIconSets = {
+  name: '@expo/vector-icons',
+  message: 'Use Icon from @/ui/Icon: the package index brings every icon set into the app.',
+};
+const restrictedPaths = [nativeText, entities, fullIconSets];
 
 // The layers, from the bottom: lib ← platform, store ← services ← ui ← features ← app. A
 // folder imports only from the folders below it, and the features never import each other.

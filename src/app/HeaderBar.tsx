@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export function HeaderBar() {
           onPress={() => dispatch({ type: TOGGLE_MENU })}
           style={styles.spaced}
         >
-          <MaterialCommunityIcons name="menu" size={ICON_SIZE} color={colors.black} />
+          <Icon name="menu" size={ICON_SIZE} color={colors.black} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -78,7 +78,7 @@ export function HeaderBar() {
           onPress={() => dispatch({ type: GO_SEARCH })}
           style={styles.spaced}
         >
-          <MaterialCommunityIcons name="magnify" size={ICON_SIZE} color={colors.black} />
+          <Icon name="magnify" size={ICON_SIZE} color={colors.black} />
         </Pressable>
         {isLoggedIn ? (
           <Pressable
@@ -107,7 +107,7 @@ export function HeaderBar() {
             accessibilityLabel="Inloggen"
             onPress={() => dispatch({ type: GO_LOGIN })}
           >
-            <MaterialCommunityIcons name="account" size={ICON_SIZE} color={colors.black} />
+            <Icon name="account" size={ICON_SIZE} color={colors.black} />
           </Pressable>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -58,7 +58,7 @@ export function CollectionScreen({ kind }: { kind: CollectionKind }) {
           end={{ x: 1, y: 0 }}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={18} color={colors.white} />
+          <Icon name="arrow-left" size={18} color={colors.white} />
           <Text style={styles.backText}>Terug</Text>
         </LinearGradient>
       </Pressable>

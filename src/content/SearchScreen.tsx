@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -62,7 +62,7 @@ export function SearchScreen() {
             hitSlop={8}
             style={styles.clear}
           >
-            <MaterialCommunityIcons
+            <Icon
               name="close-circle"
               size={20}
               color={colors.placeholderOnDark}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLogbookBack } from '@/logbook/useLogbookBack';
@@ -23,7 +23,7 @@ export function LogbookHeader() {
         style={styles.side}
         hitSlop={8}
       >
-        <MaterialCommunityIcons name="arrow-left" size={20} color={colors.black} />
+        <Icon name="arrow-left" size={20} color={colors.black} />
         <Text style={styles.back}>TERUG</Text>
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -36,7 +36,7 @@ export function LogbookHeader() {
           onPress={() => dispatch(catchSelectPage('settings'))}
           hitSlop={10}
         >
-          <MaterialCommunityIcons name="cog" size={26} color={colors.black} />
+          <Icon name="cog" size={26} color={colors.black} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { barContentTop, barHeight } from '@/ui/barHeight';
@@ -29,7 +29,7 @@ export function BackBar({ title, height = barHeight() }: Props) {
         style={styles.side}
         hitSlop={8}
       >
-        <MaterialCommunityIcons name="arrow-left" size={20} color={colors.black} />
+        <Icon name="arrow-left" size={20} color={colors.black} />
         <Text style={styles.back}>TERUG</Text>
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

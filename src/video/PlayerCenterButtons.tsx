@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -40,7 +41,7 @@ export const PlayerCenterButtons = memo(function PlayerCenterButtons({
         onPress={onPlayPause}
         style={styles.playPause}
       >
-        <MaterialCommunityIcons
+        <Icon
           name={paused ? 'play' : 'pause'}
           size={playPauseSize}
           color={playerColors.icon}

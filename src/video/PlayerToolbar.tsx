@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -28,7 +28,7 @@ export const PlayerToolbar = memo(function PlayerToolbar({ onClose }: Props) {
         hitSlop={8}
         style={styles.item}
       >
-        <MaterialCommunityIcons name="close" size={TOOLBAR_ICON} color={playerColors.icon} />
+        <Icon name="close" size={TOOLBAR_ICON} color={playerColors.icon} />
       </Pressable>
       {/* The web build has no Cast framework, and so no Cast button. */}
       {castSender.available ? (

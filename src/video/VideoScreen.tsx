@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -38,7 +38,7 @@ export function VideoScreen() {
               onPress={screen.onPlayerClose}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="close" size={TOOLBAR_ICON} color={playerColors.icon} />
+              <Icon name="close" size={TOOLBAR_ICON} color={playerColors.icon} />
             </Pressable>
           </View>
           <View style={styles.waitingCentre}>

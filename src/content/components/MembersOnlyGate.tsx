@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -49,7 +49,7 @@ export function MembersOnlyGate({ image, title }: Props) {
           onPress={() => dispatch({ type: GO_LOGIN })}
           style={styles.button}
         >
-          <MaterialCommunityIcons name="login" size={18} color={colors.black} />
+          <Icon name="login" size={18} color={colors.black} />
           <Text style={styles.buttonText}>INLOGGEN</Text>
         </Pressable>
         {Platform.OS !== 'ios' ? (
@@ -59,7 +59,7 @@ export function MembersOnlyGate({ image, title }: Props) {
             onPress={() => void openExternalUrl(BECOME_MEMBER_URL)}
             style={styles.button}
           >
-            <MaterialCommunityIcons name="account-plus" size={18} color={colors.black} />
+            <Icon name="account-plus" size={18} color={colors.black} />
             <Text style={styles.buttonText}>WORD MEMBER</Text>
           </Pressable>
         ) : null}

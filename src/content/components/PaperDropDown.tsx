@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -71,7 +71,7 @@ export function PaperDropDown({
             <Text style={styles.fieldText} numberOfLines={1}>
               {label}
             </Text>
-            <MaterialCommunityIcons
+            <Icon
               name={open ? 'menu-up' : 'menu-down'}
               size={24}
               color={colors.white}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -20,7 +20,7 @@ export function TitleStrip({ title, onPress, style }: Props) {
     <>
       <Text style={styles.title}>{title.toUpperCase()}</Text>
       {onPress ? (
-        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.primary} />
+        <Icon name="chevron-right" size={20} color={colors.primary} />
       ) : null}
     </>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
@@ -18,7 +18,7 @@ export function ViewedMarker({ form, align = 'left' }: Props) {
     const size = width * 0.024;
     return (
       <View style={[styles.row, styles.faded, { justifyContent }]} testID="viewed-marker-large">
-        <MaterialCommunityIcons name="check" size={size * 1.4} color={colors.white} />
+        <Icon name="check" size={size * 1.4} color={colors.white} />
         <Text style={[styles.text, { fontSize: size }]}>BEKEKEN</Text>
       </View>
     );
@@ -26,7 +26,7 @@ export function ViewedMarker({ form, align = 'left' }: Props) {
   const fontSize = isTablet ? 12 : 10;
   return (
     <View style={[styles.row, { justifyContent }]} testID={`viewed-marker-${form}`}>
-      <MaterialCommunityIcons name="check" size={fontSize + 4} color={colors.primary} />
+      <Icon name="check" size={fontSize + 4} color={colors.primary} />
       <Text style={[styles.text, { fontSize }]}>{form === 'small' ? 'Bekeken' : 'BEKEKEN'}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { StyleSheet, View } from 'react-native';
 
 import { plainText } from '@/logbook/format';
@@ -39,7 +39,7 @@ export function CatchDetailHeader({ record, onShowLocation, onEdit }: Props) {
           accessibilityLabel="Favoriete vangst"
           testID="favourite-badge"
         >
-          <MaterialCommunityIcons name="star" size={28} color={colors.white} />
+          <Icon name="star" size={28} color={colors.white} />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -22,7 +22,7 @@ export function PagingButton({ label, icon, disabled, onPress }: Props) {
       style={[styles.button, disabled && styles.disabled]}
       hitSlop={6}
     >
-      <MaterialCommunityIcons name={icon} size={30} color={colors.white} />
+      <Icon name={icon} size={30} color={colors.white} />
     </Pressable>
   );
 }

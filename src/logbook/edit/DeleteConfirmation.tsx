@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -32,7 +32,7 @@ export function DeleteConfirmation({ onClose, onConfirm, busy }: DeleteConfirmat
           style={styles.close}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="close" size={26} color={colors.black} />
+          <Icon name="close" size={26} color={colors.black} />
         </Pressable>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import type { IconName } from '@/ui/Icon';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { BUILT_IN_SPECIES, type LocationPickerValue } from '@/services/catches';
@@ -93,7 +94,7 @@ export interface FieldDefinition {
   /** The field's own placeholder; without one the field shows its name and the required mark. */
   placeholder?: string;
   /** A Material Design Icons name, drawn at the right of the input. */
-  icon: string;
+  icon: IconName;
   keyboard?: KeyboardTypeOptions;
   /** The key under which the member can hide this field. */
   hiddenKey?: string;
@@ -215,7 +216,7 @@ export function placeholderOf(name: CatchFieldName): string {
 
 export interface FieldOptions {
   placeholder: string;
-  icon: string;
+  icon: IconName;
   keyboard?: KeyboardTypeOptions;
   /** Not drawn; the field still keeps its value, is validated and sent. */
   hidden: boolean;

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { useCallback, useRef } from 'react';
 import {
   FlatList,
@@ -101,7 +101,7 @@ export function CatchPanel({ catches, slide, width, onSlide, onClose, onOpen }: 
           hitSlop={8}
           style={styles.icon}
         >
-          <MaterialCommunityIcons name="close" size={26} color={colors.black} />
+          <Icon name="close" size={26} color={colors.black} />
         </Pressable>
       </View>
       {several ? (

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { memo } from 'react';
 
 import { colors } from '@/ui/theme';
@@ -8,7 +8,7 @@ export const PIN_SIZE = 48;
 /** The map-marker icon of a place: orange when chosen, dark olive otherwise. */
 function MapPinView({ selected }: { selected: boolean }) {
   return (
-    <MaterialCommunityIcons
+    <Icon
       name="map-marker"
       size={PIN_SIZE}
       color={selected ? colors.primary : colors.accent}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -22,7 +22,7 @@ export function PanelArrow({ icon, label, disabled, onPress }: Props) {
       hitSlop={8}
       style={[styles.arrow, disabled && styles.disabled]}
     >
-      <MaterialCommunityIcons name={icon} size={30} color={colors.black} />
+      <Icon name={icon} size={30} color={colors.black} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export function OverlayPanel({ title, onClose, children, testID }: Props) {
               onPress={onClose}
               hitSlop={10}
             >
-              <MaterialCommunityIcons name="close" size={26} color={colors.black} />
+              <Icon name="close" size={26} color={colors.black} />
             </Pressable>
           </View>
           {children}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -89,7 +89,7 @@ export function SuggestionEditor({ name, list, onClose, onSave }: Props) {
               }}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="trash-can-outline" size={24} color={colors.black} />
+              <Icon name="trash-can-outline" size={24} color={colors.black} />
             </Pressable>
           </View>
         ))}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -52,10 +52,10 @@ export function ProfileView() {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <MaterialCommunityIcons name="account" size={size * 0.7} color={colors.iconMuted} />
+          <Icon name="account" size={size * 0.7} color={colors.iconMuted} />
         )}
         <View style={styles.cameraIcon} pointerEvents="none">
-          <MaterialCommunityIcons name="camera" size={28} color={colors.white} />
+          <Icon name="camera" size={28} color={colors.white} />
         </View>
       </Pressable>
 

@@ -1,4 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// Platform pieces sit below the app's icon subset, so they take the font's own set (they load
+// with the map and the viewer, never with the first page).
+import Icon from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -32,7 +34,7 @@ export class MapLoadBoundary extends Component<{ children: () => ReactNode }, St
           accessibilityLabel="Kaart opnieuw laden"
           onPress={this.retry}
         >
-          <MaterialCommunityIcons name="reload" size={40} color={ICON_COLOUR} />
+          <Icon name="reload" size={40} color={ICON_COLOUR} />
         </Pressable>
       );
     }

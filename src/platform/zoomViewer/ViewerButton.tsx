@@ -1,4 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// Platform pieces sit below the app's icon subset, so they take the font's own set (they load
+// with the map and the viewer, never with the first page).
+import Icon from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { VIEWER_COLORS } from '@/platform/zoomViewer/zoom';
@@ -22,7 +24,7 @@ export function ViewerButton({ label, icon, onPress, disabled = false }: Props) 
       hitSlop={10}
       style={disabled ? styles.disabled : undefined}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={icon}
         size={icon === 'close' ? 32 : 36}
         color={VIEWER_COLORS.icon}

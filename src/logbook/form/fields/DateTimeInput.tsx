@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DatePicker, datePickerPlatform } from '@/platform/datePicker';
@@ -91,7 +91,7 @@ export function DateTimeInput({
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{text}</Text>
         </View>
-        <MaterialCommunityIcons
+        <Icon
           name="calendar"
           size={22}
           color={error ? colors.error : colors.muted}

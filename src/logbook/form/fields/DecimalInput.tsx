@@ -1,3 +1,4 @@
+import type { IconName } from '@/ui/Icon';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { FieldTextInput } from '@/logbook/form/fields/FieldTextInput';
@@ -7,7 +8,7 @@ export interface DecimalInputProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
-  icon: string;
+  icon: IconName;
   keyboardType?: KeyboardTypeOptions;
   error?: boolean;
   testID?: string;

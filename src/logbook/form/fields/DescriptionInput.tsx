@@ -1,3 +1,4 @@
+import type { IconName } from '@/ui/Icon';
 import { FieldTextInput } from '@/logbook/form/fields/FieldTextInput';
 
 export const DESCRIPTION_PLACEHOLDER =
@@ -7,7 +8,7 @@ export interface DescriptionInputProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
-  icon: string;
+  icon: IconName;
   error?: boolean;
   testID?: string;
 }

@@ -1,3 +1,4 @@
+import type { IconName } from '@/ui/Icon';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -9,7 +10,7 @@ export interface FavouriteSwitchProps {
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  icon: string;
+  icon: IconName;
   testID?: string;
 }
 

@@ -1,17 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface FieldFrameProps {
   /** The small label above the input. */
   label: string;
   showLabel: boolean;
-  icon: string;
+  icon: IconName;
   error?: boolean;
   children: ReactNode;
   /** Drawn under the line (the suggestion tags). */
@@ -38,8 +36,8 @@ export function FieldFrame({
       {showLabel ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.row, error ? styles.rowError : null]}>
         <View style={styles.content}>{children}</View>
-        <MaterialCommunityIcons
-          name={icon as IconName}
+        <Icon
+          name={icon}
           size={22}
           color={error ? colors.error : colors.muted}
           style={styles.icon}

@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -7,10 +6,9 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
 import { colors } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface FieldTextInputProps {
   /** The field's name as its small label, shown above the input while it holds text. */
@@ -20,7 +18,7 @@ export interface FieldTextInputProps {
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;
-  icon: string;
+  icon: IconName;
   error?: boolean;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
@@ -73,8 +71,8 @@ export function FieldTextInput({
           ]}
           testID={testID ? `${testID}-input` : undefined}
         />
-        <MaterialCommunityIcons
-          name={icon as IconName}
+        <Icon
+          name={icon}
           size={22}
           color={error ? colors.error : colors.muted}
           style={styles.icon}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { useMemo } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -85,7 +85,7 @@ export function MapPicker({ value, actions }: Props) {
               hitSlop={8}
               style={styles.searchIcon}
             >
-              <MaterialCommunityIcons name="magnify" size={24} color={colors.accent} />
+              <Icon name="magnify" size={24} color={colors.accent} />
             </Pressable>
           )}
         </View>
@@ -111,7 +111,7 @@ export function MapPicker({ value, actions }: Props) {
               onPress={actions.myLocation}
               style={({ pressed }) => [styles.mine, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="crosshairs-gps" size={18} color={colors.accent} />
+              <Icon name="crosshairs-gps" size={18} color={colors.accent} />
               <Text style={styles.mineLabel}>Mijn locatie</Text>
             </Pressable>
           </View>

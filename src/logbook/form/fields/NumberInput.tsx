@@ -1,3 +1,4 @@
+import type { IconName } from '@/ui/Icon';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { FieldTextInput } from '@/logbook/form/fields/FieldTextInput';
@@ -6,7 +7,7 @@ export interface NumberInputProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
-  icon: string;
+  icon: IconName;
   keyboardType?: KeyboardTypeOptions;
   error?: boolean;
   testID?: string;

@@ -1,3 +1,4 @@
+import type { IconName } from '@/ui/Icon';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,7 @@ export interface SuggestionInputProps {
   value: string;
   onChange: (text: string) => void;
   suggestions: readonly string[];
-  icon: string;
+  icon: IconName;
   error?: boolean;
   testID?: string;
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -27,7 +27,7 @@ export function SuggestionTag({
       onPress={onPress}
       style={({ pressed }) => [styles.tag, pressed ? styles.pressed : null]}
     >
-      <MaterialCommunityIcons name="tag" size={12} color={colors.white} style={styles.icon} />
+      <Icon name="tag" size={12} color={colors.white} style={styles.icon} />
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );

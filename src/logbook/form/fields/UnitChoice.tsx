@@ -1,3 +1,4 @@
+import type { IconName } from '@/ui/Icon';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ export interface UnitChoiceProps {
   value: string;
   choices: readonly { value: string; label: string }[];
   onChange: (value: string) => void;
-  icon: string;
+  icon: IconName;
   error?: boolean;
   testID?: string;
 }

@@ -1,0 +1,42 @@
+// The icons the app draws, from the Material Community Icons font. Only these glyphs are in the
+// app (the font's whole map is over 200 KB of the first web load); a name that is not listed
+// here does not type-check. Each code point is checked against the font's map by a test.
+export const ICON_GLYPHS = {
+  account: 0xf0004,
+  'account-plus': 0xf0014,
+  'arrow-left': 0xf004d,
+  'bread-slice': 0xf0cee,
+  calendar: 0xf00ed,
+  camera: 0xf0100,
+  'cast-connected': 0xf0119,
+  check: 0xf012c,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
+  close: 0xf0156,
+  'close-circle': 0xf0159,
+  cog: 0xf0493,
+  'crosshairs-gps': 0xf01a4,
+  fish: 0xf023a,
+  hook: 0xf06e2,
+  login: 0xf0342,
+  magnify: 0xf0349,
+  map: 0xf034d,
+  'map-marker': 0xf034e,
+  menu: 0xf035c,
+  'menu-down': 0xf035d,
+  'menu-up': 0xf0360,
+  reload: 0xf0453,
+  ruler: 0xf046d,
+  star: 0xf04ce,
+  tag: 0xf04f9,
+  'temperature-celsius': 0xf0504,
+  tent: 0xf0508,
+  'trash-can-outline': 0xf0a7a,
+  weight: 0xf05a1,
+  play: 0xf040a,
+  pause: 0xf03e4,
+  navigation: 0xf0390,
+  pen: 0xf03ea,
+} as const;
+
+export type IconName = keyof typeof ICON_GLYPHS;
