@@ -468,8 +468,15 @@ function searchReplyOf(body: unknown): SearchReply | null {
 }
 
 /**
+ * The longest search term. The term travels in the address; a much longer one makes the site
+ * refuse the request (431), which the member could only read as "no connection".
+ */
+export const SEARCH_TERM_MAX_LENGTH = 200;
+
+/**
  * Searches the content site. Dispatches nothing: resolves with the reply for the caller to
- * dispatch, or with null when the search failed (the banner has then been shown).
+ * dispatch, or with null when the search failed (the banner has then been shown). A term
+ * longer than SEARCH_TERM_MAX_LENGTH is sent cut to that length.
  */
 export async function getSearch(
   page: number,
@@ -477,8 +484,9 @@ export async function getSearch(
   filter: string = 'Community',
 ): Promise<SearchReply | null> {
   const sentFilter = filter === 'Video' ? 'video' : (filter ?? 'Community');
+  const term = String(query ?? '').slice(0, SEARCH_TERM_MAX_LENGTH);
   const reply = await getJson(
-    `${SEARCH_API_V2}&page=${enc(page)}&q=${enc(query)}&filter=${enc(sentFilter)}`,
+    `${SEARCH_API_V2}&page=${enc(page)}&q=${enc(term)}&filter=${enc(sentFilter)}`,
   );
   const result = reply.ok ? searchReplyOf(reply.body) : null;
   if (!result) showNetworkFailure();

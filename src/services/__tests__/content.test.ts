@@ -506,6 +506,14 @@ describe('getSearch', () => {
     );
   });
 
+  it('sends at most 200 characters of a term', async () => {
+    fake.respond({ status: 200, body: { hits: [] } });
+    await getSearch(1, `${'k'.repeat(199)}ab${'x'.repeat(5000)}`);
+    expect(fake.requests[0].url).toBe(
+      `${SEARCH_API_V2}&page=1&q=${'k'.repeat(199)}a&filter=Community`,
+    );
+  });
+
   it('resolves with the reply and dispatches nothing', async () => {
     const reply = { hits: [{ id: 1 }], filters: [{ k: 'Video', v: 3 }], current_filter: 'video' };
     fake.respond({ status: 200, body: reply });
