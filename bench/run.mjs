@@ -20,6 +20,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOWDOWN = 4;
 const START_WAIT_MS = 1000;
 const FEED_PAGES = 50;
+// A free video item of the devserver's seed.
+const VIDEO_ITEM = 1001;
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 function run(command, args, options = {}) {
@@ -193,8 +195,7 @@ async function progressCost(browser, appUrl) {
     await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 60_000 });
     const hasStore = await page.evaluate(() => Boolean(window.__ZUV_BENCH__?.store));
     if (!hasStore) return null;
-    // A free video item (every third item has a video, every fifth is for members), opened by
-    // its address, then its play link.
+    // The video item opened by its address, then its play link.
     await page.goto(`${appUrl}/item/1003`);
     const play = page.getByRole('link', { name: /afspelen|bekijk/i }).first();
     if (

@@ -14,6 +14,12 @@ import { AlertHost } from '@/ui/AlertHost';
 import '@/services/tabEvent';
 import { store } from '@/store/store';
 
+// The benchmark's build (EXPO_PUBLIC_BENCH=1) hands its probes the store; in every other build
+// the condition is false at build time and the line is left out.
+if (process.env.EXPO_PUBLIC_BENCH === '1') {
+  (globalThis as { __ZUV_BENCH__?: unknown }).__ZUV_BENCH__ = { store };
+}
+
 export function AppRoot() {
   useAppStart();
 
