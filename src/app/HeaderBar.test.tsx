@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { freshPictureUrl, HeaderBar, headerOffsets } from '@/app/HeaderBar';
+import { freshPictureUrl, HeaderBar, headerLayout, headerOffsets } from '@/app/HeaderBar';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
 import { CAST_CONNECTED, CAST_NOT_CONNECTED } from '@/store/types';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { renderWithStore } from '@/testing/renderWithStore';
 
 // The platform's Cast button needs the phone's Cast framework; a labelled stand-in shows where
@@ -101,5 +103,35 @@ describe('header bar', () => {
     ['web', { logo: 12, actions: 0 }],
   ])('on %s the logo and the actions sit %o points below the top edge', (os, offsets) => {
     expect(headerOffsets(os)).toEqual(offsets);
+  });
+});
+
+describe('the status bar and the notch', () => {
+  it.each([
+    ['ios', 0, { height: 72, logo: 38, actions: 38 }],
+    ['ios', 20, { height: 72, logo: 38, actions: 38 }],
+    ['ios', 59, { height: 93, logo: 59, actions: 59 }],
+    ['android', 0, { height: 52, logo: 12, actions: 0 }],
+    ['android', 24, { height: 76, logo: 36, actions: 24 }],
+    ['web', 0, { height: 52, logo: 12, actions: 0 }],
+  ])('on %s with a safe area from %i points the bar is %o', (os, inset, layout) => {
+    expect(headerLayout(os, inset)).toEqual(layout);
+  });
+
+  it('the bar leaves room for the inset the display reports', async () => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, left: 0, right: 0, bottom: 34 },
+    };
+    await renderWithStore(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HeaderBar />
+      </SafeAreaProvider>,
+    );
+    const expected = headerLayout(Platform.OS, 47);
+    expect(StyleSheet.flatten(screen.getByTestId('header-bar').props.style).height).toBe(
+      expected.height,
+    );
+    expect(expected.actions).toBeGreaterThanOrEqual(47);
   });
 });

@@ -1,8 +1,10 @@
 import { Icon } from '@/ui/Icon';
 import { Image } from 'expo-image';
+import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { barContentTop } from '@/ui/barHeight';
+import { barContentTop, barHeight } from '@/ui/barHeight';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -23,6 +25,26 @@ export function headerOffsets(os: string = Platform.OS): { logo: number; actions
   return { logo: barContentTop(os), actions: os === 'ios' ? barContentTop(os) : 0 };
 }
 
+/**
+ * The header's height and offsets for a display whose safe area starts `insetTop` points below
+ * its top edge (the status bar, a notch). Where that is more than the fixed offsets leave room
+ * for, the whole bar grows by the difference and its content moves down with it, so the
+ * layout stays as it is and nothing is drawn under the status bar or the notch.
+ */
+export function headerLayout(
+  os: string = Platform.OS,
+  insetTop: number = 0,
+): { height: number; logo: number; actions: number } {
+  const offsets = headerOffsets(os);
+  const inset = Number.isFinite(insetTop) ? insetTop : 0;
+  const shift = Math.max(0, inset - Math.min(offsets.logo, offsets.actions));
+  return {
+    height: barHeight(os) + shift,
+    logo: offsets.logo + shift,
+    actions: offsets.actions + shift,
+  };
+}
+
 /** The profile picture's address with the time appended, so that it is loaded afresh. */
 export function freshPictureUrl(address: string, now: number = Date.now()): string {
   return `${address}${address.includes('?') ? '&' : '?'}${now}`;
@@ -41,13 +63,15 @@ export function HeaderBar() {
   const isLoggedIn = useAppSelector((state) => state.app.isLoggedIn);
   const profileImage = useAppSelector((state) => profileImageOf(state.app.memberInfo));
   const unread = useAppSelector((state) => state.app.inboxUnreadCount);
-  const offsets = headerOffsets();
+  // Without a safe-area provider (a test) there is no inset to leave room for.
+  const insetTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const offsets = headerLayout(Platform.OS, insetTop);
   const unreadCount = typeof unread === 'number' && unread > 0 ? unread : 0;
   // The badge is raised onto the picture's corner, but never past the top edge of the display.
   const badgeTop = offsets.actions > 0 ? -Math.min(BADGE_RAISE, offsets.actions) : 0;
 
   return (
-    <TopBar testID="header-bar">
+    <TopBar testID="header-bar" height={offsets.height}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Home"
