@@ -81,6 +81,17 @@ describe('searching', () => {
     expect(service.getSearch).not.toHaveBeenCalled();
   });
 
+  it('the term stops at 200 characters, also when more is pasted', async () => {
+    service.getSearch.mockResolvedValue(reply);
+    await renderWithStore(<SearchScreen />);
+    const field = screen.getByLabelText('Zoeken');
+    expect(field.props.maxLength).toBe(200);
+    await fireEvent.changeText(field, 'k'.repeat(5000));
+    expect(field).toHaveDisplayValue('k'.repeat(200));
+    await fireEvent(field, 'blur');
+    expect(service.getSearch).toHaveBeenCalledWith(1, 'k'.repeat(200), 'Community');
+  });
+
   it('a failed search keeps the old hits', async () => {
     service.getSearch.mockResolvedValue(null);
     const { actions } = await renderWithStore(<SearchScreen />, {

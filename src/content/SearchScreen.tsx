@@ -31,7 +31,7 @@ export function SearchScreen() {
   const viewed = useViewedSet();
   const { isTablet } = useLayout();
   const openItem = useOpenItem();
-  const { term, setTerm, search, clear } = useSearch();
+  const { term, setTerm, maxLength, search, clear } = useSearch();
 
   const hits = Array.isArray(posts) ? posts : [];
 
@@ -43,6 +43,7 @@ export function SearchScreen() {
           style={styles.input}
           value={term}
           onChangeText={setTerm}
+          maxLength={maxLength}
           onBlur={() => void search(term, FIELD_FILTER)}
           placeholder="Zoeken"
           placeholderTextColor={colors.placeholderOnDark}
@@ -62,11 +63,7 @@ export function SearchScreen() {
             hitSlop={8}
             style={styles.clear}
           >
-            <Icon
-              name="close-circle"
-              size={20}
-              color={colors.placeholderOnDark}
-            />
+            <Icon name="close-circle" size={20} color={colors.placeholderOnDark} />
           </Pressable>
         ) : null}
       </View>
