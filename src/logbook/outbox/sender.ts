@@ -1,5 +1,4 @@
 import { showFlash } from '@/lib/flash';
-import { textOf } from '@/lib/reply';
 import type { NetworkAdapter } from '@/platform/network';
 import {
   addItemToEnums,
@@ -19,17 +18,21 @@ import type { FormEnums } from '@/store/types';
 import { catchOutbox, type CatchOutbox } from '@/logbook/outbox/catchOutbox';
 import { enqueued, entryOf, removed, resubmitted, type KeptCatch } from '@/logbook/outbox/outbox';
 import {
+  NOTHING_SENT,
+  requestOutboxSend,
+  sessionOf,
+  type SenderOptions,
+} from '@/logbook/outbox/outboxSending';
+import {
   sendOutbox,
   type Outcome,
   type OutboxClient,
-  type OutboxSession,
   type SendReport,
 } from '@/logbook/outbox/sendOutbox';
 
 export const CATCH_ADDED_MESSAGE = 'Vangst toegevoegd';
 export const KEPT_OFFLINE_MESSAGE =
   'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
-export const LOGOUT_WARNING = 'Je hebt nog niet verstuurde vangsten. Toch uitloggen?';
 const FLASH_MS = 3000;
 
 /** What the sender needs of the app's store. */
@@ -37,14 +40,6 @@ export interface OutboxAppStore {
   getState(): RootState;
   dispatch: AppDispatch;
   subscribe(listener: () => void): () => void;
-}
-
-/** The logged-in member's session, or null. */
-export function sessionOf(state: RootState): OutboxSession | null {
-  const { isLoggedIn, sessionToken, memberInfo } = state.app;
-  const userId = textOf(memberInfo?.user_id);
-  if (!isLoggedIn || !sessionToken || userId === '') return null;
-  return { token: sessionToken, userId };
 }
 
 /** Turns a write's "null / false after telling why" into an Outcome. */
@@ -98,15 +93,6 @@ export function catchClient(store: Pick<OutboxAppStore, 'getState' | 'dispatch'>
   };
 }
 
-export interface SenderOptions {
-  /** Send only this entry. */
-  only?: string;
-  /** Say "Vangst toegevoegd" in the banner when a catch went through (default true). */
-  announce?: boolean;
-}
-
-const NOTHING_SENT: SendReport = { sent: [], refused: [], stopped: false };
-
 /**
  * Runs the sends of the outbox one at a time, whoever asks (the connection returning, the app
  * starting, the logbook opening, the add page), so that no entry is ever sent twice at once.
@@ -154,22 +140,6 @@ export class OutboxSender {
       return { ...NOTHING_SENT, stopped: true };
     }
   }
-}
-
-let sender: OutboxSender | null = null;
-
-/** Makes `next` the app's sender (or none); the start-up sets it once. */
-export function setOutboxSender(next: OutboxSender | null): void {
-  sender = next;
-}
-
-export function currentOutboxSender(): OutboxSender | null {
-  return sender;
-}
-
-/** Asks for a send of the member's outbox; nothing happens before the outbox has started. */
-export function requestOutboxSend(options?: SenderOptions): Promise<SendReport> {
-  return sender ? sender.send(options) : Promise.resolve(NOTHING_SENT);
 }
 
 function newKey(): string {

@@ -4,23 +4,28 @@ import type { NetworkAdapter } from '@/platform/network';
 import { registerLogoutCheck } from '@/services/logoutWarnings';
 
 import { catchOutbox, OUTBOX_STORE_NAME, type CatchOutbox } from '@/logbook/outbox/catchOutbox';
-import { entriesOf } from '@/logbook/outbox/outbox';
-import type { OutboxClient } from '@/logbook/outbox/sendOutbox';
+import { entriesOf, entryOf, sendableOf } from '@/logbook/outbox/outbox';
 import {
-  catchClient,
-  currentOutboxSender,
-  LOGOUT_WARNING,
-  OutboxSender,
+  NOTHING_SENT,
+  outboxSendIsSet,
   sessionOf,
-  setOutboxSender,
-  type OutboxAppStore,
-} from '@/logbook/outbox/sender';
+  setOutboxSend,
+  type SendRequest,
+} from '@/logbook/outbox/outboxSending';
+import type { OutboxClient } from '@/logbook/outbox/sendOutbox';
+import type { OutboxAppStore, OutboxSender } from '@/logbook/outbox/sender';
+
+export const LOGOUT_WARNING = 'Je hebt nog niet verstuurde vangsten. Toch uitloggen?';
+
+type SenderModule = typeof import('@/logbook/outbox/sender');
 
 export interface OutboxStartDeps {
   outbox?: CatchOutbox;
   documents?: DocumentStore;
   client?: OutboxClient;
   network?: NetworkAdapter;
+  /** Loads the sender's code (by default on demand, as a chunk of its own on the web). */
+  loadSender?: () => Promise<SenderModule>;
 }
 
 /**
@@ -28,15 +33,47 @@ export interface OutboxStartDeps {
  * earlier runs kept, then sends it whenever a member's session is there (the restored login,
  * a new log-in), each time the connection returns and when the logbook opens
  * (`useSendOutboxOnShow`). While the member has unsent catches, the log-out button asks first.
- * Once per process; returns the stop.
+ * The sender's code is loaded the first time the member has something to send. Once per
+ * process; returns the stop.
  */
 export function startCatchOutbox(store: OutboxAppStore, deps: OutboxStartDeps = {}): () => void {
-  if (currentOutboxSender()) return () => undefined;
+  if (outboxSendIsSet()) return () => undefined;
   const outbox = deps.outbox ?? catchOutbox;
   outbox.attach(deps.documents ?? openDocumentStore(OUTBOX_STORE_NAME));
   const network = deps.network ?? deviceNetwork;
-  const sender = new OutboxSender(store, outbox, deps.client ?? catchClient(store), network);
-  setOutboxSender(sender);
+  const loadSender = deps.loadSender ?? (() => import('@/logbook/outbox/sender'));
+
+  let sender: Promise<OutboxSender> | null = null;
+  const senderOf = (): Promise<OutboxSender> => {
+    sender ??= loadSender().then(
+      (m) => new m.OutboxSender(store, outbox, deps.client ?? m.catchClient(store), network),
+      (error: unknown) => {
+        // Not loadable now (the web build offline): the next ask tries again.
+        sender = null;
+        throw error;
+      },
+    );
+    return sender;
+  };
+
+  const send: SendRequest = async (options = {}) => {
+    await outbox.load();
+    const session = sessionOf(store.getState());
+    if (!session) return NOTHING_SENT;
+    const state = outbox.getState();
+    const waiting =
+      options.only !== undefined
+        ? entryOf(state, options.only) !== null
+        : sendableOf(state, session.userId).length > 0;
+    if (!waiting) return NOTHING_SENT;
+    try {
+      return await (await senderOf()).send(options);
+    } catch (error) {
+      if (__DEV__) console.warn('Catch outbox: the sender could not be loaded', error);
+      return { ...NOTHING_SENT, stopped: true };
+    }
+  };
+  setOutboxSend(send);
 
   let lastSession = '';
   const onStore = () => {
@@ -44,11 +81,11 @@ export function startCatchOutbox(store: OutboxAppStore, deps: OutboxStartDeps = 
     const key = session ? `${session.userId}\n${session.token}` : '';
     if (key === lastSession) return;
     lastSession = key;
-    if (session) void sender.send();
+    if (session) void send();
   };
   const unsubscribeStore = store.subscribe(onStore);
   const unsubscribeNetwork = network.onNetworkChange((online) => {
-    if (online) void sender.send();
+    if (online) void send();
   });
   const unregister = registerLogoutCheck((userId) =>
     entriesOf(outbox.getState(), userId).length > 0 ? LOGOUT_WARNING : null,
@@ -59,6 +96,6 @@ export function startCatchOutbox(store: OutboxAppStore, deps: OutboxStartDeps = 
     unsubscribeStore();
     unsubscribeNetwork();
     unregister();
-    if (currentOutboxSender() === sender) setOutboxSender(null);
+    setOutboxSend(null);
   };
 }

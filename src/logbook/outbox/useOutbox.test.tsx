@@ -30,8 +30,8 @@ import {
   refused,
   type OutboxEntry,
 } from '@/logbook/outbox/outbox';
-import { KEPT_OFFLINE_MESSAGE, LOGOUT_WARNING } from '@/logbook/outbox/sender';
-import { startCatchOutbox } from '@/logbook/outbox/startCatchOutbox';
+import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
+import { LOGOUT_WARNING, startCatchOutbox } from '@/logbook/outbox/startCatchOutbox';
 
 // The outbox is handed a storage of the test's own (`documents`), and a FakeNetwork.
 jest.mock('@/platform/documentStore', () => ({ openDocumentStore: jest.fn() }));

@@ -9,7 +9,8 @@ import type { SaveProgress } from '@/logbook/edit/saveCatch';
 import { catchOutbox } from '@/logbook/outbox/catchOutbox';
 import { entriesOf, entryOf, type OutboxEntry } from '@/logbook/outbox/outbox';
 import { photosOfSlots } from '@/logbook/outbox/outboxForm';
-import { keepUnsentCatch, requestOutboxSend } from '@/logbook/outbox/sender';
+import { requestOutboxSend } from '@/logbook/outbox/outboxSending';
+import { keepUnsentCatch } from '@/logbook/outbox/sender';
 
 function useOutboxState() {
   return useSyncExternalStore(catchOutbox.subscribe, catchOutbox.getState, catchOutbox.getState);
