@@ -9,16 +9,19 @@ export const FLASH_COLORS = { danger: colors.error, success: colors.success } as
 
 /**
  * Draws the latest banner at the bottom of the display, above every screen, and hides it
- * when its duration has passed. A newer banner replaces the one that shows.
+ * when its duration has passed. A newer banner replaces the one that shows, as a banner of its
+ * own: a screen reader announces it again, also when its text is the same.
  */
 export function FlashBanner() {
-  const [flash, setFlash] = useState<FlashMessage | null>(null);
+  const [flash, setFlash] = useState<(FlashMessage & { seq: number }) | null>(null);
+  const seq = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const unsubscribe = onFlash((next) => {
       if (timer.current) clearTimeout(timer.current);
-      setFlash(next);
+      seq.current += 1;
+      setFlash({ ...next, seq: seq.current });
       timer.current = setTimeout(
         () => {
           timer.current = null;
@@ -36,6 +39,7 @@ export function FlashBanner() {
   if (!flash) return null;
   return (
     <View
+      key={flash.seq}
       style={[styles.banner, { backgroundColor: FLASH_COLORS[flash.type] ?? FLASH_COLORS.danger }]}
       accessible
       accessibilityRole="alert"

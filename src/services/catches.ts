@@ -109,7 +109,17 @@ async function postBody(url: string, body?: unknown): Promise<unknown> {
  */
 function readCatches(body: unknown): CatchRecord[] {
   if (!Array.isArray(body)) throw new Error('catch list expected');
-  return keepEntries<CatchRecord>(body, withText('uuid'));
+  return keepEntries<CatchRecord>(body, withText('uuid')).map(withPhotoAddresses);
+}
+
+/** A catch whose photo list holds addresses only (an entry that is no text is no photo). */
+function withPhotoAddresses(record: CatchRecord): CatchRecord {
+  if (!('image_urls' in record)) return record;
+  const urls = Array.isArray(record.image_urls) ? record.image_urls : [];
+  return {
+    ...record,
+    image_urls: urls.filter((url): url is string => typeof url === 'string' && url.trim() !== ''),
+  };
 }
 
 /**

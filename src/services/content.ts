@@ -225,7 +225,9 @@ function hasUsableDetail(detail: JsonRecord): boolean {
 /** Reads the first ItemDetail of an item reply. */
 function readItem(body: unknown, itemId: Id): ItemAvailableFields {
   const content = requireArray(requireRecord(body, 'item reply').content, 'item content');
-  const detail = requireRecord(content[0], 'item detail');
+  // The first record of the list is the item's detail; an entry before it that is no record
+  // (a null) is no detail.
+  const detail = requireRecord(keepEntries(content)[0], 'item detail');
   if (!hasUsableDetail(detail)) throw new ReplyShapeError('item detail without content');
   const fields: ItemAvailableFields = {
     currentItemId: itemId,

@@ -169,7 +169,8 @@ export async function getPayments(dispatch: MemberDispatch, token: string): Prom
   const reply = await getJson(`${MEMBER_API}session/transactions?token=${enc(token)}`);
   if (!reply.ok) return false;
   const content = envelopeData(reply.body)?.content;
-  const first = Array.isArray(content) ? content[0] : undefined;
+  // The first record of the list; an entry before it that is no record is no payments record.
+  const first = keepEntries(content)[0];
   if (!isRecord(first)) return false;
   // The payment lines that are no record are left out.
   const payments: PaymentsRecord =

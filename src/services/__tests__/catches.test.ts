@@ -257,6 +257,26 @@ describe('reads', () => {
     expect(actions).toEqual([{ type: 'CATCH_GET_USER_CATCHES', payload: catches }]);
   });
 
+  it("keeps only the addresses in a catch's photo list", async () => {
+    fake.respond({
+      status: 200,
+      body: [
+        { ...catches[0], image_urls: [null, 'a.jpg', '', 3, 'b.jpg'] },
+        { ...catches[1], image_urls: 'x' },
+      ],
+    });
+    await run(getUserCatches(T, 5));
+    expect(actions).toEqual([
+      {
+        type: 'CATCH_GET_USER_CATCHES',
+        payload: [
+          { ...catches[0], image_urls: ['a.jpg', 'b.jpg'] },
+          { ...catches[1], image_urls: [] },
+        ],
+      },
+    ]);
+  });
+
   it('a read that succeeds resolves true', async () => {
     fake.respond({ status: 200, body: [] });
     await expect(run(getUserCatches(T, 'noid'))).resolves.toBe(true);

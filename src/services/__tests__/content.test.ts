@@ -433,6 +433,12 @@ describe('getItem', () => {
     expect(actions).toEqual([{ ...base, ...extra }]);
   });
 
+  it('takes the first record of the content list as the detail', async () => {
+    fake.respond({ status: 200, body: { content: [null, 'x', { ...detail, needs_member: 0 }] } });
+    await expect(getItem(dispatch, 123, 'T')).resolves.toBe(true);
+    expect(actions).toEqual([base]);
+  });
+
   it('fills missing text fields with the empty text', async () => {
     fake.respond({ status: 200, body: { content: [{ title: 'Alleen titel', video: null }] } });
     await getItem(dispatch, 5, 'T');

@@ -393,6 +393,12 @@ describe('the lists a member screen draws', () => {
       { type: 'SET_DISCOUNTS', discounts: [{ code: 'ZUV10' }] },
     ],
     [
+      'payments records before the first one',
+      () => getPayments(dispatch, TOKEN),
+      envelope([null, { transactions: [{ invoice: 2 }] }]),
+      { type: 'GO_ACCOUNT_PAYMENTS', payments: { transactions: [{ invoice: 2 }] } },
+    ],
+    [
       'payment lines',
       () => getPayments(dispatch, TOKEN),
       envelope([{ transactions: [null, { invoice: 1 }, 'x'] }]),
