@@ -47,11 +47,12 @@ export interface UnreadReply {
 
 /**
  * Asks the members service for the unread count, as the account screen does when it opens.
- * `ok` is false when the request failed; `count` is null when the reply carried no count.
+ * `ok` is false when the request failed or the reply is no JSON record (broken, empty or of
+ * another kind: the service did not answer); `count` is null when the reply carried no count.
  */
 export async function fetchUnreadCount(token: string): Promise<UnreadReply> {
   const reply = await getJson(MESSAGES_API, { params: { token } });
-  if (!reply.ok) return { ok: false, count: null };
-  const count = isRecord(reply.body) ? wholeNumberOf(reply.body.count) : null;
+  if (!reply.ok || !isRecord(reply.body)) return { ok: false, count: null };
+  const count = wholeNumberOf(reply.body.count);
   return { ok: true, count: count !== null && count >= 0 ? count : null };
 }

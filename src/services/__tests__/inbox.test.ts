@@ -1,5 +1,5 @@
 import { INBOX_MESSAGES_API } from '@/services/endpoints';
-import { fetchInboxMessages, toInboxMessage } from '@/services/inbox';
+import { fetchInboxMessages, fetchUnreadCount, toInboxMessage } from '@/services/inbox';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
 
 let fake: FakeHttp;
@@ -54,5 +54,24 @@ describe('inbox message from the reply', () => {
     [null, { id: '#2', title: '', message: '', date: '' }],
   ])('%p is kept as %p', (raw, expected) => {
     expect(toInboxMessage(raw, 2)).toEqual(expected);
+  });
+});
+
+describe('fetchUnreadCount', () => {
+  it.each<[string, FakeReply, { ok: boolean; count: number | null }]>([
+    ['a count', { status: 200, body: { count: 3 } }, { ok: true, count: 3 }],
+    [
+      'a record without a count',
+      { status: 200, body: { success: true } },
+      { ok: true, count: null },
+    ],
+    ['no reply', 'network', { ok: false, count: null }],
+    ['an error status', { status: 500 }, { ok: false, count: null }],
+    ['malformed JSON', { status: 200, body: '{"count":' }, { ok: false, count: null }],
+    ['an empty body', { status: 200, body: '' }, { ok: false, count: null }],
+    ['a list', { status: 200, body: [] }, { ok: false, count: null }],
+  ])('with %s resolves %j', async (_label, reply, expected) => {
+    fake.respond(reply);
+    await expect(fetchUnreadCount('t')).resolves.toEqual(expected);
   });
 });
