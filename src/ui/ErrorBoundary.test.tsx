@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { GO_HOME } from '@/store/actions';
+import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { ErrorBoundary, GO_HOME_LABEL, RENDER_ERROR_MESSAGE } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
@@ -75,6 +75,15 @@ describe('a page that fails to draw', () => {
     const { actions } = await renderWithStore(<Frame firstPage="zuvhome" />);
     await fireEvent.press(screen.getByRole('button', { name: GO_HOME_LABEL }));
     expect(actions).toContainEqual({ type: GO_HOME });
+  });
+
+  it('in the player, the button closes the player too, so that the home can show', async () => {
+    const { actions, store } = await renderWithStore(<Frame firstPage="player" />, {
+      app: { playVideo: true, page: 'item' },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: GO_HOME_LABEL }));
+    expect(actions).toEqual([{ type: STOP_PLAY_AVAILABLE }, { type: GO_HOME }]);
+    expect(store.getState().app).toMatchObject({ playVideo: false, page: 'community' });
   });
 
   it('starts afresh when the page changes', async () => {

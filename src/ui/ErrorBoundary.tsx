@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import { logDiagnostic } from '@/lib/redact';
-import { GO_HOME } from '@/store/actions';
+import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -51,7 +51,12 @@ export class ErrorBoundary extends Component<Props, State> {
 
   private goHome = () => {
     const redux = this.context as ContextType<typeof ReactReduxContext>;
-    redux?.store.dispatch({ type: GO_HOME });
+    const store = redux?.store;
+    // The player covers every page while it plays: it has to close for the home to show.
+    if ((store?.getState() as { app?: { playVideo?: unknown } } | undefined)?.app?.playVideo) {
+      store?.dispatch({ type: STOP_PLAY_AVAILABLE });
+    }
+    store?.dispatch({ type: GO_HOME });
     // On the home page already, GO_HOME changes no page: draw it once more.
     this.setState({ error: null });
   };
