@@ -188,44 +188,60 @@ async function feedScroll(browser, appUrl) {
  * The player's progress Action with its renders, with the video screen open and no slowdown:
  * each dispatch is timed until React's synchronous re-render (scheduled as a microtask) is done.
  */
+function explain(why) {
+  console.warn(`progress probe: ${why}`);
+  return null;
+}
+
 async function progressCost(browser, appUrl) {
   const { context, page } = await throttled(browser, 1);
   try {
+    // A fresh seed: every probe run logs in from a new browser, and a member may link three.
+    await fetch(`${appUrl}/__admin/reset`, { method: 'POST' });
     await page.goto(`${appUrl}/`);
     await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 60_000 });
     const hasStore = await page.evaluate(() => Boolean(window.__ZUV_BENCH__?.store));
-    if (!hasStore) return null;
-    // The video item opened by its address, then its play link.
-    await page.goto(`${appUrl}/item/1003`);
-    const play = page.getByRole('link', { name: /afspelen|bekijk/i }).first();
-    if (
-      !(await play.waitFor({ timeout: 15_000 }).then(
-        () => true,
-        () => false,
-      ))
-    )
-      return null;
+    if (!hasStore) return explain('the build does not expose its store');
+    // As a member, the way the browser tests log in.
+    await page.getByRole('button', { name: 'Inloggen' }).first().click();
+    await page.getByLabel('E-mailadres', { exact: true }).fill('jan@zuv.nl');
+    await page.getByLabel('Wachtwoord', { exact: true }).fill('karper123');
+    await page.getByTestId('login-submit').click();
+    await page.getByRole('button', { name: /^Account/ }).waitFor({ timeout: 15_000 });
+    // The video item opened by its address, then its play link inside the item's page.
+    await page.goto(`${appUrl}/item/${VIDEO_ITEM}`);
+    const play = page.frameLocator('iframe').locator('a[data-app-play]');
+    const found = await play.waitFor({ timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!found) return explain('the item page shows no play link');
     await play.click();
     const open = await page
-      .getByRole('button', { name: 'Sluiten' })
-      .first()
+      .getByTestId('player')
       .waitFor({ timeout: 15_000 })
       .then(() => true)
       .catch(() => false);
-    if (!open) return null;
+    if (!open) return explain('the player did not open');
     await page.waitForTimeout(1000);
     return await page.evaluate(async () => {
       const { store } = window.__ZUV_BENCH__;
       const settle = () => new Promise((resolve) => queueMicrotask(() => queueMicrotask(resolve)));
-      const times = [];
-      for (let i = 0; i < 400; i += 1) {
+      // The browser's clock is coarse (0.1 ms), so each sample times ten Actions in a row, each
+      // with its re-render, and counts a tenth of it.
+      const samples = [];
+      let progress = 10;
+      for (let i = 0; i < 60; i += 1) {
         const started = performance.now();
-        store.dispatch({ type: 'UPDATE_PLAYER_PROGRESS', progress: 10 + i * 0.5 });
-        await settle();
-        times.push(performance.now() - started);
+        for (let j = 0; j < 10; j += 1) {
+          progress += 0.5;
+          store.dispatch({ type: 'UPDATE_PLAYER_PROGRESS', progress });
+          await settle();
+        }
+        samples.push((performance.now() - started) / 10);
       }
-      times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)];
+      samples.sort((a, b) => a - b);
+      return samples[Math.floor(samples.length / 2)];
     });
   } finally {
     await context.close();
@@ -238,6 +254,17 @@ function kb(bytes) {
 
 async function main() {
   if (!process.argv.includes('--no-build')) build();
+  if (process.argv.includes('--progress-only')) {
+    const server = await serve(appDir, 8201);
+    const browser = await chromium.launch({ executablePath: chromePath });
+    try {
+      console.log('progress Action median:', await progressCost(browser, server.url));
+    } finally {
+      await browser.close();
+      stop(server);
+    }
+    return;
+  }
   const appJs = initialJavaScript(appDir);
   const bareJs = initialJavaScript(bareDir);
 
