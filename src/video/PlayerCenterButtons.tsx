@@ -41,11 +41,7 @@ export const PlayerCenterButtons = memo(function PlayerCenterButtons({
         onPress={onPlayPause}
         style={styles.playPause}
       >
-        <Icon
-          name={paused ? 'play' : 'pause'}
-          size={playPauseSize}
-          color={playerColors.icon}
-        />
+        <Icon name={paused ? 'play' : 'pause'} size={playPauseSize} color={playerColors.icon} />
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -71,11 +71,7 @@ export function PaperDropDown({
             <Text style={styles.fieldText} numberOfLines={1}>
               {label}
             </Text>
-            <Icon
-              name={open ? 'menu-up' : 'menu-down'}
-              size={24}
-              color={colors.white}
-            />
+            <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.white} />
           </Pressable>
         </View>
       }

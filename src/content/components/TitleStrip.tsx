@@ -19,9 +19,7 @@ export function TitleStrip({ title, onPress, style }: Props) {
   const content = (
     <>
       <Text style={styles.title}>{title.toUpperCase()}</Text>
-      {onPress ? (
-        <Icon name="chevron-right" size={20} color={colors.primary} />
-      ) : null}
+      {onPress ? <Icon name="chevron-right" size={20} color={colors.primary} /> : null}
     </>
   );
   return (

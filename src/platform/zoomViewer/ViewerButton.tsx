@@ -24,11 +24,7 @@ export function ViewerButton({ label, icon, onPress, disabled = false }: Props) 
       hitSlop={10}
       style={disabled ? styles.disabled : undefined}
     >
-      <Icon
-        name={icon}
-        size={icon === 'close' ? 32 : 36}
-        color={VIEWER_COLORS.icon}
-      />
+      <Icon name={icon} size={icon === 'close' ? 32 : 36} color={VIEWER_COLORS.icon} />
     </Pressable>
   );
 }
