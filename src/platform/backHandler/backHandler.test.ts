@@ -1,7 +1,10 @@
 import { BackHandler, Platform } from 'react-native';
 
 import { addBackListener } from '@/platform/backHandler';
-import { addBackListener as addBrowserBackListener } from '@/platform/backHandler/index.web';
+import {
+  addBackListener as addBrowserBackListener,
+  pressBack as pressBrowserBack,
+} from '@/platform/backHandler/index.web';
 
 const realOS = Platform.OS;
 const setOS = (os: string) =>
@@ -30,9 +33,33 @@ describe('the hardware back button', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('a browser has no back button to take over', () => {
+  it("a browser's back button asks the newest rule first, and goes on while a rule lets it", () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
-    expect(() => addBrowserBackListener(() => true)()).not.toThrow();
+    const heard: string[] = [];
+    const stopPage = addBrowserBackListener(() => {
+      heard.push('page');
+      return true;
+    });
+    const stopOverlay = addBrowserBackListener(() => {
+      heard.push('overlay');
+      return false;
+    });
+    expect(pressBrowserBack()).toBe(true);
+    expect(heard).toEqual(['overlay', 'page']);
+    stopPage();
+    stopOverlay();
+    expect(pressBrowserBack()).toBe(false);
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it('a rule that fails is passed over', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const stopPage = addBrowserBackListener(() => true);
+    const stopBroken = addBrowserBackListener(() => {
+      throw new Error('kapot');
+    });
+    expect(pressBrowserBack()).toBe(true);
+    stopBroken();
+    stopPage();
   });
 });

@@ -10,3 +10,6 @@ export const addBackListener: BackHandlerAdapter['addBackListener'] = (handler) 
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 };
+
+/** The system presses the button on phones; the app never does. */
+export const pressBack: BackHandlerAdapter['pressBack'] = () => false;

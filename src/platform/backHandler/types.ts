@@ -5,4 +5,10 @@ export interface BackHandlerAdapter {
    * true when it consumed the press; false lets the system go on (which closes the app).
    */
   addBackListener(handler: () => boolean): () => void;
+  /**
+   * Runs the back rule of what shows, as a press of the back button would: the handlers added
+   * last are asked first. True when one of them took the press. Only a browser presses back
+   * this way (its back button); on phones the system does, and this returns false.
+   */
+  pressBack(): boolean;
 }
