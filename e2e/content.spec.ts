@@ -132,7 +132,7 @@ test('the subjects dropdown selects and remembers a subject', async ({ page, req
   const field = page.getByRole('button', { name: 'Onderwerp kiezen' });
   await expect(field).toContainText('Boilies');
   await field.click();
-  await page.getByRole('menuitem', { name: 'Rigs' }).click();
+  await page.getByRole('menuitemradio', { name: 'Rigs' }).click();
   await expect(field).toContainText('Rigs');
   await expect
     .poll(async () => (await backendRequests(request, 'community/subjects/22')).length)

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +7,7 @@ import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
 import { ChromeCastHandler } from '@/video/ChromeCastHandler';
 import { useAppStart } from '@/app/useAppStart';
-import { colors, theme } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { AlertHost } from '@/ui/AlertHost';
 // Connects the community tab changes to analytics.
 import '@/services/tabEvent';
@@ -26,15 +25,13 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <View style={styles.root} testID="app-root">
-            <RootContainer />
-            <ChromeCastHandler />
-            <LoaderOverlay />
-            <FlashBanner />
-            <AlertHost />
-          </View>
-        </PaperProvider>
+        <View style={styles.root} testID="app-root">
+          <RootContainer />
+          <ChromeCastHandler />
+          <LoaderOverlay />
+          <FlashBanner />
+          <AlertHost />
+        </View>
       </SafeAreaProvider>
     </Provider>
   );

@@ -11,6 +11,8 @@ export function CategoryScreen() {
   return (
     <CardGrid
       title={decodeText(title)}
+      titleFallback="Categorie"
+      scrollKey={`category:${decodeText(title)}`}
       items={Array.isArray(data) ? data : []}
       showViewed
       onPressItem={openItem}

@@ -44,7 +44,10 @@ describe('the collection page', () => {
       expect(screen.getByText(heading.toUpperCase())).toBeTruthy();
       expect(screen.getByText('(2)')).toBeTruthy();
       expect(screen.getAllByText('Bekeken')).toHaveLength(1);
-      await fireEvent.press(screen.getByRole('button', { name: 'Deel 1' }));
+      // Each row is named by what it shows, the viewed marker included.
+      expect(screen.getByRole('button', { name: 'Deel 2, 8:30, bekeken, Tweede' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: "Winter's serie" })).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: /^Deel 1,/ }));
       expect(service.getItem).toHaveBeenCalledWith(expect.any(Function), 11, '');
       await fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
       expect(actions).toContainEqual({ type: reset });

@@ -5,15 +5,20 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
+import { askedCollection } from '@/content/collectionRequest';
 import { CollectionHeader } from '@/content/components/CollectionHeader';
 import { ItemRow } from '@/content/components/ItemRow';
 import { STRIP_GRADIENT } from '@/content/components/TitleStrip';
 import { useOpenItem } from '@/content/useOpenItem';
 import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
+import { decodeText } from '@/lib/text';
+import { getAuthorContent, getSerieContent } from '@/services/content';
 import { RESET_AUTHOR, RESET_SERIES } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CollectionDetail, ContentItem } from '@/store/types';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { useKeptScroll } from '@/ui/useKeptScroll';
 
 export type CollectionKind = 'series' | 'author';
 
@@ -30,6 +35,18 @@ export function CollectionScreen({ kind }: { kind: CollectionKind }) {
   const openItem = useOpenItem();
   const record = detail && typeof detail === 'object' ? detail : EMPTY;
   const items = Array.isArray(record.data) ? record.data : [];
+  const name = decodeText(record.name);
+  const kept = useKeptScroll<FlatList<ContentItem>>(`${kind}:${name}`);
+  // An empty collection once no request runs is one whose request failed: it can be asked
+  // for again (the series or author last asked for).
+  const loading = useAppSelector((state) => state.loader.showLoader);
+  const askedId = askedCollection(kind);
+  const failed = !loading && name === '' && items.length === 0 && askedId !== null;
+  const retry = useCallback(() => {
+    if (askedId === null) return;
+    if (kind === 'series') void getSerieContent(dispatch, askedId);
+    else void getAuthorContent(dispatch, askedId);
+  }, [askedId, dispatch, kind]);
 
   const goBack = useCallback(
     () => dispatch({ type: kind === 'series' ? RESET_SERIES : RESET_AUTHOR }),
@@ -62,7 +79,9 @@ export function CollectionScreen({ kind }: { kind: CollectionKind }) {
           <Text style={styles.backText}>Terug</Text>
         </LinearGradient>
       </Pressable>
+      {failed ? <LoadFailure onRetry={retry} /> : null}
       <FlatList
+        {...kept}
         data={items}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={renderItem}
@@ -70,6 +89,7 @@ export function CollectionScreen({ kind }: { kind: CollectionKind }) {
           <CollectionHeader
             detail={record}
             heading={kind === 'series' ? 'Afleveringen' : 'Updates'}
+            kind={kind}
             width={width}
             isTablet={isTablet}
           />

@@ -4,6 +4,9 @@ import { FeedScreen } from '@/content/FeedScreen';
 import * as content from '@/services/content';
 import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakes/network').networkModule(),
+);
 jest.mock('@/services/content');
 const service = mockedService(content);
 

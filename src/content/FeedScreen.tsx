@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -7,6 +7,9 @@ import type { FeedRow } from '@/content/feedRows';
 import { useFeed } from '@/content/useFeed';
 import { useLayout } from '@/content/useLayout';
 import { useOpenItem } from '@/content/useOpenItem';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { useKeptScroll } from '@/ui/useKeptScroll';
 
 export const ROW_GAP = 4;
 export const TILE_GAP = 3;
@@ -15,7 +18,15 @@ export const TILE_GAP = 3;
 export function FeedScreen() {
   const { width } = useLayout();
   const openItem = useOpenItem();
-  const { rows, onScroll } = useFeed();
+  const { rows, onScroll, empty, moreFailed, retry } = useFeed();
+  const kept = useKeptScroll<FlatList<FeedRow>>('feed');
+  const onFeedScroll = useCallback<NonNullable<ComponentProps<typeof FlatList>['onScroll']>>(
+    (event) => {
+      kept.onScroll(event);
+      onScroll(event);
+    },
+    [kept, onScroll],
+  );
   const halfWidth = (width - TILE_GAP) / 2;
   const pairHeight = feedTileHeight(halfWidth) + ROW_GAP;
   const singleHeight = feedTileHeight(width) + ROW_GAP;
@@ -49,13 +60,21 @@ export function FeedScreen() {
 
   return (
     <FlatList
+      {...kept}
       style={styles.list}
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
-      onScroll={onScroll}
+      onScroll={onFeedScroll}
       scrollEventThrottle={100}
+      ListHeaderComponent={
+        <>
+          <ScreenHeading title="ZUV Openbaar" fallback="ZUV Openbaar" hidden />
+          {empty ? <LoadFailure onRetry={retry} /> : null}
+        </>
+      }
+      ListFooterComponent={!empty && moreFailed ? <LoadFailure onRetry={retry} /> : undefined}
       initialNumToRender={5}
       windowSize={7}
       testID="feed-screen"

@@ -4,7 +4,9 @@ import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
 import { MembersOnlyGate } from '@/content/components/MembersOnlyGate';
 import { useItemPage } from '@/content/useItemPage';
+import { decodeText } from '@/lib/text';
 import { DocumentWebView } from '@/platform/webView';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 /** One opened item: its document in a web view, or the members-only gate. */
 export function ItemPage() {
@@ -16,13 +18,17 @@ export function ItemPage() {
       {gated ? (
         <MembersOnlyGate image={image} title={title} />
       ) : (
-        <DocumentWebView
-          html={html}
-          onMessage={onMessage}
-          style={styles.document}
-          testID="item-document"
-          accessibilityLabel="Artikel"
-        />
+        <>
+          {/* The document shows the title; the page's own heading names it for screen readers. */}
+          <ScreenHeading title={decodeText(title)} fallback="Artikel" hidden />
+          <DocumentWebView
+            html={html}
+            onMessage={onMessage}
+            style={styles.document}
+            testID="item-document"
+            accessibilityLabel="Artikel"
+          />
+        </>
       )}
     </View>
   );

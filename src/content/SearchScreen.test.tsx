@@ -5,6 +5,9 @@ import * as content from '@/services/content';
 import { SEARCH_CLEAR, SEARCH_GET } from '@/store/actions';
 import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakes/network').networkModule(),
+);
 jest.mock('@/services/content');
 const service = mockedService(content);
 

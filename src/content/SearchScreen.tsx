@@ -15,6 +15,8 @@ import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
 import { useAppSelector } from '@/store/store';
 import type { ContentItem } from '@/store/types';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { useKeptScroll } from '@/ui/useKeptScroll';
 
 /** The search page's bar is a little taller than the other pages' bars. */
 const SEARCH_BAR_EXTRA = 8;
@@ -31,7 +33,8 @@ export function SearchScreen() {
   const viewed = useViewedSet();
   const { isTablet } = useLayout();
   const openItem = useOpenItem();
-  const { term, setTerm, maxLength, search, clear } = useSearch();
+  const { term, setTerm, maxLength, search, clear, failed, retry } = useSearch();
+  const kept = useKeptScroll<FlatList<ContentItem>>('search');
 
   const hits = Array.isArray(posts) ? posts : [];
 
@@ -67,6 +70,7 @@ export function SearchScreen() {
           </Pressable>
         ) : null}
       </View>
+      {failed ? <LoadFailure onRetry={retry} /> : null}
       {hits.length > 0 ? (
         <SearchFilterBar
           filters={Array.isArray(filters) ? filters : []}
@@ -94,6 +98,7 @@ export function SearchScreen() {
 
   return (
     <FlatList
+      {...kept}
       style={styles.page}
       data={hits}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}

@@ -7,17 +7,20 @@ import { isUnset } from '@/content/subjects';
 import { useOpenItem } from '@/content/useOpenItem';
 import { useSubjectChoice } from '@/content/useSubjectChoice';
 import { useAppSelector } from '@/store/store';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 /** The community subjects: a dropdown and a grid of the chosen subject's items. */
 export function SubjectsScreen() {
   const items = useAppSelector((state) => state.app.categoryItems);
   const openItem = useOpenItem();
-  const { entries, selectedId, selectedName, pick } = useSubjectChoice();
+  const { entries, selectedId, selectedName, pick, failed, retry } = useSubjectChoice();
 
   const list = Array.isArray(items) ? items : [];
 
   return (
     <View style={styles.page} testID="subjects-screen">
+      <ScreenHeading title="Onderwerpen" fallback="Onderwerpen" hidden />
       <View style={styles.dropdown}>
         <PaperDropDown
           entries={entries}
@@ -27,8 +30,15 @@ export function SubjectsScreen() {
           fallbackLabel={isUnset(selectedId) ? '' : selectedName}
         />
       </View>
+      {failed ? <LoadFailure onRetry={retry} /> : null}
       {list.length > 0 ? (
-        <CardGrid items={list} columns={3} showViewed onPressItem={openItem} />
+        <CardGrid
+          items={list}
+          columns={3}
+          showViewed
+          onPressItem={openItem}
+          scrollKey={`subjects:${String(selectedId)}`}
+        />
       ) : null}
     </View>
   );

@@ -9,6 +9,7 @@ export function Top100Screen() {
   return (
     <CardGrid
       title="Top 100"
+      scrollKey="top100"
       items={Array.isArray(data) ? data : []}
       showViewed
       onPressItem={openItem}

@@ -41,11 +41,12 @@ function sheet(sizes: {
       ` height: 400px !important; }`,
     `.play-button { display: block; width: 100%; margin: 0; padding: 0; background: ${colors.playButton}; }`,
     `.play-button a, .play-button .cast-connected { display: block; width: 100%; margin: 0;` +
-      ` padding: 14px 0; box-sizing: border-box; background: ${colors.playButton}; color: ${colors.white};` +
+      ` padding: 14px 0; box-sizing: border-box; background: ${colors.playButton}; color: ${colors.black};` +
       ` font-weight: bold; text-align: center; text-decoration: none; font-size: ${sizes.p}; }`,
-    `a { color: ${colors.primary}; }`,
+    `a { color: ${colors.documentLink}; }`,
     `blockquote { width: 92%; margin: 12px 4%; padding: 0 0 0 12px; box-sizing: border-box;` +
-      ` border-left: 3px solid ${colors.primary}; color: ${colors.primary}; font-size: ${sizes.quote}; }`,
+      ` border-left: 3px solid ${colors.primary}; color: ${colors.documentLink};` +
+      ` font-size: ${sizes.quote}; }`,
     `blockquote p { width: 100%; margin-left: 0; margin-right: 0; }`,
   ].join('\n');
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { groupFeedRows, isNearEnd, nextFeedPage, type FeedRow } from '@/content/feedRows';
@@ -12,6 +12,12 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 export function useFeed(): {
   rows: FeedRow[];
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Nothing to show and no request under way: the first page failed. */
+  empty: boolean;
+  /** The last further page could not be loaded. */
+  moreFailed: boolean;
+  /** Asks again: the first page when nothing shows, else the page that failed. */
+  retry: () => void;
 } {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.app.sessionToken);
@@ -20,6 +26,8 @@ export function useFeed(): {
   const maxPage = useAppSelector((state) => state.all.max_page);
   // Pages asked for since the feed last started at page 1; a failed page may be asked again.
   const requested = useRef(new Set<number>([1]));
+  const loading = useAppSelector((state) => state.loader.showLoader);
+  const [moreFailed, setMoreFailed] = useState(false);
 
   useEffect(() => {
     void getInboxUnread(dispatch, token);
@@ -40,6 +48,7 @@ export function useFeed(): {
     const pages = requested.current;
     pages.add(page);
     void getAll(dispatch, page).then((ok) => {
+      setMoreFailed(!ok);
       if (!ok) pages.delete(page);
     });
   }, [dispatch, lastPage, maxPage]);
@@ -52,5 +61,11 @@ export function useFeed(): {
     [loadMore],
   );
 
-  return { rows, onScroll };
+  const empty = !loading && (!Array.isArray(posts) || posts.length === 0);
+  const retry = useCallback(() => {
+    if (empty) void getAll(dispatch, 1);
+    else loadMore();
+  }, [dispatch, empty, loadMore]);
+
+  return { rows, onScroll, empty, moreFailed, retry };
 }

@@ -14,6 +14,10 @@ export interface SubjectChoice {
   /** The chosen subject's name, for the dropdown while its entries are not there yet. */
   selectedName: string;
   pick: (value: Id) => void;
+  /** The subject list or the chosen subject's items could not be loaded. */
+  failed: boolean;
+  /** Asks again for what failed. */
+  retry: () => void;
 }
 
 /**
@@ -33,6 +37,10 @@ export function useSubjectChoice(): SubjectChoice {
     remembered.current = { id: currentId, name: currentName };
   });
   const fetchedId = useRef<Id>(0);
+  const [listFailed, setListFailed] = useState(false);
+  const [itemsFailed, setItemsFailed] = useState(false);
+  const [listAttempt, setListAttempt] = useState(0);
+  const [itemsAttempt, setItemsAttempt] = useState(0);
 
   const select = useCallback((id: Id, name: string) => {
     setSelectedId(id);
@@ -42,6 +50,7 @@ export function useSubjectChoice(): SubjectChoice {
   useEffect(() => {
     let active = true;
     void getCategories(dispatch).then((tags) => {
+      if (active) setListFailed(tags === null);
       if (!active || !Array.isArray(tags) || tags.length === 0) return;
       const { id, name } = remembered.current;
       if (isUnset(id)) {
@@ -60,13 +69,22 @@ export function useSubjectChoice(): SubjectChoice {
     return () => {
       active = false;
     };
-  }, [dispatch, select]);
+  }, [dispatch, select, listAttempt]);
 
   useEffect(() => {
-    if (isUnset(selectedId) || String(selectedId) === String(fetchedId.current)) return;
+    if (isUnset(selectedId) || String(selectedId) === String(fetchedId.current)) return undefined;
     fetchedId.current = selectedId;
-    void getSubjectContent(dispatch, selectedId);
-  }, [dispatch, selectedId]);
+    let active = true;
+    void getSubjectContent(dispatch, selectedId).then((ok) => {
+      if (!active) return;
+      setItemsFailed(!ok);
+      // A failed subject may be asked for again.
+      if (!ok) fetchedId.current = 0;
+    });
+    return () => {
+      active = false;
+    };
+  }, [dispatch, selectedId, itemsAttempt]);
 
   const entries = useMemo(() => subjectEntries(categories), [categories]);
 
@@ -83,5 +101,10 @@ export function useSubjectChoice(): SubjectChoice {
     [categories, dispatch, select],
   );
 
-  return { entries, selectedId, selectedName, pick };
+  const retry = useCallback(() => {
+    if (listFailed) setListAttempt((n) => n + 1);
+    if (itemsFailed) setItemsAttempt((n) => n + 1);
+  }, [itemsFailed, listFailed]);
+
+  return { entries, selectedId, selectedName, pick, failed: listFailed || itemsFailed, retry };
 }

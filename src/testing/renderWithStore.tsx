@@ -1,11 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { initialAppState, type AppState } from '@/store/app';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';
-import { theme } from '@/ui/theme';
 
 /**
  * The one render helper of the component tests: a real store from createAppStore(), the
@@ -88,11 +86,7 @@ export async function renderWithStore(
   const { store, actions } = isStore(storeOrOverrides)
     ? { store: storeOrOverrides, actions: logActions(storeOrOverrides) }
     : storeWith(storeOrOverrides);
-  const utils = await render(
-    <Provider store={store}>
-      <PaperProvider theme={theme}>{element}</PaperProvider>
-    </Provider>,
-  );
+  const utils = await render(<Provider store={store}>{element}</Provider>);
   return { ...utils, store, actions };
 }
 

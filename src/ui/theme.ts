@@ -1,5 +1,3 @@
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
-
 /** The brand colours used across the app. */
 export const colors = {
   primary: '#e3a825',
@@ -62,6 +60,8 @@ export const colors = {
   documentText: '#222222',
   documentCaption: '#666666',
   playButton: '#e3a511',
+  /** Links and quotations on the item document's white page: the brand gold, darkened to read. */
+  documentLink: '#9a6c00',
   /** The login error bar and the remove links. */
   danger: '#c0392b',
   /** The destructive button. */
@@ -93,24 +93,3 @@ export const colors = {
   /** Behind the camera icon on the profile photo. */
   iconScrim: 'rgba(0,0,0,0.35)',
 } as const;
-
-/**
- * The theme handed to react-native-paper: square corners and the brand colours, so that
- * paper's dropdown menu and other controls match the rest of the app.
- */
-export const theme: MD3Theme = {
-  ...MD3DarkTheme,
-  dark: true,
-  roundness: 0,
-  colors: {
-    ...MD3DarkTheme.colors,
-    primary: colors.primary,
-    secondary: colors.accent,
-    tertiary: colors.accent,
-    background: colors.background,
-    onBackground: colors.text,
-    onSurface: colors.text,
-    surface: colors.surface,
-    onPrimary: colors.black,
-  },
-};

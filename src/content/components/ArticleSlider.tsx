@@ -5,6 +5,7 @@ import { Text } from '@/ui/Text';
 import { CardBackground } from '@/content/components/CardBackground';
 import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/components/ViewedMarker';
+import { cardName, VIEWED_MARK } from '@/content/cardName';
 import { isViewed } from '@/content/viewed';
 import { decodeText } from '@/lib/text';
 import { PLAY_ICON_URL } from '@/services/endpoints';
@@ -75,7 +76,7 @@ function ArticleCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title || 'Artikel openen'}
+        accessibilityLabel={cardName(title, 'Artikel openen', viewed && VIEWED_MARK)}
         onPress={() => onOpen(item.id)}
         style={[styles.card, { height }]}
       >
@@ -86,12 +87,14 @@ function ArticleCard({
             style={styles.play}
             contentFit="contain"
             cachePolicy="memory-disk"
-            accessible={false}
+            accessibilityLabel=""
           />
         ) : null}
         <View style={styles.caption}>
           <Text style={[styles.title, { fontSize }]} numberOfLines={4}>
             {title.toUpperCase()}
+            {/* Apart from the marker's word, as the card's name reads them. */}
+            {viewed ? ' ' : null}
           </Text>
           {viewed ? <ViewedMarker form="large" align="right" /> : null}
         </View>

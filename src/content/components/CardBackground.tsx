@@ -13,6 +13,11 @@ type Props = {
   /** Where the fade to black sits over the picture's lower part. */
   gradientStyle: StyleProp<ViewStyle>;
   recyclingKey?: string;
+  /**
+   * What the picture shows, for a picture that says something the card does not (a series'
+   * cover). Without it the picture is decoration: the card's own name says what it is.
+   */
+  alt?: string;
   testID?: string;
 };
 
@@ -20,7 +25,7 @@ type Props = {
  * The picture filling a card, cached in memory and on disk, with the fade to black under the
  * card's title.
  */
-export function CardBackground({ uri, fit, gradientStyle, recyclingKey, testID }: Props) {
+export function CardBackground({ uri, fit, gradientStyle, recyclingKey, alt = '', testID }: Props) {
   return (
     <>
       <Image
@@ -29,6 +34,7 @@ export function CardBackground({ uri, fit, gradientStyle, recyclingKey, testID }
         contentFit={fit}
         cachePolicy="memory-disk"
         recyclingKey={recyclingKey}
+        accessibilityLabel={alt}
         testID={testID}
       />
       <LinearGradient colors={FADE} style={gradientStyle} />

@@ -11,8 +11,9 @@ import { SHOW_AUTHOR_CONTENT, SHOW_SERIES } from '@/store/actions';
 import { items, resetWindow, setWindow } from '@/testing/fixtures';
 import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
-// The real menu only opens after it has measured its anchor on screen (see paperMenu).
-jest.mock('react-native-paper', () => jest.requireActual('@/testing/paperMenu').paper());
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakes/network').networkModule(),
+);
 jest.mock('@/services/content');
 const service = mockedService(content);
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -7,12 +7,19 @@ import { TitleStrip } from '@/content/components/TitleStrip';
 import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
 import type { ContentItem, Id } from '@/store/types';
+import { useKeptScroll } from '@/ui/useKeptScroll';
 
 export const CELL_INSET = 3;
 
 type Props = {
-  /** The strip's title; without one the grid has no title strip. */
+  /** The strip's title, the screen's heading; without one the grid has no title strip. */
   title?: string;
+  /** The heading while `title` is empty. */
+  titleFallback?: string;
+  /** Under which name the grid's scroll position is kept (see useKeptScroll). */
+  scrollKey: string;
+  /** Shown under the title strip (the notice of a failed load). */
+  notice?: ReactNode;
   items: ContentItem[] | undefined;
   /** Shows the small "Bekeken" marker on viewed items. */
   showViewed: boolean;
@@ -31,10 +38,21 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
 }
 
 /** A black page with a title strip over a grid of portrait cards. */
-export function CardGrid({ title, items, showViewed, onPressItem, columns, testID }: Props) {
+export function CardGrid({
+  title,
+  titleFallback,
+  scrollKey,
+  notice,
+  items,
+  showViewed,
+  onPressItem,
+  columns,
+  testID,
+}: Props) {
   const layout = useLayout();
   const cols = columns ?? layout.columns;
   const viewed = useViewedSet();
+  const kept = useKeptScroll<FlatList<ContentItem[]>>(scrollKey);
   const cellWidth = layout.width / cols;
   const cardWidth = cellWidth - 2 * CELL_INSET;
   const cardHeight = cardWidth * 1.6;
@@ -63,8 +81,10 @@ export function CardGrid({ title, items, showViewed, onPressItem, columns, testI
 
   return (
     <View style={styles.page} testID={testID}>
-      {title !== undefined ? <TitleStrip title={title} /> : null}
+      {title !== undefined ? <TitleStrip title={title} fallback={titleFallback} /> : null}
+      {notice}
       <FlatList
+        {...kept}
         key={`grid-${cols}`}
         data={rows}
         keyExtractor={(row) => row.map((item) => String(item.id)).join('-')}

@@ -5,19 +5,24 @@ import { CardBackground } from '@/content/components/CardBackground';
 import { colors } from '@/ui/theme';
 import { decodeText } from '@/lib/text';
 import type { CollectionDetail } from '@/store/types';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 type Props = {
   detail: CollectionDetail;
   heading: string;
   width: number;
   isTablet: boolean;
+  kind: 'series' | 'author';
 };
 
 /** The big picture with name and description, then the heading with the item count. */
-export function CollectionHeader({ detail, heading, width, isTablet }: Props) {
+export function CollectionHeader({ detail, heading, width, isTablet, kind }: Props) {
   const height = isTablet ? (width * 9) / 16 : width / 0.6875;
   const picture = isTablet ? detail.image : detail.cover;
   const count = detail.count === undefined || detail.count === null ? '' : String(detail.count);
+  const name = decodeText(detail.name);
+  // The picture shows the series or the author: it is named after them.
+  const alt = name ? `${kind === 'series' ? 'Omslag van' : 'Foto van'} ${name}` : '';
   return (
     <View style={styles.header}>
       <View style={{ width, height }}>
@@ -26,9 +31,16 @@ export function CollectionHeader({ detail, heading, width, isTablet }: Props) {
           fit="cover"
           gradientStyle={[styles.gradient, { height: height / 2 }]}
           testID={isTablet ? 'collection-image' : 'collection-cover'}
+          alt={alt}
         />
         <View style={styles.caption}>
-          <Text style={styles.name}>{decodeText(detail.name)}</Text>
+          {/* The page's heading: the series' or the author's name. */}
+          <ScreenHeading
+            title={name}
+            fallback={kind === 'series' ? 'Serie' : 'Auteur'}
+            hidden={name === ''}
+            style={styles.name}
+          />
           <Text style={styles.description}>{decodeText(detail.description)}</Text>
         </View>
       </View>

@@ -12,26 +12,28 @@ type Props = { selected: string; onSelect: (tab: string) => void };
 export function CommunityTabBar({ selected, onSelect }: Props) {
   const { width } = useLayout();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {COMMUNITY_TABS.map((tab) => {
-        const active = tab === selected;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityLabel={tab}
-            // `aria-selected` is read on every platform; the web renderer ignores accessibilityState.
-            aria-selected={active}
-            onPress={() => onSelect(tab)}
-            style={[
-              styles.tab,
-              { width: width / 4, borderTopColor: active ? colors.black : colors.primary },
-            ]}
-          >
-            <Text style={styles.label}>{tab}</Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label="Community">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {COMMUNITY_TABS.map((tab) => {
+          const active = tab === selected;
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={tab}
+              // `aria-selected` is read on every platform; the web renderer ignores accessibilityState.
+              aria-selected={active}
+              onPress={() => onSelect(tab)}
+              style={[
+                styles.tab,
+                { width: width / 4, borderTopColor: active ? colors.black : colors.primary },
+              ]}
+            >
+              <Text style={styles.label}>{tab}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

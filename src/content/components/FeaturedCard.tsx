@@ -4,6 +4,7 @@ import { Text } from '@/ui/Text';
 import { CardBackground } from '@/content/components/CardBackground';
 import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/components/ViewedMarker';
+import { cardName, VIEWED_MARK } from '@/content/cardName';
 import { useLayout } from '@/content/useLayout';
 import { decodeText } from '@/lib/text';
 import type { ContentItem, Id } from '@/store/types';
@@ -19,7 +20,7 @@ export function FeaturedCard({ item, viewed, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Uitgelicht item'}
+      accessibilityLabel={cardName(title, 'Uitgelicht item', viewed && VIEWED_MARK)}
       onPress={() => onPress(item.id)}
       style={{ width, height }}
       testID="featured-card"
@@ -30,7 +31,11 @@ export function FeaturedCard({ item, viewed, onPress }: Props) {
         gradientStyle={[styles.gradient, { height: height / 2 }]}
       />
       <View style={[styles.caption, { width: width * 0.75 }]}>
-        <Text style={[styles.title, { fontSize: isTablet ? 18 : 15 }]}>{title.toUpperCase()}</Text>
+        <Text style={[styles.title, { fontSize: isTablet ? 18 : 15 }]}>
+          {title.toUpperCase()}
+          {/* Apart from the marker's word, as the card's name reads them. */}
+          {viewed ? ' ' : null}
+        </Text>
         {viewed ? <ViewedMarker form="featured" /> : null}
       </View>
     </Pressable>

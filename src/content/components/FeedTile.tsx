@@ -5,6 +5,7 @@ import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/components/CardBackground';
 import { colors } from '@/ui/theme';
+import { cardName, MEMBERS_ONLY_MARK } from '@/content/cardName';
 import { decodeText } from '@/lib/text';
 import { COMMUNITY_ITEM_ICON_URL, PLAY_ICON_URL } from '@/services/endpoints';
 import type { ContentItem, Id } from '@/store/types';
@@ -24,10 +25,11 @@ export function feedTileHeight(width: number): number {
 function FeedTileView({ item, width, half, onPress }: Props) {
   const height = feedTileHeight(width);
   const title = decodeText(item.title);
+  const membersOnly = isOn(item.premium);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Item openen'}
+      accessibilityLabel={cardName(title, 'Item openen', membersOnly && MEMBERS_ONLY_MARK)}
       onPress={() => onPress(item.id)}
       style={{ width, height }}
     >
@@ -37,13 +39,13 @@ function FeedTileView({ item, width, half, onPress }: Props) {
         gradientStyle={[styles.gradient, { height: Math.min(half ? 50 : 100, height) }]}
         recyclingKey={String(item.id)}
       />
-      {isOn(item.premium) ? (
+      {membersOnly ? (
         <Image
           source={{ uri: COMMUNITY_ITEM_ICON_URL }}
           style={styles.premium}
           contentFit="contain"
           cachePolicy="memory-disk"
-          accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
       {isOn(item.has_video) ? (
@@ -57,7 +59,7 @@ function FeedTileView({ item, width, half, onPress }: Props) {
           ]}
           contentFit="contain"
           cachePolicy="memory-disk"
-          accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
       <Text

@@ -12,11 +12,14 @@ import { Text } from '@/ui/Text';
 import { CardBackground } from '@/content/components/CardBackground';
 import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/components/ViewedMarker';
+import { cardName, VIEWED_MARK } from '@/content/cardName';
 import { isViewed } from '@/content/viewed';
 import { decodeText } from '@/lib/text';
 import type { ContentItem, Id } from '@/store/types';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
+/** How long a step's slide animation may take. */
+const STEP_MS = 1000;
 
 type Props = {
   items: ContentItem[];
@@ -30,7 +33,19 @@ export function nextSlide(index: number, count: number): number {
   return count <= 0 ? 0 : (index + 1) % count;
 }
 
-/** Large slides one screen wide that advance every 5 seconds and loop, with page dots. */
+/** The slide that shows at a scroll offset: the nearest one, or null when there is none. */
+export function slideAt(offset: number, width: number, count: number): number | null {
+  if (width <= 0 || count <= 0 || !Number.isFinite(offset)) return null;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+}
+
+/**
+ * Large slides one screen wide that advance every 5 seconds and loop, with page dots. The
+ * slide shown follows the list's scroll position, so a swipe (a drag with the mouse, a
+ * touch, the keyboard moving to a slide) moves the dots, and the next step comes 5 seconds
+ * after the slide the user moved to. The steps wait while a slide has keyboard focus or the
+ * pointer rests on the carousel.
+ */
 export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
   const listRef = useRef<FlatList<ContentItem>>(null);
   const [index, setIndexState] = useState(0);
@@ -39,24 +54,39 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
     indexRef.current = value;
     setIndexState(value);
   }, []);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const paused = hovered || focused;
   const height = width * 0.63;
   const count = items.length;
 
+  /** A step of the timer moves the list; on its way there the offsets it passes are no moves. */
+  const stepping = useRef<{ to: number; until: number } | null>(null);
+
   useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setInterval(() => {
+    if (count < 2 || paused) return undefined;
+    // Every change of slide starts the wait again, the user's own moves included.
+    const timer = setTimeout(() => {
       const next = nextSlide(indexRef.current, count);
+      stepping.current = { to: next, until: Date.now() + STEP_MS };
       setIndex(next);
       listRef.current?.scrollToOffset({ offset: next * width, animated: next !== 0 });
     }, CAROUSEL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count, setIndex, width]);
+    return () => clearTimeout(timer);
+  }, [count, index, paused, setIndex, width]);
 
-  const onScrollEnd = useCallback(
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      const page = Math.round(event.nativeEvent.contentOffset.x / width);
-      if (page >= 0 && page < count) setIndex(page);
+      const offset = event.nativeEvent.contentOffset.x;
+      const page = slideAt(offset, width, count);
+      if (page === null) return;
+      const step = stepping.current;
+      if (step) {
+        const arrived = Math.abs(offset - step.to * width) < 1;
+        if (arrived || Date.now() > step.until) stepping.current = null;
+        if (!arrived && Date.now() <= step.until) return;
+      }
+      if (page !== indexRef.current) setIndex(page);
     },
     [count, setIndex, width],
   );
@@ -64,17 +94,24 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
   const renderItem = useCallback(
     ({ item }: { item: ContentItem }) => {
       const title = decodeText(item.title);
+      const viewedItem = isViewed(viewed, item.id);
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title || 'Item openen'}
+          accessibilityLabel={cardName(title, 'Item openen', viewedItem && VIEWED_MARK)}
           onPress={() => onOpen(item.id)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={{ width, height }}
         >
           <CardBackground uri={item.image} fit="fill" gradientStyle={styles.gradient} />
           <View style={styles.caption}>
-            <Text style={[styles.title, { fontSize: width * 0.03 }]}>{title.toUpperCase()}</Text>
-            {isViewed(viewed, item.id) ? <ViewedMarker form="large" align="center" /> : null}
+            <Text style={[styles.title, { fontSize: width * 0.03 }]}>
+              {title.toUpperCase()}
+              {/* Apart from the marker's word, as the slide's name reads them. */}
+              {viewedItem ? ' ' : null}
+            </Text>
+            {viewedItem ? <ViewedMarker form="large" align="center" /> : null}
           </View>
         </Pressable>
       );
@@ -83,7 +120,12 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
   );
 
   return (
-    <View style={styles.band} testID="header-carousel">
+    <View
+      style={styles.band}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      testID="header-carousel"
+    >
       <FlatList
         ref={listRef}
         data={items}
@@ -93,8 +135,8 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
         keyExtractor={(item, i) => `${String(item.id)}-${i}`}
         renderItem={renderItem}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={50}
         initialNumToRender={2}
         windowSize={3}
         extraData={viewed}
@@ -104,6 +146,7 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
           <View
             key={`${String(item.id)}-${i}`}
             style={[styles.dot, i === index ? styles.dotActive : null]}
+            testID={i === index ? 'carousel-dot-current' : 'carousel-dot'}
           />
         ))}
       </View>

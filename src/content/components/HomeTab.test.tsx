@@ -7,6 +7,9 @@ import { GO_VIDEO } from '@/store/actions';
 import type { ContentGroup } from '@/store/types';
 import { mockedService, renderWithStore } from '@/testing/renderWithStore';
 
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakes/network').networkModule(),
+);
 jest.mock('@/services/content');
 const service = mockedService(content);
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { ArticleSlider } from '@/content/components/ArticleSlider';
@@ -14,6 +14,14 @@ import { getCategoryContent, getHome, getTop100 } from '@/services/content';
 import { GO_VIDEO } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { ContentGroup } from '@/store/types';
+import { Icon } from '@/ui/Icon';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
+import { useKeptScroll } from '@/ui/useKeptScroll';
+
+/** A browser has no pull gesture on a list: it gets a control that does the same. */
+const SHOWS_REFRESH_CONTROL = Platform.OS === 'web';
 
 /** The community home: the featured item, then the home groups. */
 export function HomeTab() {
@@ -24,6 +32,10 @@ export function HomeTab() {
   const { width, isTablet } = useLayout();
   const openItem = useOpenItem();
   const [refreshing, setRefreshing] = useState(false);
+  const kept = useKeptScroll<FlatList<ContentGroup>>('home');
+  // An empty home once no request runs: the home request failed (or found nothing).
+  const loading = useAppSelector((state) => state.loader.showLoader);
+  const empty = !featured && (!Array.isArray(elements) || elements.length === 0);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -88,14 +100,35 @@ export function HomeTab() {
 
   return (
     <FlatList
+      {...kept}
       style={styles.list}
       data={Array.isArray(elements) ? elements : []}
       keyExtractor={(group, index) => `${String(group.title ?? '')}-${index}`}
       renderItem={renderItem}
       ListHeaderComponent={
-        featured ? (
-          <FeaturedCard item={featured} viewed={isViewed(viewed, featured.id)} onPress={openItem} />
-        ) : undefined
+        <>
+          <ScreenHeading title="Home" fallback="Home" hidden />
+          {SHOWS_REFRESH_CONTROL ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Vernieuwen"
+              onPress={onRefresh}
+              style={styles.refresh}
+              testID="home-refresh"
+            >
+              <Icon name="reload" size={18} color={colors.primary} />
+              <Text style={styles.refreshText}>Vernieuwen</Text>
+            </Pressable>
+          ) : null}
+          {empty && !loading ? <LoadFailure onRetry={onRefresh} /> : null}
+          {featured ? (
+            <FeaturedCard
+              item={featured}
+              viewed={isViewed(viewed, featured.id)}
+              onPress={openItem}
+            />
+          ) : null}
+        </>
       }
       refreshControl={
         <RefreshControl
@@ -116,4 +149,12 @@ export function HomeTab() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.darkBrown },
   blank: { height: 20, backgroundColor: colors.white },
+  refresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 36,
+    paddingHorizontal: 12,
+  },
+  refreshText: { color: colors.white, fontWeight: 'bold', marginLeft: 6 },
 });

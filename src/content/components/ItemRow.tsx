@@ -5,9 +5,12 @@ import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
 import { ViewedMarker } from '@/content/components/ViewedMarker';
+import { cardName, VIEWED_MARK } from '@/content/cardName';
 import { decodeText } from '@/lib/text';
 import { PLAY_ICON_URL } from '@/services/endpoints';
 import type { ContentItem, Id } from '@/store/types';
+
+const SEPARATOR = ' ';
 
 type Props = {
   item: ContentItem;
@@ -24,10 +27,18 @@ type Props = {
 function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPress }: Props) {
   const title = decodeText(item.title);
   const description = decodeText(item.description);
+  const duration = item.duration ? String(item.duration) : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Item openen'}
+      // Everything the row shows, in its order: title, duration, "Bekeken", description.
+      accessibilityLabel={cardName(
+        title,
+        'Item openen',
+        duration,
+        viewed && VIEWED_MARK,
+        description,
+      )}
       onPress={() => onPress(item.id)}
       style={styles.row}
     >
@@ -40,6 +51,7 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
               contentFit="cover"
               cachePolicy="memory-disk"
               recyclingKey={String(item.id)}
+              accessibilityLabel=""
             />
             {showPlay ? (
               <View style={styles.playBox} pointerEvents="none">
@@ -48,7 +60,7 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
                   style={styles.play}
                   contentFit="contain"
                   cachePolicy="memory-disk"
-                  accessible={false}
+                  accessibilityLabel=""
                   testID="item-row-play"
                 />
               </View>
@@ -56,9 +68,19 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
           </View>
         </View>
         <View style={[styles.right, isTablet ? styles.rightTablet : null]}>
-          <Text style={styles.title}>{title}</Text>
+          {/* Each text ends in a space, so that the row's texts read as words apart, as its
+              name reads them (no visible change: a space at the end of a line takes no room). */}
+          <Text style={styles.title}>
+            {title}
+            {SEPARATOR}
+          </Text>
           <View style={styles.meta}>
-            {item.duration ? <Text style={styles.duration}>{String(item.duration)}</Text> : null}
+            {duration ? (
+              <Text style={styles.duration}>
+                {duration}
+                {SEPARATOR}
+              </Text>
+            ) : null}
             {viewed ? (
               <View style={styles.marker}>
                 <ViewedMarker form="small" />

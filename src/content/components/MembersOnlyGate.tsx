@@ -6,11 +6,12 @@ import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
 import { useLayout } from '@/content/useLayout';
-import { decodeUpper } from '@/lib/text';
+import { decodeText, decodeUpper } from '@/lib/text';
 import { openExternalUrl } from '@/platform/openUrl';
 import { BECOME_MEMBER_URL } from '@/services/endpoints';
 import { GO_LOGIN } from '@/store/actions';
 import { useAppDispatch } from '@/store/store';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 const PANEL_BACKGROUND = require('../../../static/img/carpbg.jpg');
 
@@ -29,16 +30,17 @@ export function MembersOnlyGate({ image, title }: Props) {
           style={{ width, height: width * 0.63 }}
           contentFit="fill"
           cachePolicy="memory-disk"
+          accessibilityLabel={title ? `Afbeelding bij ${decodeText(title)}` : ''}
         />
         <LinearGradient colors={[colors.transparent, colors.black]} style={styles.gradient} />
       </View>
-      <Text style={styles.title}>{decodeUpper(title)}</Text>
+      <ScreenHeading title={decodeUpper(title)} fallback="ALLEEN VOOR LEDEN" style={styles.title} />
       <View style={[styles.panel, { width: panelWidth, height: panelWidth * 0.72 }]}>
         <Image
           source={PANEL_BACKGROUND}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
-          accessible={false}
+          accessibilityLabel=""
         />
         <Text style={styles.message}>
           Login met je ZUV account om toegang te krijgen tot alle artikelen, video&apos;s en films.

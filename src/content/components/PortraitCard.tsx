@@ -5,6 +5,7 @@ import { Text } from '@/ui/Text';
 import { CardBackground } from '@/content/components/CardBackground';
 import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/components/ViewedMarker';
+import { cardName, VIEWED_MARK } from '@/content/cardName';
 import { decodeText } from '@/lib/text';
 import type { ContentItem, Id } from '@/store/types';
 
@@ -24,7 +25,7 @@ function PortraitCardView({ item, width, height, isTablet, viewed = false, onPre
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Item openen'}
+      accessibilityLabel={cardName(title, 'Item openen', viewed && VIEWED_MARK)}
       onPress={() => onPress(item.id)}
       style={[styles.card, { width, height }]}
     >
@@ -37,6 +38,8 @@ function PortraitCardView({ item, width, height, isTablet, viewed = false, onPre
       <View style={styles.caption}>
         <Text style={[styles.title, { fontSize: isTablet ? 15 : 12 }]} numberOfLines={3}>
           {title}
+          {/* Apart from the marker's word, as the card's name reads them. */}
+          {viewed ? ' ' : null}
         </Text>
         {viewed ? <ViewedMarker form="small" /> : null}
       </View>

@@ -4,6 +4,7 @@ import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { filterLabel, isCurrentFilter, visibleFilters } from '@/content/searchFilters';
 import type { SearchFilter } from '@/store/types';
+import { aria } from '@/ui/a11yProps';
 
 type Props = {
   filters: SearchFilter[];
@@ -25,8 +26,10 @@ export function SearchFilterBar({ filters, current, onSelect }: Props) {
               key={filter.k}
               accessibilityRole="button"
               accessibilityLabel={label}
-              // The web renderer reads only aria-* state; phones read it too.
-              aria-selected={active}
+              // A toggle that shows whether its filter is applied (the web renderer writes only
+              // aria-* states into the page).
+              {...aria({ 'aria-pressed': active })}
+              accessibilityState={{ selected: active }}
               onPress={() => onSelect(filter.k)}
               style={[styles.filter, { borderBottomColor: active ? colors.primary : colors.black }]}
             >
@@ -43,6 +46,13 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingVertical: 8 },
   label: { color: colors.gold, fontWeight: 'bold', marginBottom: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  filter: { borderBottomWidth: 1, marginRight: 6, marginBottom: 6 },
+  // At least 24 points high, so that the small text is easy to hit.
+  filter: {
+    borderBottomWidth: 1,
+    marginRight: 6,
+    marginBottom: 6,
+    minHeight: 24,
+    justifyContent: 'center',
+  },
   text: { color: colors.white, fontWeight: 'bold' },
 });

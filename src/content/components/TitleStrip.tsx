@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '@/ui/Text';
 
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { colors } from '@/ui/theme';
 
 export const STRIP_GRADIENT = [colors.black, colors.darkBrown] as const;
@@ -12,10 +13,12 @@ type Props = {
   /** When given the strip is a button that leads on, with an angle-right icon after the title. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Without `onPress` the title is the screen's heading; this is it while the title is empty. */
+  fallback?: string;
 };
 
 /** The dark strip with an upper-case title over grids and slider rows. */
-export function TitleStrip({ title, onPress, style }: Props) {
+export function TitleStrip({ title, onPress, style, fallback = 'ZUV' }: Props) {
   const content = (
     <>
       <Text style={styles.title}>{title.toUpperCase()}</Text>
@@ -40,9 +43,11 @@ export function TitleStrip({ title, onPress, style }: Props) {
           {content}
         </Pressable>
       ) : (
-        <Text style={styles.title} accessibilityRole="header">
-          {title.toUpperCase()}
-        </Text>
+        <ScreenHeading
+          title={title.toUpperCase()}
+          fallback={fallback.toUpperCase()}
+          style={styles.title}
+        />
       )}
     </LinearGradient>
   );
@@ -50,6 +55,6 @@ export function TitleStrip({ title, onPress, style }: Props) {
 
 const styles = StyleSheet.create({
   strip: { paddingTop: 18, paddingBottom: 8, paddingHorizontal: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 24 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });
