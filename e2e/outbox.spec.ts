@@ -3,9 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { ACCOUNTS, backendRequests, loginAs, resetBackend, type RecordedRequest } from './helpers';
 import {
   catchRows,
-  enterLogbook,
   grantLocation,
   logbookBack,
+  logbookHeader,
   openCatchList,
 } from './logbookHelpers';
 
@@ -116,9 +116,9 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   // Reload: the page loads, the members service stays out of reach.
   await page.route(MEMBERS_API, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
+  // The address names the logbook's list: the reload opens it again.
   await page.reload();
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
-  await enterLogbook(page);
+  await expect(logbookHeader(page)).toBeVisible();
   await expect(outboxRows(page)).toHaveCount(1);
   await expect(outboxRows(page).first()).toContainText(WAITING);
   expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
@@ -148,9 +148,9 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   expect((photos[0].body as { catchId: number }).catchId).toBe(mine[0].id);
 
   // Another reload sends nothing again.
+  // The address names the logbook's list: the reload opens it again.
   await page.reload();
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
-  await enterLogbook(page);
+  await expect(logbookHeader(page)).toBeVisible();
   await expect(catchRows(page)).toHaveCount(15);
   await expect(outboxRows(page)).toHaveCount(0);
   expect((await catchWrites(request)).filter(isCreate)).toHaveLength(1);
@@ -221,9 +221,9 @@ test('a catch the service refuses stays with its text, and is corrected and sent
   expect((await storedCatches(request)).length).toBe(14);
 
   // Still there, with its text, after a reload.
+  // The address names the logbook's list: the reload opens it again.
   await page.reload();
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
-  await enterLogbook(page);
+  await expect(logbookHeader(page)).toBeVisible();
   await expect(outboxRows(page).first()).toContainText('Ongeldige vangst');
 
   await page.getByRole('button', { name: /Ongeldige vangst/ }).click();

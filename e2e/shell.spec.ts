@@ -99,7 +99,7 @@ test.describe('start', () => {
     await expect(page.getByRole('alert').filter({ hasText: NETWORK_FAILURE })).toBeVisible();
   });
 
-  test('the page address /item/<id> opens that item and is then replaced by /', async ({
+  test('the page address /item/<id> opens that item and stays in the address bar', async ({
     page,
     request,
   }) => {
@@ -107,7 +107,7 @@ test.describe('start', () => {
     await expect
       .poll(async () => (await backendRequests(request, `/item/${PUBLIC_ITEM}`)).length)
       .toBeGreaterThan(0);
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL(new RegExp(`/item/${PUBLIC_ITEM}$`));
     await expect
       .poll(() => screenViews(request))
       .toContainEqual(expect.stringMatching(/\/article$/));

@@ -56,6 +56,12 @@ function profileImageOf(memberInfo: unknown): string {
   return typeof image === 'string' ? image : '';
 }
 
+/** The account button's name: "Account", and the unread count when the badge shows one. */
+export function accountName(unreadCount: number): string {
+  if (unreadCount <= 0) return 'Account';
+  return `Account, ${unreadCount} ongelezen ${unreadCount === 1 ? 'bericht' : 'berichten'}`;
+}
+
 /** The bar at the top of the community layout: logo (home), menu, search and log-in/account. */
 export function HeaderBar() {
   const dispatch = useAppDispatch();
@@ -78,7 +84,12 @@ export function HeaderBar() {
         onPress={() => dispatch({ type: GO_HOME })}
         style={[styles.logo, { marginTop: offsets.logo }]}
       >
-        <Image source={{ uri: LOGO_URL }} style={styles.logoImage} contentFit="contain" />
+        <Image
+          source={{ uri: LOGO_URL }}
+          style={styles.logoImage}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
       </Pressable>
       <View style={[styles.actions, { marginTop: offsets.actions }]}>
         {castState === CAST_CONNECTED ? (
@@ -107,7 +118,7 @@ export function HeaderBar() {
         {isLoggedIn ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Account"
+            accessibilityLabel={accountName(unreadCount)}
             onPress={() => dispatch({ type: GO_ACCOUNT })}
             style={styles.picture}
           >
@@ -116,6 +127,7 @@ export function HeaderBar() {
                 source={{ uri: freshPictureUrl(profileImage) }}
                 style={styles.pictureImage}
                 cachePolicy="none"
+                accessibilityLabel=""
                 testID="header-profile-picture"
               />
             ) : null}

@@ -167,7 +167,10 @@ describe('what fills the display', () => {
     ['item', false],
   ])('page %s: header and menu part of the layout: %s', async (page, community) => {
     await renderWithStore(<MainView />, { app: { page: page as Page, showMenu: true } });
-    expect(screen.queryByText('HeaderBar') !== null).toBe(community);
+    // The open menu hides the header from screen readers; it is still part of the layout.
+    expect(screen.queryByText('HeaderBar', { includeHiddenElements: true }) !== null).toBe(
+      community,
+    );
     expect(screen.queryByText('SideMenu') !== null).toBe(community);
   });
 

@@ -7,7 +7,10 @@ import { useDrawingFollowUps } from '@/app/useDrawingFollowUps';
 import { useLatest } from '@/app/useLatest';
 import { useSessionFollowUps } from '@/app/useSessionFollowUps';
 import { useStartup } from '@/app/useStartup';
+import { useBrowserHistory } from '@/app/useBrowserHistory';
+import { useScreenFocus } from '@/app/useScreenFocus';
 import { useAppSelector } from '@/store/store';
+import { behindModal } from '@/ui/a11yProps';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { colors } from '@/ui/theme';
 
@@ -29,6 +32,8 @@ export function MainView() {
   useSessionFollowUps(app.sessionToken, latest);
   const choice = chooseScreen(app.page, app.playVideo);
   useDrawingFollowUps(app, choice.screenName, latest);
+  useBrowserHistory();
+  useScreenFocus();
 
   const { Screen } = choice;
   // The player and the pages each have an area of their own (the logbook's and the player's
@@ -38,7 +43,7 @@ export function MainView() {
   const area = `${choice.screenName} page`;
   if (choice.fullDisplay) {
     return (
-      <View style={styles.fullDisplay}>
+      <View style={styles.fullDisplay} role="main">
         <ErrorBoundary resetKey={resetKey} area={area}>
           <Screen />
         </ErrorBoundary>
@@ -47,8 +52,10 @@ export function MainView() {
   }
   return (
     <View style={styles.community}>
-      <HeaderBar />
-      <View style={styles.content}>
+      <View role="banner" {...behindModal(app.showMenu)}>
+        <HeaderBar />
+      </View>
+      <View style={styles.content} role="main" {...behindModal(app.showMenu)}>
         <ErrorBoundary resetKey={resetKey} area={area}>
           <Screen />
         </ErrorBoundary>

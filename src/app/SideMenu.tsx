@@ -36,6 +36,7 @@ import {
   TOGGLE_MENU,
 } from '@/store/actions';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store/store';
+import { useModal } from '@/ui/useModal';
 
 export const LOGIN_INVITATION =
   "Login met je ZUV account om toegang te krijgen tot alle artikelen, video's en films.";
@@ -119,6 +120,9 @@ export function SideMenu() {
   const showCatch = useAppSelector((state) => showsCatch(state.app.memberInfo));
   const { height } = useWindowDimensions();
   const os = Platform.OS;
+  // A modal: focus moves into the panel, the page behind cannot be reached, Escape closes it
+  // and focus goes back to "Menu".
+  const modalRef = useModal(() => dispatch({ type: TOGGLE_MENU }));
 
   // Fresh discounts each time the menu opens, so the list is current when it is chosen.
   useEffect(() => {
@@ -147,56 +151,69 @@ export function SideMenu() {
   ];
 
   return (
-    <View style={[StyleSheet.absoluteFill, { height }]} testID="side-menu">
+    <View
+      ref={modalRef}
+      style={[StyleSheet.absoluteFill, { height }]}
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+      accessibilityViewIsModal
+      testID="side-menu"
+    >
+      <ScrollView style={[styles.panel, { height }]} contentContainerStyle={styles.panelContent}>
+        <View role="navigation" aria-label="Hoofdmenu">
+          {isMember ? (
+            <View style={styles.memberTop} testID="side-menu-member-top">
+              <Image
+                source={{ uri: WHITE_LOGO_URL }}
+                style={styles.memberLogo}
+                contentFit="contain"
+                accessibilityLabel="ZUV"
+              />
+            </View>
+          ) : (
+            <View style={styles.visitorTop} testID="side-menu-visitor-top">
+              <Image
+                source={{ uri: WHITE_LOGO_3X_URL }}
+                style={styles.visitorLogo}
+                contentFit="contain"
+                accessibilityLabel="ZUV"
+              />
+              <Text style={styles.invitation}>{LOGIN_INVITATION}</Text>
+            </View>
+          )}
+          <View style={styles.gap} />
+          {quickLinks(os).map((row) => (
+            <Row key={row.text} row={row} dispatch={dispatch} />
+          ))}
+          <View style={styles.band} />
+          {memberRows.map((row) => (
+            <Row key={row.text} row={row} dispatch={dispatch} />
+          ))}
+          {isMember && showCatch ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="ZUV Logboek"
+              onPress={() => dispatch({ type: GO_CATCH })}
+              style={styles.logbook}
+            >
+              <Text style={styles.logbookText}>ZUV Logboek</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.band} />
+          {termRows.map((row) => (
+            <Row key={row.text} row={row} dispatch={dispatch} />
+          ))}
+          <Text style={styles.version}>{VERSION_TEXT}</Text>
+        </View>
+      </ScrollView>
+      {/* After the panel, so that the keyboard reaches the menu's rows first. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Menu sluiten"
         onPress={() => dispatch({ type: TOGGLE_MENU })}
         style={styles.backdrop}
       />
-      <ScrollView style={[styles.panel, { height }]} contentContainerStyle={styles.panelContent}>
-        {isMember ? (
-          <View style={styles.memberTop} testID="side-menu-member-top">
-            <Image
-              source={{ uri: WHITE_LOGO_URL }}
-              style={styles.memberLogo}
-              contentFit="contain"
-            />
-          </View>
-        ) : (
-          <View style={styles.visitorTop} testID="side-menu-visitor-top">
-            <Image
-              source={{ uri: WHITE_LOGO_3X_URL }}
-              style={styles.visitorLogo}
-              contentFit="contain"
-            />
-            <Text style={styles.invitation}>{LOGIN_INVITATION}</Text>
-          </View>
-        )}
-        <View style={styles.gap} />
-        {quickLinks(os).map((row) => (
-          <Row key={row.text} row={row} dispatch={dispatch} />
-        ))}
-        <View style={styles.band} />
-        {memberRows.map((row) => (
-          <Row key={row.text} row={row} dispatch={dispatch} />
-        ))}
-        {isMember && showCatch ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="ZUV Logboek"
-            onPress={() => dispatch({ type: GO_CATCH })}
-            style={styles.logbook}
-          >
-            <Text style={styles.logbookText}>ZUV Logboek</Text>
-          </Pressable>
-        ) : null}
-        <View style={styles.band} />
-        {termRows.map((row) => (
-          <Row key={row.text} row={row} dispatch={dispatch} />
-        ))}
-        <Text style={styles.version}>{VERSION_TEXT}</Text>
-      </ScrollView>
     </View>
   );
 }
@@ -246,6 +263,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  logbookText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  // Black on the brand gold: white would not stand out enough to read.
+  logbookText: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
   version: { marginLeft: 20, marginTop: 10, fontSize: 12, color: colors.faintOnDark },
 });

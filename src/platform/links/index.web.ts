@@ -15,18 +15,11 @@ export const getInitialLink: LinksAdapter['getInitialLink'] = async () => {
 
 export const addLinkListener: LinksAdapter['addLinkListener'] = () => () => {};
 
-/** Puts "/" in the address bar, so that a reload does not open the linked item again. */
-export const clearInitialLink: LinksAdapter['clearInitialLink'] = () => {
-  try {
-    if (typeof window === 'undefined' || !window.history) return;
-    if (window.location.pathname === '/' && !window.location.search && !window.location.hash) {
-      return;
-    }
-    window.history.replaceState(window.history.state, '', '/');
-  } catch {
-    // A sandboxed page may refuse; the link is then simply handled again after a reload.
-  }
-};
+/**
+ * The address stays: it names the item that shows (the browser history hook keeps the address
+ * bar in step with the page), so that a reload or a bookmark opens the item again.
+ */
+export const clearInitialLink: LinksAdapter['clearInitialLink'] = () => {};
 
 /** The starting link and every later one; see makeFollowLinks. */
 export const followLinks: LinksAdapter['followLinks'] = makeFollowLinks({

@@ -1,45 +1,19 @@
 import type { PlayerKeyHandlers } from '@/platform/video/types';
 
 /**
- * The browser's ways to leave the player: Escape, and the back button (the player adds a
- * history entry while it shows, so going back leaves the player, not the app). When the player
- * closes another way, its entry is taken out again.
+ * The browser's key to leave the player: Escape. Its back button is the app's: the player has
+ * an entry of its own in the browser's history, and going back from it closes the player as
+ * the cross does (see the app's browser history).
  */
 export function addCloseRequestListener(handler: () => void): () => void {
-  if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
-  const marker = `player-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  let ownEntry = false;
-  try {
-    const state: unknown = window.history.state;
-    const base = state && typeof state === 'object' ? state : {};
-    window.history.pushState({ ...base, zuvPlayer: marker }, '');
-    ownEntry = true;
-  } catch {
-    // A page that may not change its history still closes on Escape.
-  }
-  const onPop = () => {
-    ownEntry = false;
-    handler();
-  };
+  if (typeof document === 'undefined') return () => {};
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     event.preventDefault();
     handler();
   };
-  window.addEventListener('popstate', onPop);
   document.addEventListener('keydown', onKey);
-  return () => {
-    window.removeEventListener('popstate', onPop);
-    document.removeEventListener('keydown', onKey);
-    const state = window.history.state as { zuvPlayer?: unknown } | null;
-    if (ownEntry && state?.zuvPlayer === marker) {
-      try {
-        window.history.back();
-      } catch {
-        // Left as it is; a later back then stays on the page once.
-      }
-    }
-  };
+  return () => document.removeEventListener('keydown', onKey);
 }
 
 function isTextInput(target: EventTarget | null): boolean {

@@ -131,16 +131,15 @@ describe('leaving the player in a browser', () => {
     jest.useRealTimers();
   });
 
-  it('adds a history entry, so that going back closes the player and not the app', () => {
+  it('leaves the history to the app: it adds no entry, and going back is not its to follow', () => {
     const browser = fakeBrowser();
     const close = jest.fn();
     const remove = addCloseRequestListener(close);
-    expect(browser.history.length).toBe(2);
+    expect(browser.history.length).toBe(1);
     browser.win.dispatchEvent(new Event('popstate'));
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
     remove();
-    // Its entry is gone already: nothing more is taken off the history.
-    expect(browser.history.length).toBe(2);
+    expect(browser.history.length).toBe(1);
   });
 
   it('Escape closes', () => {
@@ -152,15 +151,11 @@ describe('leaving the player in a browser', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('a close the other way takes the entry out again, without closing twice', () => {
-    jest.useFakeTimers();
+  it('after the player closed another way, Escape closes nothing', () => {
     const browser = fakeBrowser();
     const close = jest.fn();
     const remove = addCloseRequestListener(close);
     remove();
-    jest.runAllTimers();
-    expect(browser.history.state).toBeNull();
-    expect(close).not.toHaveBeenCalled();
     browser.key(browser.documentTarget, 'Escape');
     expect(close).not.toHaveBeenCalled();
   });

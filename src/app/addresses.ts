@@ -1,0 +1,334 @@
+// The address and title of every page of the app in a browser, and the way back from an
+// address to its page. The app keeps no screen stack: the address is worked out from the state
+// that decides what shows (the page, the community tab, the open item, the logbook's page).
+//
+// | page                 | address                     | title (before " — ZUV")       |
+// | -------------------- | --------------------------- | ----------------------------- |
+// | community, tab Home  | /                           | Home                          |
+// | community, other tab | /series, /video, /artikelen | Series, Video, Artikelen      |
+// | zuvhome              | /openbaar                   | ZUV Openbaar                  |
+// | categories           | /onderwerpen                | Onderwerpen                   |
+// | category             | /categorie                  | the category's title          |
+// | zuvtop100            | /top-100                    | Top 100                       |
+// | zuvseries            | /serie                      | the series' name              |
+// | zuvauthors           | /auteurs                    | Auteurs                       |
+// | zuvauthor            | /auteur                     | the author's name             |
+// | search               | /zoeken                     | Zoeken                        |
+// | item                 | /item/<id>                  | the item's title              |
+// | the player           | /item/<id>/video            | Video: the item's title       |
+// | login                | /inloggen                   | Inloggen                      |
+// | account              | /account                    | Account                       |
+// | discount             | /voordelen                  | Member voordelen              |
+// | inbox                | /inbox                      | Inbox                         |
+// | catch                | /logboek[/<page or tab>]    | Logboek[: the page]           |
+//
+// A series, an author and a category are known by what the app loaded, not by an id in the
+// address: opened from an address they show their list instead (the Series tab, the authors,
+// the home).
+import { itemIdFromLink, positiveId } from '@/app/deepLink';
+import { decodeText } from '@/lib/text';
+import { catchChangeTab, catchSelectPage } from '@/services/catches';
+import { getAll, getAuthors, getItem, getTop100 } from '@/services/content';
+import {
+  GO_ACCOUNT,
+  GO_ARTICLES,
+  GO_CATCH,
+  GO_CATEGORIES,
+  GO_DISCOUNTS,
+  GO_HOME,
+  GO_INBOX,
+  GO_LOGIN,
+  GO_SEARCH,
+  GO_SERIES,
+  GO_VIDEO,
+  GO_ZUV_HOME,
+  SHOW_AUTHORS,
+  SHOW_AUTHOR_CONTENT,
+  SHOW_SERIES,
+  setCategory,
+} from '@/store/actions';
+import type { AppDispatch, RootState } from '@/store/store';
+import type { CatchPage, CatchTab, CollectionDetail } from '@/store/types';
+
+export const APP_NAME = 'ZUV';
+
+export interface Address {
+  /** The path in the address bar. */
+  path: string;
+  /** The page's own name; the document title is `${title} — ZUV`. */
+  title: string;
+  /**
+   * Which screen shows: a change of it is a screen change (focus moves to its heading), while
+   * a change of tab within a screen is not.
+   */
+  screen: string;
+}
+
+const TABS = { Home: '/', Series: '/series', Video: '/video', Artikelen: '/artikelen' } as const;
+type CommunityTab = keyof typeof TABS;
+
+const LOGBOOK_TABS: Record<CatchTab, { path: string; title: string }> = {
+  list: { path: '/logboek', title: 'Logboek' },
+  map: { path: '/logboek/kaart', title: 'Logboek: kaart' },
+  stats: { path: '/logboek/statistieken', title: 'Logboek: statistieken' },
+  sort: { path: '/logboek/sorteren', title: 'Logboek: sorteren' },
+};
+
+const LOGBOOK_PAGES: Record<Exclude<CatchPage, 'main'>, { path: string; title: string }> = {
+  show: { path: '/logboek/vangst', title: 'Logboek: vangst' },
+  add: { path: '/logboek/nieuw', title: 'Logboek: nieuwe vangst' },
+  edit: { path: '/logboek/wijzigen', title: 'Logboek: vangst wijzigen' },
+  settings: { path: '/logboek/instellingen', title: 'Logboek: instellingen' },
+};
+
+/** The pages whose address and title are fixed. */
+const FIXED: Partial<Record<string, { path: string; title: string }>> = {
+  zuvhome: { path: '/openbaar', title: 'ZUV Openbaar' },
+  categories: { path: '/onderwerpen', title: 'Onderwerpen' },
+  zuvtop100: { path: '/top-100', title: 'Top 100' },
+  zuvauthors: { path: '/auteurs', title: 'Auteurs' },
+  search: { path: '/zoeken', title: 'Zoeken' },
+  login: { path: '/inloggen', title: 'Inloggen' },
+  account: { path: '/account', title: 'Account' },
+  discount: { path: '/voordelen', title: 'Member voordelen' },
+  inbox: { path: '/inbox', title: 'Inbox' },
+};
+
+function communityTab(value: unknown): CommunityTab {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(TABS, value)
+    ? (value as CommunityTab)
+    : 'Home';
+}
+
+function nameOf(detail: CollectionDetail | null | undefined): string {
+  return detail && typeof detail === 'object' ? decodeText(detail.name).trim() : '';
+}
+
+/** Whether a series or author record holds anything to show. */
+function hasCollection(detail: CollectionDetail | null | undefined): boolean {
+  if (!detail || typeof detail !== 'object') return false;
+  return nameOf(detail) !== '' || (Array.isArray(detail.data) && detail.data.length > 0);
+}
+
+/** The address of what shows now. */
+export function addressOf(state: RootState): Address {
+  const app = state.app;
+  if (app.playVideo === true) {
+    const id = positiveId(app.currentItem);
+    const title = decodeText(app.currentItemTitle).trim();
+    return {
+      path: id === null ? '/' : `/item/${id}/video`,
+      title: title ? `Video: ${title}` : 'Video',
+      screen: 'player',
+    };
+  }
+  const page = typeof app.page === 'string' ? app.page : '';
+  const fixed = FIXED[page];
+  if (fixed) return { ...fixed, screen: page };
+  switch (page) {
+    case 'item': {
+      const id = positiveId(app.currentItem);
+      const title = decodeText(app.currentItemTitle).trim();
+      return {
+        path: id === null ? '/item' : `/item/${id}`,
+        title: title || 'Artikel',
+        screen: `item:${id ?? ''}`,
+      };
+    }
+    case 'category':
+      return {
+        path: '/categorie',
+        title: decodeText(state.category.title).trim() || 'Categorie',
+        screen: page,
+      };
+    case 'zuvseries':
+      return { path: '/serie', title: nameOf(state.series.serie) || 'Serie', screen: page };
+    case 'zuvauthor':
+      return { path: '/auteur', title: nameOf(state.authors.author) || 'Auteur', screen: page };
+    case 'catch': {
+      const catchPage = state.catch.page;
+      if (catchPage !== 'main' && LOGBOOK_PAGES[catchPage]) {
+        return { ...LOGBOOK_PAGES[catchPage], screen: `catch:${catchPage}` };
+      }
+      const tab = LOGBOOK_TABS[state.catch.tabItem] ?? LOGBOOK_TABS.list;
+      return { ...tab, screen: 'catch:main' };
+    }
+    default: {
+      // "community", the empty page and every value no screen claims show the community view.
+      const tab = communityTab(app.community);
+      return { path: TABS[tab], title: tab, screen: 'community' };
+    }
+  }
+}
+
+/** The document title of an address. */
+export function documentTitle(address: Address): string {
+  return `${address.title} — ${APP_NAME}`;
+}
+
+/** A page an address names. */
+export type Target =
+  | { kind: 'community'; tab: CommunityTab }
+  | { kind: 'page'; page: string }
+  | { kind: 'item'; id: number }
+  | { kind: 'logbook'; page: CatchPage; tab: CatchTab };
+
+/** The path alone, without query, fragment or a trailing slash, in lower case. */
+export function normalPath(path: string): string {
+  const bare = path.replace(/[?#].*$/, '').toLowerCase();
+  const trimmed = bare.replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed;
+}
+
+/** The page an address names, or null for an address that names none. */
+export function targetOf(path: string): Target | null {
+  const bare = normalPath(path);
+  for (const [tab, tabPath] of Object.entries(TABS)) {
+    if (bare === tabPath) return { kind: 'community', tab: tab as CommunityTab };
+  }
+  for (const [page, fixed] of Object.entries(FIXED)) {
+    if (fixed && bare === fixed.path) return { kind: 'page', page };
+  }
+  if (bare === '/categorie') return { kind: 'page', page: 'category' };
+  if (bare === '/serie') return { kind: 'page', page: 'zuvseries' };
+  if (bare === '/auteur') return { kind: 'page', page: 'zuvauthor' };
+  const item = /^\/item\/([^/]+)(\/video)?$/.exec(bare);
+  if (item) {
+    const id = itemIdFromLink(`/item/${item[1]}`);
+    return id === null ? null : { kind: 'item', id };
+  }
+  for (const [tab, entry] of Object.entries(LOGBOOK_TABS)) {
+    if (bare === entry.path) return { kind: 'logbook', page: 'main', tab: tab as CatchTab };
+  }
+  for (const [page, entry] of Object.entries(LOGBOOK_PAGES)) {
+    if (bare === entry.path) return { kind: 'logbook', page: page as CatchPage, tab: 'list' };
+  }
+  return null;
+}
+
+/** Whether the address opens an item (the deep link that opened the app does that itself). */
+export function isItemAddress(path: string): boolean {
+  return targetOf(path)?.kind === 'item';
+}
+
+function showsCatch(memberInfo: unknown): boolean {
+  return (
+    typeof memberInfo === 'object' &&
+    memberInfo !== null &&
+    (memberInfo as { show_catch?: unknown }).show_catch === true
+  );
+}
+
+/**
+ * Opens the page an address names, as the app's own controls open it. What cannot be opened
+ * from here (a member's page without a login, a series that is no longer loaded) opens the
+ * nearest page that can. Returns the request the page waits for, when it waits for one.
+ */
+export function openTarget(
+  dispatch: AppDispatch,
+  state: RootState,
+  target: Target | null,
+): Promise<boolean> | null {
+  const app = state.app;
+  if (target === null) {
+    dispatch({ type: GO_HOME });
+    return null;
+  }
+  switch (target.kind) {
+    case 'community':
+      dispatch({
+        type: { Home: GO_HOME, Series: GO_SERIES, Video: GO_VIDEO, Artikelen: GO_ARTICLES }[
+          target.tab
+        ],
+      });
+      return null;
+    case 'item':
+      return getItem(dispatch, target.id, app.sessionToken);
+    case 'logbook':
+      if (!app.isLoggedIn) {
+        dispatch({ type: GO_LOGIN });
+        return null;
+      }
+      if (!app.isMember || !showsCatch(app.memberInfo)) {
+        dispatch({ type: GO_HOME });
+        return null;
+      }
+      dispatch({ type: GO_CATCH });
+      if (target.page === 'main') {
+        dispatch(catchSelectPage('main'));
+        dispatch(catchChangeTab(target.tab));
+      } else if (
+        (target.page === 'show' || target.page === 'edit') &&
+        Object.keys(state.catch.selectedCatch).length === 0
+      ) {
+        // No catch is selected any more: the list it was chosen from.
+        dispatch(catchSelectPage('main'));
+      } else {
+        dispatch(catchSelectPage(target.page));
+      }
+      return null;
+    case 'page':
+      return openPage(dispatch, state, target.page);
+  }
+}
+
+function openPage(dispatch: AppDispatch, state: RootState, page: string): Promise<boolean> | null {
+  const app = state.app;
+  const needsLogin = page === 'account' || page === 'inbox' || page === 'discount';
+  if (needsLogin && !app.isLoggedIn) {
+    dispatch({ type: GO_LOGIN });
+    return null;
+  }
+  switch (page) {
+    case 'zuvhome':
+      dispatch({ type: GO_ZUV_HOME });
+      return getAll(dispatch, 1);
+    case 'categories':
+      dispatch({ type: GO_CATEGORIES });
+      return null;
+    case 'category': {
+      const data = state.category.data;
+      if (Array.isArray(data) && data.length > 0) {
+        dispatch(setCategory(data, String(state.category.title ?? '')));
+      } else {
+        dispatch({ type: GO_HOME });
+      }
+      return null;
+    }
+    case 'zuvtop100':
+      // The page changes when the list arrives.
+      return getTop100(dispatch);
+    case 'zuvseries':
+      dispatch({ type: hasCollection(state.series.serie) ? SHOW_SERIES : GO_SERIES });
+      return null;
+    case 'zuvauthor':
+      if (hasCollection(state.authors.author)) {
+        dispatch({ type: SHOW_AUTHOR_CONTENT });
+        return null;
+      }
+      dispatch({ type: SHOW_AUTHORS });
+      return getAuthors(dispatch);
+    case 'zuvauthors':
+      dispatch({ type: SHOW_AUTHORS });
+      return getAuthors(dispatch);
+    case 'search':
+      dispatch({ type: GO_SEARCH });
+      return null;
+    case 'login':
+      // A member who is logged in is not logged out by an old address: the page stays.
+      if (!app.isLoggedIn) dispatch({ type: GO_LOGIN });
+      return null;
+    case 'account':
+      dispatch({ type: GO_ACCOUNT });
+      return null;
+    case 'inbox':
+      dispatch({ type: GO_INBOX });
+      return null;
+    case 'discount':
+      dispatch({ type: app.isMember ? GO_DISCOUNTS : GO_HOME });
+      return null;
+    default:
+      dispatch({ type: GO_HOME });
+      return null;
+  }
+}
