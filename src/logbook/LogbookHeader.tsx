@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useLogbookBack } from '@/logbook/useLogbookBack';
 import { catchSelectPage } from '@/services/catches';
 import { useAppDispatch } from '@/store/store';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -26,9 +27,8 @@ export function LogbookHeader() {
         <Icon name="arrow-left" size={20} color={colors.black} />
         <Text style={styles.back}>TERUG</Text>
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        VANGST
-      </Text>
+      {/* The logbook's heading, on every one of its pages. */}
+      <ScreenHeading title="VANGST" fallback="VANGST" style={styles.title} numberOfLines={1} />
       <View style={[styles.side, styles.right]}>
         <Pressable
           accessibilityRole="button"

@@ -38,11 +38,14 @@ export function BenefitsScreen() {
           />
         ))}
       </ScrollView>
-      {copied ? (
-        <View style={styles.copiedBar} accessibilityLiveRegion="polite" testID="copied-bar">
-          <Text style={styles.copiedText}>Gekopieerd naar klembord</Text>
-        </View>
-      ) : null}
+      {/* Always there, so that the notice is announced when it appears in it. */}
+      <View role="status" accessibilityLiveRegion="polite">
+        {copied ? (
+          <View style={styles.copiedBar} testID="copied-bar">
+            <Text style={styles.copiedText}>Gekopieerd naar klembord</Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }

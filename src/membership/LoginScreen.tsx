@@ -90,10 +90,26 @@ export function LoginScreen() {
       );
     }
     if (form.resetNotice === 'busy') {
-      return <Text style={[styles.notice, styles.resetArea]}>{RESET_BUSY_TEXT}</Text>;
+      return (
+        <Text
+          style={[styles.notice, styles.resetArea]}
+          role="status"
+          accessibilityLiveRegion="polite"
+        >
+          {RESET_BUSY_TEXT}
+        </Text>
+      );
     }
     if (form.resetNotice === 'sent') {
-      return <Text style={[styles.notice, styles.resetArea]}>{RESET_SENT_TEXT}</Text>;
+      return (
+        <Text
+          style={[styles.notice, styles.resetArea]}
+          role="status"
+          accessibilityLiveRegion="polite"
+        >
+          {RESET_SENT_TEXT}
+        </Text>
+      );
     }
     return null;
   };

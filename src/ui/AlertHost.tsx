@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { alertQueue } from '@/platform/alerts/queue';
+import { aria } from '@/ui/a11yProps';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -21,7 +22,14 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      // The browser's dialog around it is named after the alert as well.
+      {...aria({ 'aria-label': alert.title || alert.message })}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -2,6 +2,7 @@ import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { barContentTop, barHeight } from '@/ui/barHeight';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -32,9 +33,17 @@ export function BackBar({ title, height = barHeight() }: Props) {
         <Icon name="arrow-left" size={20} color={colors.black} />
         <Text style={styles.back}>TERUG</Text>
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title.toUpperCase()}
-      </Text>
+      {title.trim() !== '' ? (
+        // The screen's heading; a screen with an empty title (the item page) has its own.
+        <ScreenHeading
+          title={title.toUpperCase()}
+          fallback={title}
+          style={styles.title}
+          numberOfLines={1}
+        />
+      ) : (
+        <Text style={styles.title} numberOfLines={1} />
+      )}
       <View style={[styles.side, styles.right]}>
         {castConnected ? (
           // The platform's Cast button (it opens the device chooser) while a receiver is
@@ -50,7 +59,8 @@ export function BackBar({ title, height = barHeight() }: Props) {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 12 },
-  side: { width: 80, flexDirection: 'row', alignItems: 'center' },
+  // At least 32 points high, so that "TERUG" is easy to hit although it is drawn small.
+  side: { width: 80, minHeight: 32, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   back: { color: colors.black, marginLeft: 6, fontWeight: 'bold' },
   title: { flex: 1, textAlign: 'center', color: colors.black, fontWeight: 'bold', marginTop: 2 },

@@ -13,11 +13,13 @@ type Props = {
   testID?: string;
 };
 
-/** The red bar over a form after a failed attempt. */
+/** The red bar over a form after a failed attempt; its message is announced when it shows. */
 export function ErrorBar({ message, children, style, testID }: Props) {
   return (
     <View style={[styles.bar, style]} testID={testID}>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message} role="alert" accessibilityLiveRegion="assertive">
+        {message}
+      </Text>
       {children}
     </View>
   );

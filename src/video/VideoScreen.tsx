@@ -2,7 +2,9 @@ import { Icon } from '@/ui/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { decodeText } from '@/lib/text';
 import { useAppSelector } from '@/store/store';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 import { PlayerControls } from '@/video/PlayerControls';
 import { playerColors } from '@/video/playerTheme';
@@ -16,10 +18,13 @@ import { useVideoScreen } from '@/video/useVideoScreen';
 export function VideoScreen() {
   const playVideo = useAppSelector((state) => state.app.playVideo);
   const videoUrl = useAppSelector((state) => state.app.currentVideoPlaylist);
+  const title = useAppSelector((state) => decodeText(state.app.currentItemTitle));
   const screen = useVideoScreen();
 
   return (
     <SafeAreaView style={styles.screen} testID="video-screen">
+      {/* The player's name for screen readers; focus starts here when it opens. */}
+      <ScreenHeading title={title ? `Video: ${title}` : ''} fallback="Video" hidden />
       {playVideo && screen.loadPlayer ? (
         <PlayerControls
           videoUrl={videoUrl}

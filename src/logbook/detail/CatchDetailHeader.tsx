@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { plainText } from '@/logbook/format';
 import type { CatchRecord } from '@/store/types';
 import { Button } from '@/ui/Button';
+import { aria } from '@/ui/a11yProps';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -23,7 +24,7 @@ export function CatchDetailHeader({ record, onShowLocation, onEdit }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.lines}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...aria({ 'aria-level': 2 })}>
           {plainText(record.type)}
         </Text>
         <Text style={styles.line}>{plainText(record.localised_date)}</Text>

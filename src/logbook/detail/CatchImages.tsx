@@ -92,6 +92,7 @@ export function CatchImages({ images, width, active }: Props) {
               contentFit="cover"
               cachePolicy="memory-disk"
               transition={150}
+              accessibilityLabel=""
             />
           </Pressable>
         ))}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { useModal } from '@/ui/useModal';
 
 export interface DeleteConfirmationProps {
   onClose: () => void;
@@ -13,9 +14,18 @@ export interface DeleteConfirmationProps {
 
 /** "Zeker weten?" over the edit page, with a close icon and the red "Ja, verwijder". */
 export function DeleteConfirmation({ onClose, onConfirm, busy }: DeleteConfirmationProps) {
+  // Focus moves into the question, the page behind cannot be reached, Escape closes it.
+  const modalRef = useModal(onClose);
   return (
     <View style={styles.overlay}>
-      <View style={styles.box} role="dialog" aria-modal aria-label="Zeker weten?">
+      <View
+        ref={modalRef}
+        style={styles.box}
+        role="dialog"
+        aria-modal
+        aria-label="Zeker weten?"
+        accessibilityViewIsModal
+      >
         <Text style={styles.title}>Zeker weten?</Text>
         <Button
           label="Ja, verwijder"

@@ -53,12 +53,18 @@ export function PhotoSlotPage({
         tabIndex={copy ? -1 : undefined}
       >
         {image ? (
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: image }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : (
           <Image
             source={{ uri: CATCH_NEW_IMAGE_URL }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            accessibilityLabel=""
           />
         )}
       </Pressable>
@@ -71,7 +77,12 @@ export function PhotoSlotPage({
           hitSlop={8}
           tabIndex={copy ? -1 : undefined}
         >
-          <Image source={{ uri: ICON_TRASH_URL }} style={styles.trashIcon} contentFit="contain" />
+          <Image
+            source={{ uri: ICON_TRASH_URL }}
+            style={styles.trashIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         </Pressable>
       ) : null}
     </View>

@@ -57,5 +57,6 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.primary },
   pressed: { opacity: 0.75 },
   label: { color: colors.white, fontSize: 14 },
-  chosenLabel: { fontWeight: 'bold' },
+  // Black and bold on the brand gold of a chosen tag.
+  chosenLabel: { color: colors.black, fontWeight: 'bold' },
 });

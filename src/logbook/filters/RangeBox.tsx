@@ -35,5 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.75 },
-  label: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+  // Black on the brand gold: white would not stand out enough to read.
+  label: { color: colors.black, fontSize: 14, fontWeight: 'bold' },
 });

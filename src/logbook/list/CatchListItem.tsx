@@ -9,6 +9,9 @@ import { colors } from '@/ui/theme';
 
 export const LIST_PICTURE = { width: 150, height: 100 } as const;
 
+/** Ends each line, so that the lines read as words apart, as the row's name reads them. */
+const SEPARATOR = ' ';
+
 type Props = {
   record: CatchRecord;
   /** Opens the detail page of the catch with this uuid. */
@@ -18,7 +21,8 @@ type Props = {
 /** One catch in the list: its main photo on the left, six lines about it on the right. */
 function CatchListItemView({ record, onOpen }: Props) {
   const lines = catchListLines(record);
-  const label = [lines.type, lines.date, lines.weight, lines.water]
+  // Everything the row shows, in its order.
+  const label = [lines.type, lines.date, lines.weight, lines.water, lines.weather, lines.readings]
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -36,22 +40,28 @@ function CatchListItemView({ record, onOpen }: Props) {
         cachePolicy="memory-disk"
         transition={150}
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
       />
       <View style={styles.lines}>
         <Text style={styles.type} numberOfLines={1}>
           {lines.type}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.date}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.weight}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.water}
+          {SEPARATOR}
         </Text>
         <Text style={styles.small} numberOfLines={1}>
           {lines.weather}
+          {SEPARATOR}
         </Text>
         <Text style={styles.small} numberOfLines={1}>
           {lines.readings}

@@ -16,6 +16,9 @@ type Props = {
   onOpen: (uuid: string) => void;
 };
 
+/** Ends each line, so that the lines read as words apart, as the card's name reads them. */
+const SEPARATOR = ' ';
+
 /** One catch in the map's panel: its main photo on the left half, three lines on the right. */
 function CatchCardView({ record, width, onOpen }: Props) {
   const lines = catchCardLines(record);
@@ -37,15 +40,18 @@ function CatchCardView({ record, width, onOpen }: Props) {
             cachePolicy="memory-disk"
             transition={150}
             accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
         ) : null}
       </View>
       <View style={[styles.half, styles.lines]}>
         <Text style={styles.type} numberOfLines={1}>
           {lines.type}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.weight}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.date}

@@ -15,6 +15,9 @@ type Props = {
   onOpen: (key: string) => void;
 };
 
+/** Ends each line, so that the lines read as words apart, as the row's name reads them. */
+const SEPARATOR = ' ';
+
 /**
  * A catch that has not reached the service yet, in the list's row form with its status below:
  * "Wacht op verbinding" while it waits, or the service's text when it was refused. A refused
@@ -33,19 +36,24 @@ function OutboxRowView({ entry, onOpen }: Props) {
         style={styles.picture}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
       />
       <View style={styles.lines}>
         <Text style={styles.type} numberOfLines={1}>
           {lines.type}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.date}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.weight}
+          {SEPARATOR}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {lines.water}
+          {SEPARATOR}
         </Text>
         <Text style={[styles.status, lines.refused && styles.refused]} numberOfLines={2}>
           {lines.status}

@@ -10,6 +10,7 @@ import { useBackButton } from '@/logbook/useBackButton';
 import { catchSelectPage } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { Button } from '@/ui/Button';
+import { aria } from '@/ui/a11yProps';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -43,7 +44,7 @@ export function LogbookSettings() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" {...aria({ 'aria-level': 2 })}>
         Standaard instellingen
       </Text>
       {failed ? (

@@ -2,6 +2,7 @@ import { Icon } from '@/ui/Icon';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { aria } from '@/ui/a11yProps';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -19,14 +20,20 @@ type Props = {
  */
 export function OverlayPanel({ title, onClose, children, testID }: Props) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...aria({ 'aria-label': title || 'Instellingen' })}
+    >
       <KeyboardAvoidingView
         style={styles.scrim}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.panel} accessibilityViewIsModal testID={testID}>
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" {...aria({ 'aria-level': 2 })}>
               {title ?? ''}
             </Text>
             <Pressable

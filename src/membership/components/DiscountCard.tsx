@@ -34,6 +34,8 @@ export const DiscountCard = memo(function DiscountCard({
           style={{ width: logoWidth, height: Math.round(logoWidth / 2) }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessible
+          accessibilityLabel="Logo van de partner"
         />
       ) : null}
       <Text style={styles.description}>{decodeText(textOf(discount.description))}</Text>
@@ -43,7 +45,8 @@ export const DiscountCard = memo(function DiscountCard({
         onPress={() => onCopy(code)}
         style={styles.codeRow}
       >
-        <Text style={styles.codeLabel}>Code</Text>
+        {/* The space keeps "Code" apart from the code, as the button's name reads them. */}
+        <Text style={styles.codeLabel}>{'Code '}</Text>
         <View style={styles.codeField}>
           <Text style={styles.code} selectable>
             {code}

@@ -14,7 +14,14 @@ export function ZoomViewer({ images, index, visible, onClose }: ZoomViewerProps)
   if (images.length === 0 || !visible) return null;
   return (
     // No fade: the viewer takes Escape from the moment it shows.
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      // The name of the dialog the browser draws around it.
+      {...({ 'aria-label': "Foto's" } as object)}
+    >
       <WebPhotoPager images={images} index={index} onClose={onClose} />
     </Modal>
   );

@@ -1,5 +1,5 @@
 import type { IconName } from '@/ui/Icon';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -23,9 +23,12 @@ export function FavouriteSwitch({ label, value, onChange, icon, testID }: Favour
         <Switch
           value={value === true}
           onValueChange={onChange}
-          accessibilityRole="switch"
           accessibilityLabel={label}
-          aria-checked={value === true}
+          // A browser draws the switch around a checkbox that is the switch itself: the role
+          // and state on the drawing around it would make it a control inside a control.
+          {...(Platform.OS === 'web'
+            ? {}
+            : { accessibilityRole: 'switch' as const, 'aria-checked': value === true })}
           trackColor={{ false: colors.fieldLine, true: colors.primary }}
           thumbColor={colors.white}
         />

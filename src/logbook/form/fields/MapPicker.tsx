@@ -12,6 +12,7 @@ import { MAP_SATELLITE_TILES_URL, MAP_TILES_URL } from '@/services/settings';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
+import { aria } from '@/ui/a11yProps';
 import { colors } from '@/ui/theme';
 
 type Props = {
@@ -57,7 +58,12 @@ export function MapPicker({ value, actions }: Props) {
   const mapType = currentMapType(value);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={actions.close}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={actions.close}
+      {...aria({ 'aria-label': 'Locatie kiezen' })}
+    >
       <View style={styles.root} testID="map-picker">
         <View style={[styles.search, { paddingTop: TOP_INSET }]}>
           <TextInput

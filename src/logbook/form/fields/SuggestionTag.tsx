@@ -27,7 +27,7 @@ export function SuggestionTag({
       onPress={onPress}
       style={({ pressed }) => [styles.tag, pressed ? styles.pressed : null]}
     >
-      <Icon name="tag" size={12} color={colors.white} style={styles.icon} />
+      <Icon name="tag" size={12} color={colors.black} style={styles.icon} />
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
@@ -41,10 +41,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 5,
+    minHeight: 24,
     marginRight: 6,
     marginTop: 6,
   },
   pressed: { opacity: 0.7 },
   icon: { marginRight: 4 },
-  text: { color: colors.white, fontSize: 13 },
+  // Black on the brand gold: white would not stand out enough to read.
+  text: { color: colors.black, fontSize: 13 },
 });

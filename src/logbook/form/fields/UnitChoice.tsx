@@ -54,7 +54,8 @@ export function UnitChoice({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  separator: { color: colors.muted, fontSize: 16 },
-  choice: { color: colors.muted, fontSize: 16 },
-  chosen: { color: colors.black },
+  separator: { color: colors.secondaryText, fontSize: 16 },
+  // Dark enough to read on white; the chosen one is black and bold, not told by colour alone.
+  choice: { color: colors.secondaryText, fontSize: 16 },
+  chosen: { color: colors.black, fontWeight: 'bold' },
 });

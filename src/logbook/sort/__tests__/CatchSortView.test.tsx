@@ -96,11 +96,9 @@ describe('when the tab is shown', () => {
   it('shows the catches of the reply in its order', async () => {
     await show();
     await waitFor(() => expect(screen.getAllByText(/^Karper /)[0]).toHaveTextContent('Karper b'));
-    expect(screen.getAllByText(/^Karper /).map((t) => t.props.children)).toEqual([
-      'Karper b',
-      'Karper a',
-      'Karper c',
-    ]);
+    // A row's text ends in a space that keeps its lines apart for screen readers.
+    const texts = screen.getAllByText(/^Karper /).map((t) => [t.props.children].flat().join(''));
+    expect(texts.map((text) => text.trim())).toEqual(['Karper b', 'Karper a', 'Karper c']);
   });
 });
 
