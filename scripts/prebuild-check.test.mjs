@@ -332,7 +332,17 @@ describe('iOS Info.plist and entitlements', () => {
 
   test('finds Cast devices on the local network with a Dutch explanation', () => {
     assert.match(info.NSLocalNetworkUsageDescription, /^ZUV .*Cast-apparaten/);
-    assert.deepEqual(info.NSBonjourServices, ['_googlecast._tcp', '_CC1AD845._googlecast._tcp']);
+    // The development client adds its own service (`_expo._tcp`) beside the Cast ones.
+    for (const service of ['_googlecast._tcp', '_CC1AD845._googlecast._tcp']) {
+      assert.ok(
+        info.NSBonjourServices.includes(service),
+        `Bonjour services: ${info.NSBonjourServices}`,
+      );
+    }
+    assert.deepEqual(
+      info.NSBonjourServices.filter((service) => service !== '_expo._tcp'),
+      ['_googlecast._tcp', '_CC1AD845._googlecast._tcp'],
+    );
   });
 
   test("opens zuv:// links and the site's item pages (associated domain)", () => {
