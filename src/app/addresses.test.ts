@@ -3,6 +3,7 @@ import {
   documentTitle,
   normalPath,
   openTarget,
+  screenOf,
   targetOf,
   type Target,
 } from '@/app/addresses';
@@ -88,6 +89,18 @@ describe('the address of what shows', () => {
       catch: { ...initialCatchState, page, tabItem: tab },
     } as Partial<RootState>);
     expect(addressOf(state).path).toBe(path);
+  });
+
+  it("the cheap screen key is the address's", () => {
+    const states = [
+      stateWith({ page: 'community', community: 'Video' }),
+      stateWith({ page: 'item', currentItem: 5 }),
+      stateWith({ page: 'item', currentItem: 5, playVideo: true }),
+      stateWith({ page: 'zuvseries' }),
+      stateWith({ page: 'catch' }),
+      stateWith({ page: 'search' }),
+    ];
+    for (const state of states) expect(screenOf(state)).toBe(addressOf(state).screen);
   });
 
   it('a tab is the same screen, another page is not', () => {

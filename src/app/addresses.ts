@@ -52,6 +52,9 @@ import type { CatchPage, CatchTab, CollectionDetail } from '@/store/types';
 
 export const APP_NAME = 'ZUV';
 
+/** The login page's address: the page after it takes its history entry. */
+export const LOGIN_PATH = '/inloggen';
+
 export interface Address {
   /** The path in the address bar. */
   path: string;
@@ -88,7 +91,7 @@ const FIXED: Partial<Record<string, { path: string; title: string }>> = {
   zuvtop100: { path: '/top-100', title: 'Top 100' },
   zuvauthors: { path: '/auteurs', title: 'Auteurs' },
   search: { path: '/zoeken', title: 'Zoeken' },
-  login: { path: '/inloggen', title: 'Inloggen' },
+  login: { path: LOGIN_PATH, title: 'Inloggen' },
   account: { path: '/account', title: 'Account' },
   discount: { path: '/voordelen', title: 'Member voordelen' },
   inbox: { path: '/inbox', title: 'Inbox' },
@@ -108,6 +111,31 @@ function nameOf(detail: CollectionDetail | null | undefined): string {
 function hasCollection(detail: CollectionDetail | null | undefined): boolean {
   if (!detail || typeof detail !== 'object') return false;
   return nameOf(detail) !== '' || (Array.isArray(detail.data) && detail.data.length > 0);
+}
+
+/**
+ * Which screen shows (see Address.screen), cheaply: it is asked after every change of the
+ * store.
+ */
+export function screenOf(state: RootState): string {
+  const app = state.app;
+  if (app.playVideo === true) return 'player';
+  const page = typeof app.page === 'string' ? app.page : '';
+  if (FIXED[page]) return page;
+  switch (page) {
+    case 'item':
+      return `item:${positiveId(app.currentItem) ?? ''}`;
+    case 'category':
+    case 'zuvseries':
+    case 'zuvauthor':
+      return page;
+    case 'catch': {
+      const catchPage = state.catch.page;
+      return catchPage !== 'main' && LOGBOOK_PAGES[catchPage] ? `catch:${catchPage}` : 'catch:main';
+    }
+    default:
+      return 'community';
+  }
 }
 
 /** The address of what shows now. */

@@ -2,6 +2,7 @@ import {
   addressOf,
   documentTitle,
   isItemAddress,
+  LOGIN_PATH,
   normalPath,
   openTarget,
   targetOf,
@@ -54,7 +55,17 @@ export interface BrowserHistoryDeps {
  *   start-up follows) and stays in the address bar.
  */
 export function startBrowserHistory({ store, history, pressBack }: BrowserHistoryDeps): () => void {
-  const here = (): Address => addressOf(store.getState());
+  // The address depends on a few slices only: changes elsewhere (the player's position every
+  // half second) are not worked through again.
+  let last: { keys: unknown[]; address: Address } | null = null;
+  const here = (): Address => {
+    const state = store.getState();
+    const keys = [state.app, state.catch, state.series, state.authors, state.category];
+    if (!last || keys.some((key, i) => key !== last?.keys[i])) {
+      last = { keys, address: addressOf(state) };
+    }
+    return last.address;
+  };
   // The addresses of the app's entries by their index, as far as they are known.
   const paths: string[] = [];
   let index = 0;
@@ -113,7 +124,7 @@ export function startBrowserHistory({ store, history, pressBack }: BrowserHistor
       return;
     }
     // The login page gives way to the page after it, so that no way back leads into it.
-    write(now, current === '/inloggen' ? 'replace' : 'push');
+    write(now, current === LOGIN_PATH ? 'replace' : 'push');
   };
 
   const follow = (path: string, direction: 'back' | 'forward') => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { addressOf } from '@/app/addresses';
+import { screenOf } from '@/app/addresses';
 import { useAppSelector } from '@/store/store';
 import { focusScreenHeading } from '@/ui/screenFocus';
 
@@ -10,7 +10,7 @@ import { focusScreenHeading } from '@/ui/screenFocus';
  * of at the top of the page.
  */
 export function useScreenFocus(): void {
-  const screen = useAppSelector((state) => addressOf(state).screen);
+  const screen = useAppSelector(screenOf);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

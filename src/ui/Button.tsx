@@ -54,7 +54,15 @@ export function Button({
           disabled && styles.disabled,
         ]}
       >
-        <Text style={[styles.label, variant === 'light' && styles.lightLabel]}>{label}</Text>
+        <Text
+          style={[
+            styles.label,
+            variant === 'light' && styles.lightLabel,
+            variant === 'danger' && styles.dangerLabel,
+          ]}
+        >
+          {label}
+        </Text>
         {busy ? (
           <ActivityIndicator
             size="small"
@@ -85,5 +93,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
   lightLabel: { color: colors.black },
+  // White on the dark red: black would not stand out enough to read.
+  dangerLabel: { color: colors.white },
   spinner: { marginLeft: 10 },
 });

@@ -18,8 +18,6 @@ import { decodeText } from '@/lib/text';
 import type { ContentItem, Id } from '@/store/types';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
-/** How long a step's slide animation may take. */
-const STEP_MS = 1000;
 
 type Props = {
   items: ContentItem[];
@@ -60,33 +58,25 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
   const height = width * 0.63;
   const count = items.length;
 
-  /** A step of the timer moves the list; on its way there the offsets it passes are no moves. */
-  const stepping = useRef<{ to: number; until: number } | null>(null);
+  // Counts the timer's steps, so that the wait starts again also when a step moved nothing.
+  const [steps, setSteps] = useState(0);
 
   useEffect(() => {
     if (count < 2 || paused) return undefined;
-    // Every change of slide starts the wait again, the user's own moves included.
+    // Every change of slide starts the wait again, the user's own moves included. The slide
+    // shown (and its dot) follows the list's position as it moves.
     const timer = setTimeout(() => {
       const next = nextSlide(indexRef.current, count);
-      stepping.current = { to: next, until: Date.now() + STEP_MS };
-      setIndex(next);
       listRef.current?.scrollToOffset({ offset: next * width, animated: next !== 0 });
+      setSteps((n) => n + 1);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [count, index, paused, setIndex, width]);
+  }, [count, index, paused, steps, width]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.x;
-      const page = slideAt(offset, width, count);
-      if (page === null) return;
-      const step = stepping.current;
-      if (step) {
-        const arrived = Math.abs(offset - step.to * width) < 1;
-        if (arrived || Date.now() > step.until) stepping.current = null;
-        if (!arrived && Date.now() <= step.until) return;
-      }
-      if (page !== indexRef.current) setIndex(page);
+      const page = slideAt(event.nativeEvent.contentOffset.x, width, count);
+      if (page !== null && page !== indexRef.current) setIndex(page);
     },
     [count, setIndex, width],
   );

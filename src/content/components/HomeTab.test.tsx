@@ -127,3 +127,28 @@ describe('viewed markers on the home', () => {
     expect(screen.queryByText('BEKEKEN')).toBeNull();
   });
 });
+
+describe('a home that could not be loaded', () => {
+  it('offers to try again once no request runs, and the retry asks for the home', async () => {
+    await renderWithStore(<HomeTab />, { loader: { showLoader: false } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    expect(service.getHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing while the home is on its way or when it is there', async () => {
+    await renderWithStore(<HomeTab />, { loader: { showLoader: true } });
+    expect(screen.queryByRole('button', { name: 'Opnieuw proberen' })).toBeNull();
+    await renderWithStore(<HomeTab />, { home: { elements: groups.slice(2, 3) } });
+    expect(screen.queryByRole('button', { name: 'Opnieuw proberen' })).toBeNull();
+  });
+
+  it('names the tab for screen readers and marks viewed cards in their names', async () => {
+    await renderWithStore(<HomeTab />, {
+      home: { elements: groups.slice(2, 3) },
+      app: { articlesViewed: ['3'] },
+    });
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rij drie, bekeken' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rij twee' })).toBeTruthy();
+  });
+});

@@ -31,6 +31,7 @@ export function SearchFilterBar({ filters, current, onSelect }: Props) {
               {...aria({ 'aria-pressed': active })}
               accessibilityState={{ selected: active }}
               onPress={() => onSelect(filter.k)}
+              hitSlop={6}
               style={[styles.filter, { borderBottomColor: active ? colors.primary : colors.black }]}
             >
               <Text style={styles.text}>{label}</Text>

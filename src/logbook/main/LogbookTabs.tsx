@@ -26,23 +26,25 @@ export function LogbookTabs() {
   };
 
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {LOGBOOK_TABS.map(({ tab, label }) => {
-        const selected = tab === current;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            onPress={() => select(tab)}
-            style={[styles.tab, selected && styles.selected]}
-            testID={`logbook-tab-${tab}`}
-          >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label="Logboek">
+      <View style={styles.row} accessibilityRole="tablist">
+        {LOGBOOK_TABS.map(({ tab, label }) => {
+          const selected = tab === current;
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={() => select(tab)}
+              style={[styles.tab, selected && styles.selected]}
+              testID={`logbook-tab-${tab}`}
+            >
+              <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

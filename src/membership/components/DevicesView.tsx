@@ -59,6 +59,9 @@ export function DevicesView() {
                   accessibilityLabel="Verwijder"
                   accessibilityHint={name}
                   onPress={() => confirmDelete(uuid, name)}
+                  // The link is drawn small; its target is at least 24 points high.
+                  hitSlop={8}
+                  style={styles.removeTarget}
                 >
                   <Text style={styles.remove}>Verwijder</Text>
                 </Pressable>
@@ -91,4 +94,5 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: 'bold', fontSize: 15, color: colors.black, flexShrink: 1 },
   remove: { color: colors.danger, fontSize: 15, textDecorationLine: 'underline', marginLeft: 12 },
+  removeTarget: { minHeight: 24, justifyContent: 'center' },
 });

@@ -19,16 +19,19 @@ export const InboxRow = memo(function InboxRow({ message, open, width, onToggle 
   const date = formatDateDashed(message.date);
   return (
     <View style={[styles.row, open ? styles.open : styles.closed]} testID="inbox-row">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={message.title || date || 'Bericht'}
-        aria-expanded={open}
-        onPress={() => onToggle(message.id)}
-        style={styles.head}
-      >
+      <View style={styles.head}>
+        {/* The date stands beside the button, which is named by the subject it shows. */}
         <Text style={styles.date}>{date}</Text>
-        <Text style={styles.title}>{message.title}</Text>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={message.title || date || 'Bericht'}
+          aria-expanded={open}
+          onPress={() => onToggle(message.id)}
+          style={styles.subject}
+        >
+          <Text style={styles.title}>{message.title}</Text>
+        </Pressable>
+      </View>
       {open ? (
         <View style={styles.body} testID="inbox-body">
           <HtmlText
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
   open: { backgroundColor: colors.white, borderColor: colors.rowOpenBorder },
   head: { flexDirection: 'row', padding: 12, alignItems: 'flex-start' },
   date: { fontSize: 14, color: colors.dateText, marginRight: 12, minWidth: 86 },
-  title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.black },
+  subject: { flex: 1, minHeight: 24 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.black },
   body: { paddingHorizontal: 12, paddingBottom: 12 },
 });

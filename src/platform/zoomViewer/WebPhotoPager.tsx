@@ -61,6 +61,7 @@ export function WebPhotoPager({ images, index, onClose }: Omit<ZoomViewerProps, 
             style={{ width, height }}
             contentFit="contain"
             cachePolicy="memory-disk"
+            accessibilityLabel={`Foto ${i + 1} van ${images.length}`}
           />
         ))}
       </ScrollView>

@@ -1,0 +1,183 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { ACCOUNTS, backendRequests, loginAs, resetBackend } from './helpers';
+
+/** A public article of the seeded content. */
+const PUBLIC_ITEM = 1002;
+
+async function openHome(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('featured-card')).toBeVisible({ timeout: 15_000 });
+}
+
+/** How far the list inside `area` is scrolled down. */
+async function scrollTop(area: Locator): Promise<number> {
+  return area.evaluate((root) => {
+    const scroller = Array.from(root.querySelectorAll('div')).find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    });
+    return scroller ? scroller.scrollTop : -1;
+  });
+}
+
+/** Scrolls the list in `area` down with the mouse wheel, as a member at a laptop does. */
+async function wheel(page: Page, area: Locator, pixels: number): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('list not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, pixels);
+}
+
+/** The card button at the middle of `area`'s visible part. */
+async function cardInView(area: Locator): Promise<string> {
+  return area.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const el = document.elementFromPoint(box.left + box.width / 6, box.top + box.height / 2);
+    const button = el?.closest('button');
+    return button?.getAttribute('aria-label') ?? '';
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('back and forward through home → tab → item → back keep the list where it was', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page).toHaveTitle('Home — ZUV');
+  await page.getByRole('tab', { name: 'Video' }).click();
+  await expect(page).toHaveURL(/\/video$/);
+  const grid = page.getByTestId('video-tab');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+
+  await wheel(page, grid, 1400);
+  await expect.poll(() => scrollTop(grid)).toBeGreaterThan(1000);
+  // Let the list note where it is.
+  await page.waitForTimeout(300);
+  const offset = await scrollTop(grid);
+  const name = await cardInView(grid);
+  expect(name).not.toBe('');
+  await grid.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/item\/\d+$/);
+  const itemUrl = page.url();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/video$/);
+  await expect(page.getByRole('tab', { name: 'Video' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => scrollTop(page.getByTestId('video-tab'))).toBeGreaterThan(offset - 5);
+  expect(await scrollTop(page.getByTestId('video-tab'))).toBeLessThan(offset + 5);
+
+  await page.goForward();
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  expect(page.url()).toBe(itemUrl);
+
+  // The app's own TERUG leads to the same place as the browser's back.
+  await page.getByRole('button', { name: 'TERUG' }).click();
+  await expect(page).toHaveURL(/\/video$/);
+  await expect.poll(() => scrollTop(page.getByTestId('video-tab'))).toBeGreaterThan(offset - 5);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.goForward();
+  await expect(page.getByRole('tab', { name: 'Video' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("an item's address opens the item and stays, also after a reload", async ({
+  page,
+  request,
+}) => {
+  await page.goto(`/item/${PUBLIC_ITEM}`);
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/item/${PUBLIC_ITEM}$`));
+  await expect(page).toHaveTitle(/ — ZUV$/);
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(new RegExp(`/item/${PUBLIC_ITEM}$`));
+
+  await page.reload();
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/item/${PUBLIC_ITEM}$`));
+  expect((await backendRequests(request, `zuvapp/v1/item/${PUBLIC_ITEM}`)).length).toBe(2);
+
+  // "TERUG" from an item opened by its address leads to the home.
+  await page.getByRole('button', { name: 'TERUG' }).click();
+  await expect(page.getByTestId('featured-card')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('every page has an address and a title, and its address opens it', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Zoeken', exact: true }).click();
+  await expect(page).toHaveURL(/\/zoeken$/);
+  await expect(page).toHaveTitle('Zoeken — ZUV');
+  await page.getByRole('button', { name: 'TERUG' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Top 100' }).click();
+  await expect(page).toHaveURL(/\/top-100$/);
+  await expect(page).toHaveTitle('Top 100 — ZUV');
+  await page.goBack();
+  await expect(page.getByTestId('featured-card')).toBeVisible();
+
+  await page.goto('/zoeken');
+  await expect(page.getByRole('heading', { name: 'Zoeken' })).toBeVisible();
+  await expect(page).toHaveURL(/\/zoeken$/);
+  await page.goto('/onderwerpen');
+  await expect(page.getByRole('button', { name: /^Onderwerp kiezen/ })).toBeVisible();
+  await expect(page).toHaveTitle('Onderwerpen — ZUV');
+
+  // A member's page opened without a login asks for the login first.
+  await page.goto('/account');
+  await expect(page.getByLabel('E-mailadres', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/inloggen$/);
+
+  // An address that names nothing shows the home under "/".
+  await page.goto('/bestaat-niet');
+  await expect(page.getByTestId('featured-card')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test("a member's pages keep their addresses, and back leaves the logbook as its TERUG does", async ({
+  page,
+}) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await page.getByRole('button', { name: /^Account/ }).click();
+  await expect(page).toHaveURL(/\/account$/);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Profiel wijzigen' })).toBeVisible();
+
+  await page.goto('/logboek/statistieken');
+  await expect(page.getByRole('tab', { name: 'Stats' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Lijst' }).click();
+  await expect(page).toHaveURL(/\/logboek$/);
+  await page.getByTestId('catch-list-item').first().click();
+  await expect(page).toHaveURL(/\/logboek\/vangst$/);
+  await page.goBack();
+  await expect(page.getByTestId('logbook-page-main')).toBeVisible();
+  await expect(page).toHaveURL(/\/logboek$/);
+});
+
+test('the login page gives way to the page after it: back does not log out again', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Zoeken', exact: true }).click();
+  await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
+  await page.getByRole('button', { name: 'Inloggen', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/inloggen$/);
+  await page.getByLabel('E-mailadres', { exact: true }).fill(ACCOUNTS.jan);
+  await page.getByLabel('Wachtwoord', { exact: true }).fill('karper123');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByRole('button', { name: /^Account/ })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: /^Account/ })).toBeVisible();
+  await expect(page).not.toHaveURL(/\/inloggen$/);
+});
