@@ -333,6 +333,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    experiments: {
+      // The web export's granular chunking: a module that several on-demand chunks share goes
+      // into a shared chunk of those, instead of into the first load.
+      chunking: { mode: 'granular' },
+    },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',

@@ -1,16 +1,42 @@
-// The JavaScript a first visit loads before anything else: the scripts that the exported
-// index.html names. Chunks that the app fetches later with import() are not counted.
+// The JavaScript a first visit needs before the community home shows: the scripts that the
+// exported index.html names, and the chunks of the main view, which the root asks for at once
+// (it runs while the start's empty second shows, but the home cannot be drawn without it).
+// Chunks that the app fetches later with import() are not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export function initialJavaScript(webDir) {
+/** Names of the on-demand chunks the first visit loads at once (with the chunks they need). */
+export const START_CHUNKS = ['MainStack'];
+
+/**
+ * The files the entry lists for an import() of the chunk `name`: with granular chunking the
+ * export writes, for each on-demand module, the chunk files it needs as one array starting with
+ * the module's own.
+ */
+function chunkFiles(entryCode, name) {
+  const list = new RegExp(`\\[("/[^"\\]]*/${name}-[0-9a-f]+\\.js"(?:,"[^"\\]]+\\.js")*)\\]`);
+  const match = entryCode.match(list);
+  if (match) return JSON.parse(`[${match[1]}]`);
+  // Without granular chunking a module's chunk is a single path.
+  const single = entryCode.match(new RegExp(`"(/[^"]*/${name}-[0-9a-f]+\\.js)"`));
+  return single ? [single[1]] : null;
+}
+
+export function initialJavaScript(webDir, startChunks = START_CHUNKS) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const read = (file) => readFileSync(join(webDir, file.replace(/^\//, '')));
   const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const entryCode = files.map((file) => read(file).toString('utf8')).join('\n');
+  for (const name of startChunks) {
+    const chunk = chunkFiles(entryCode, name);
+    if (!chunk) throw new Error(`${webDir}: the first load names no chunk ${name}`);
+    for (const file of chunk) if (!files.includes(file)) files.push(file);
+  }
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const body = readFileSync(join(webDir, file.replace(/^\//, '')));
+    const body = read(file);
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }

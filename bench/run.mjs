@@ -266,7 +266,7 @@ async function main() {
     return;
   }
   const appJs = initialJavaScript(appDir);
-  const bareJs = initialJavaScript(bareDir);
+  const bareJs = initialJavaScript(bareDir, []);
 
   const appServer = await serve(appDir, 8201, { FEED_PAGES: String(FEED_PAGES) });
   const bareServer = await serve(bareDir, 8202);

@@ -35,7 +35,7 @@ try {
     process.exit(1);
   }
   const app = initialJavaScript(appDir);
-  const bare = initialJavaScript(bareDir);
+  const bare = initialJavaScript(bareDir, []);
   const ratio = app.gzip / bare.gzip;
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const line = `first web load: ${kb(app.gzip)} gzipped, bare app ${kb(bare.gzip)}: ${ratio.toFixed(2)}× (budget ${BUDGET_RATIO}×)`;

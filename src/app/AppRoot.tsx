@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -5,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
-import { ChromeCastHandler } from '@/video/ChromeCastHandler';
 import { useAppStart } from '@/app/useAppStart';
 import { colors } from '@/ui/theme';
 import { AlertHost } from '@/ui/AlertHost';
@@ -19,6 +19,16 @@ if (process.env.EXPO_PUBLIC_BENCH === '1') {
   (globalThis as { __ZUV_BENCH__?: unknown }).__ZUV_BENCH__ = { store };
 }
 
+// The Cast handler draws nothing and has nothing to do before a Cast session starts, so on the
+// web its code is a chunk of its own that runs when it arrives (on phones it is in the bundle).
+// A chunk that cannot be fetched leaves the app without Cast rather than failing the root.
+const ChromeCastHandler = lazy(() =>
+  import('@/video/ChromeCastHandler').then(
+    (m) => ({ default: m.ChromeCastHandler }),
+    () => ({ default: () => null }),
+  ),
+);
+
 export function AppRoot() {
   useAppStart();
 
@@ -27,7 +37,9 @@ export function AppRoot() {
       <SafeAreaProvider>
         <View style={styles.root} testID="app-root">
           <RootContainer />
-          <ChromeCastHandler />
+          <Suspense fallback={null}>
+            <ChromeCastHandler />
+          </Suspense>
           <LoaderOverlay />
           <FlashBanner />
           <AlertHost />

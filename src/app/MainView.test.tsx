@@ -191,14 +191,15 @@ describe('what fills the display', () => {
 });
 
 describe('start-up', () => {
-  it('locks portrait and starts the session, unread, home and viewed requests', async () => {
+  it('locks portrait and starts the session, unread and viewed requests', async () => {
     await renderWithStore(<MainView />, {
       app: { isLoggedIn: true, sessionToken: 'tok-jan', memberInfo: member as never },
     });
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     expect(validateSession).toHaveBeenCalledWith(expect.any(Function), 'tok-jan', true);
     expect(getInboxUnread).toHaveBeenCalledWith(expect.any(Function), 'tok-jan');
-    expect(getHome).toHaveBeenCalledTimes(1);
+    // The home was asked for when the app started, not again here.
+    expect(getHome).not.toHaveBeenCalled();
     expect(viewedArticles).toHaveBeenCalledWith(expect.any(Function), 42);
     expect(viewedArticles).toHaveBeenCalledTimes(1);
   });
@@ -207,7 +208,7 @@ describe('start-up', () => {
     const { store } = await renderWithStore(<MainView />);
     expect(viewedArticles).not.toHaveBeenCalled();
     expect(validateSession).not.toHaveBeenCalled();
-    expect(getHome).toHaveBeenCalledTimes(1);
+    expect(getHome).not.toHaveBeenCalled();
     expect(store.getState().app.needStorage).toBe(false);
   });
 

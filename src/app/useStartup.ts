@@ -5,14 +5,15 @@ import { userIdOf } from '@/app/memberId';
 import { onRestoreCompleted } from '@/app/persistence';
 import { followLinks } from '@/platform/links';
 import { lockPortrait } from '@/platform/orientation';
-import { getHome, getInboxUnread, viewedArticles } from '@/services/content';
+import { getInboxUnread, viewedArticles } from '@/services/content';
 import { validateSession } from '@/services/member';
 import type { AppState } from '@/store/app';
 import { useAppDispatch } from '@/store/store';
 
 /**
  * What the main view does once, when it first shows: lock the display to portrait, check the
- * session, ask for the unread count, the community home and the member's viewed items, then
+ * session, ask for the unread count and the member's viewed items (the community home was asked
+ * for at the app's start, see useAppStart), then
  * follow the links that open the app (the one that started it and every later one, on Android
  * and iOS alike). Each request starts at once, in this order; their replies arrive in any
  * order. A stored login that comes back only after this (a slow restore) is checked then.
@@ -27,7 +28,6 @@ export function useStartup(latest: RefObject<AppState>): void {
     // who opened the app on an item's link back to the community home.
     if (start.sessionToken !== '') void validateSession(dispatch, start.sessionToken, true);
     void getInboxUnread(dispatch, start.sessionToken);
-    void getHome(dispatch);
     if (start.isLoggedIn) void viewedArticles(dispatch, userIdOf(start.memberInfo));
 
     const stopRestoreCheck = onRestoreCompleted((login) => {

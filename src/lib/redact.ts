@@ -33,7 +33,7 @@ interface ErrorLike {
 }
 
 function isErrorLike(value: object): value is ErrorLike {
-  return value instanceof Error || 'isAxiosError' in value;
+  return value instanceof Error || 'isHttpError' in value;
 }
 
 /** A short, token-free summary of a failed request or any other error. */

@@ -50,7 +50,7 @@ describe('login error text', () => {
     ],
     ['a transport error', new Error('Network Error'), ''],
     [
-      'an axios error reply',
+      'a failed request with the reply',
       { response: { data: { error: 'Onbekend account' } } },
       'Onbekend account',
     ],

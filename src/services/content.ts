@@ -1,5 +1,3 @@
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
-
 import { showNetworkFailure } from '@/lib/flash';
 import { enc } from '@/lib/query';
 import { describeError, logDiagnostic } from '@/lib/redact';
@@ -76,7 +74,7 @@ import {
   VIDEO_API,
   VIEWED_API,
 } from '@/services/endpoints';
-import { http } from '@/services/http';
+import { http, isHttpError, type HttpRequestConfig } from '@/services/http';
 import {
   getJson,
   keepEntries,
@@ -124,14 +122,14 @@ export function isContentJsonRequest(url: unknown): boolean {
 
 function installLoaderHooks(): void {
   http.interceptors.request.use(
-    (config: InternalAxiosRequestConfig) => {
+    (config: HttpRequestConfig) => {
       if (!config.background && isContentJsonRequest(config.url)) dispatchLoader(SHOW_LOADER);
       return config;
     },
     (error: unknown) => {
+      // The request fails with this error; the loader must not stay up for it.
       logDiagnostic('Request could not be prepared', error);
       dispatchLoader(HIDE_LOADER);
-      return Promise.reject(error);
     },
   );
   http.interceptors.response.use(
@@ -141,8 +139,8 @@ function installLoaderHooks(): void {
       }
       return response;
     },
-    (error: AxiosError) => {
-      if (!error?.config?.background) dispatchLoader(HIDE_LOADER);
+    (error: unknown) => {
+      if (!(isHttpError(error) && error.config.background)) dispatchLoader(HIDE_LOADER);
       return Promise.reject(error);
     },
   );

@@ -6,7 +6,7 @@ import { http } from '@/services/http';
 
 /**
  * The one way the service clients send a request and hand on its outcome. Every request goes
- * through the shared axios instance (so the loader hooks see it); the outcome is a value, never
+ * through the shared client (`http`) (so the loader hooks see it); the outcome is a value, never
  * a rejection, and a failure carries only a token-free summary of what went wrong. Each client
  * decides for itself what counts as a failure of its service and what it then does.
  */
@@ -19,7 +19,7 @@ export interface RequestError {
   message: string;
   /** The reply's status, when the service answered. */
   status?: number;
-  /** axios' error code (ERR_NETWORK, ECONNABORTED, ...). */
+  /** The client's error code (ERR_NETWORK, ECONNABORTED, ...). */
   code?: string;
   url?: string;
 }
@@ -30,7 +30,7 @@ export type JsonReply =
   | { ok: false; error: RequestError; body?: unknown };
 
 export interface RequestOptions {
-  /** Query parameters; axios encodes them. */
+  /** Query parameters; the client encodes them. */
   params?: Record<string, unknown>;
   /** Texts that must not appear in the error summary (the session token, a member id). */
   secrets?: readonly string[];

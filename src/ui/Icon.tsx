@@ -14,3 +14,8 @@ export const Icon = createIconSet(
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
+
+// The font is asked for as soon as this code runs (in the browser while the start's empty
+// second shows), so that the first icons are drawn with their glyphs at once: an icon drawn
+// before its font is there draws empty and then again. A failure leaves that to each icon.
+Icon.loadFont().catch(() => undefined);

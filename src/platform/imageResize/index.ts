@@ -1,4 +1,4 @@
-import { FlipType, manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
+import type { Action } from 'expo-image-manipulator';
 
 import type { ImageResizeAdapter } from '@/platform/imageResize/types';
 
@@ -42,9 +42,11 @@ export function scaleToWidth(
 /**
  * Scales (and optionally mirrors) a picture and returns it as a JPEG at full quality with its
  * Base64 text. Works on native (a new file in the cache directory, which is not backed up to
- * the cloud) and on web (a canvas).
+ * the cloud) and on web (a canvas). The manipulator's code is fetched the first time (a chunk of
+ * its own on the web), since nothing needs it before a photo is taken or chosen.
  */
 export const resizePicture: ImageResizeAdapter['resizePicture'] = async (uri, size, target) => {
+  const { FlipType, manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
   const actions: Action[] = [];
   if (target.mirror) actions.push({ flip: FlipType.Horizontal });
   // `width` asks for exactly that width; the limits only ever scale down.

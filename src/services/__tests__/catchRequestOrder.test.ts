@@ -1,12 +1,16 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import {
   getCatchesSorted,
   getCatchStats,
   getUserCatches,
   RequestSequence,
 } from '@/services/catches';
-import { http } from '@/services/http';
+import {
+  ERR_NETWORK,
+  http,
+  HttpError,
+  type HttpAdapter,
+  type HttpRequestConfig,
+} from '@/services/http';
 import { createAppStore } from '@/store/store';
 
 /** Holds every request until the test answers it, so replies can arrive in any order. */
@@ -18,7 +22,7 @@ function holdRequests() {
     answer: (body: unknown) => void;
     fail: () => void;
   }[] = [];
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
+  const adapter: HttpAdapter = (config: HttpRequestConfig) =>
     new Promise((resolve, reject) => {
       pending.push({
         url: String(config.url),
@@ -30,9 +34,8 @@ function holdRequests() {
             statusText: 'OK',
             headers: { 'content-type': 'application/json' },
             config,
-            request: {},
           }),
-        fail: () => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})),
+        fail: () => reject(new HttpError('Network Error', ERR_NETWORK, config)),
       });
     });
   http.defaults.adapter = adapter;

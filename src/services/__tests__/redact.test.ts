@@ -1,4 +1,5 @@
 import { describeError, redact, redactUrl, REDACTED } from '@/lib/redact';
+import { ERR_BAD_RESPONSE, HttpError } from '@/services/http';
 
 describe('redactUrl', () => {
   it.each([
@@ -33,11 +34,13 @@ describe('redact', () => {
   });
 
   it('reduces a failed request to a summary without its address secrets', () => {
-    const error = Object.assign(new Error('Request failed with status code 500'), {
-      isAxiosError: true,
-      code: 'ERR_BAD_RESPONSE',
-      response: { status: 500, data: { token: 'abc' } },
-      config: { url: 'https://m/api/session?token=abc', headers: { Authorization: 'x' } },
+    const config = { url: 'https://m/api/session?token=abc', headers: { Authorization: 'x' } };
+    const error = new HttpError('Request failed with status code 500', ERR_BAD_RESPONSE, config, {
+      data: { token: 'abc' },
+      status: 500,
+      statusText: '',
+      headers: {},
+      config,
     });
     expect(describeError(error)).toEqual({
       message: 'Request failed with status code 500',

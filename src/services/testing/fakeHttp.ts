@@ -1,8 +1,12 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  ERR_NETWORK,
+  http,
+  HttpError,
+  type HttpAdapter,
+  type HttpRequestConfig,
+} from '@/services/http';
 
-import { http } from '@/services/http';
-
-/** Test double for the network: an axios adapter on the shared client that records requests. */
+/** Test double for the network: a transport on the shared client that records requests. */
 
 export interface SentRequest {
   method: string;
@@ -31,7 +35,7 @@ export function installFakeHttp(
   const requests: SentRequest[] = [];
   let handler: FakeHandler = typeof initial === 'function' ? initial : () => initial;
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: HttpAdapter = async (config: HttpRequestConfig) => {
     const url = http.getUri({ url: config.url, params: config.params });
     let body: unknown;
     if (typeof config.data === 'string') {
@@ -46,25 +50,15 @@ export function installFakeHttp(
     const request: SentRequest = { method: String(config.method).toUpperCase(), url, body };
     requests.push(request);
     const reply = handler(request);
-    if (reply === 'network') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    }
-    const response = {
+    if (reply === 'network') throw new HttpError('Network Error', ERR_NETWORK, config);
+    // As the wire carries it: the client reads the text as JSON and judges the status.
+    return {
       data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null),
       status: reply.status,
       statusText: String(reply.status),
       headers: { 'content-type': 'application/json' },
       config,
-      request: {},
     };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
   };
 
   http.defaults.adapter = adapter;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 
 import { formValues } from '@/logbook/form/catchForm';
@@ -170,7 +169,7 @@ describe('the location field', () => {
     const slow = new Promise<void>((resolve) => {
       answer = resolve;
     });
-    const adapter = http.defaults.adapter as AxiosAdapter;
+    const adapter = http.defaults.adapter;
     http.defaults.adapter = async (config) => {
       await slow;
       return adapter(config);

@@ -1,0 +1,74 @@
+import { act, render } from '@testing-library/react-native';
+
+import { startOutbox, useAppStart } from '@/app/useAppStart';
+import { startPersistence } from '@/app/persistence';
+import { startCatchOutbox } from '@/logbook/outbox/startCatchOutbox';
+import { onNetworkChange } from '@/platform/network';
+import { getHome } from '@/services/content';
+import { store } from '@/store/store';
+
+jest.mock('@/services/content', () => ({ getHome: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/app/persistence', () => ({ startPersistence: jest.fn() }));
+jest.mock('@/app/versionCheck', () => ({ versionCheck: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/logbook/outbox/startCatchOutbox', () => ({ startCatchOutbox: jest.fn() }));
+jest.mock('@/services/push', () => ({ PushService: jest.fn() }));
+jest.mock('@/platform/network', () => ({ onNetworkChange: jest.fn() }));
+
+function Root() {
+  useAppStart();
+  return null;
+}
+
+describe('the app start', () => {
+  it('asks for the home once per process, after the stored login is restored', async () => {
+    const first = await render(<Root />);
+    expect(getHome).toHaveBeenCalledTimes(1);
+    expect(getHome).toHaveBeenCalledWith(store.dispatch);
+    expect(jest.mocked(startPersistence).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(getHome).mock.invocationCallOrder[0],
+    );
+    // The outbox starts once its code is there.
+    expect(startCatchOutbox).toHaveBeenCalledWith(store);
+    // A root drawn again (a remount, a second root on a native host) sends nothing more.
+    await first.unmount();
+    await render(<Root />);
+    expect(getHome).toHaveBeenCalledTimes(1);
+    expect(startCatchOutbox).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the outbox start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('tries the outbox code again when the connection returns after a failed fetch', async () => {
+    const listeners: ((online: boolean) => void)[] = [];
+    const stops: jest.Mock[] = [];
+    jest.mocked(onNetworkChange).mockImplementation((listener) => {
+      listeners.push(listener);
+      const stop = jest.fn();
+      stops.push(stop);
+      return stop;
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const started = jest.fn();
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ startCatchOutbox: started });
+
+    startOutbox(load);
+    await act(async () => undefined);
+    expect(started).not.toHaveBeenCalled();
+    expect(listeners).toHaveLength(1);
+
+    // Still offline: nothing yet. Online (told twice): one new attempt, which starts it.
+    listeners[0]!(false);
+    listeners[0]!(true);
+    listeners[0]!(true);
+    await act(async () => jest.runAllTimers());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(stops[0]).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenCalledWith(store);
+  });
+});
