@@ -76,9 +76,6 @@ export function FeedScreen() {
       }
       ListFooterComponent={!empty && moreFailed ? <LoadFailure onRetry={retry} /> : undefined}
       initialNumToRender={5}
-      // Small batches: each one is drawn in a task of its own, so a fast scroll never holds
-      // the page still for long (the default of 10 rows took about 100 ms on a slow phone).
-      maxToRenderPerBatch={3}
       windowSize={7}
       testID="feed-screen"
     />
