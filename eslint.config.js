@@ -21,7 +21,13 @@ const fullIconSets = {
   name: '@expo/vector-icons',
   message: 'Use Icon from @/ui/Icon: the package index brings every icon set into the app.',
 };
-const restrictedPaths = [nativeText, entities, fullIconSets];
+// Pictures come from @/platform/picture: expo-image on phones, the page's own <img> in the
+// browser (expo-image's web side is heavy for what it draws).
+const images = {
+  name: 'expo-image',
+  message: 'Use Picture from @/platform/picture.',
+};
+const restrictedPaths = [nativeText, entities, fullIconSets, images];
 
 // The layers, from the bottom: lib ← platform, store ← services ← ui ← features ← app. A
 // folder imports only from the folders below it, and the features never import each other.
@@ -42,7 +48,13 @@ const layerRules = Object.entries(allowed).map(([layer, below]) => {
   const forbidden = folders.filter((f) => f !== layer && !below.includes(f));
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'src/ui/Text.tsx', 'src/ui/TextInput.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.{ts,tsx}',
+      'src/ui/Text.tsx',
+      'src/ui/TextInput.tsx',
+      'src/platform/picture/index.native.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -76,7 +88,13 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     // The benchmark's bare comparison app is not the app: it uses react-native's own pieces.
-    ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx', 'bench/bare/**'],
+    ignores: [
+      'src/ui/Text.tsx',
+      'src/ui/TextInput.tsx',
+      // The adapter and its test are where expo-image is used.
+      'src/platform/picture/**',
+      'bench/bare/**',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
   },
   ...layerRules,

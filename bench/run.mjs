@@ -291,7 +291,7 @@ async function main() {
 
     const rows = [
       [
-        'initial JS, gzipped',
+        'first-load JS (page + main view chunks), gzipped',
         kb(bareJs.gzip),
         kb(appJs.gzip),
         `${(appJs.gzip / bareJs.gzip).toFixed(2)}×`,

@@ -1,6 +1,7 @@
 // `npm run test:size`: the first web load may not grow past its budget. Builds the bare
-// comparison app of the benchmark (bench/bare) and compares the gzipped JavaScript that
-// dist/index.html loads first with the bare app's. Chunks fetched later with import() do not
+// comparison app of the benchmark (bench/bare) and compares the gzipped JavaScript a first
+// visit needs before the home shows (what dist/index.html loads and the main view's chunks,
+// see bench/initialJs.mjs) with the bare app's. Chunks fetched later with import() do not
 // count, so a new screen belongs in one of those.
 import './project-node.mjs';
 
@@ -13,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { initialJavaScript } from '../bench/initialJs.mjs';
 
 // The first load may be at most this many times the bare app's. The goal is 1.6; what the
-// app needs today is recorded here, so that it can only go down.
-export const BUDGET_RATIO = Number(process.env.SIZE_BUDGET_RATIO ?? 3);
+// app needs today (1.76×) with a little room is recorded here, so that it can only go down.
+export const BUDGET_RATIO = Number(process.env.SIZE_BUDGET_RATIO ?? 1.85);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist');

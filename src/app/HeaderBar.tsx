@@ -1,5 +1,5 @@
+import { Picture } from '@/platform/picture';
 import { Icon } from '@/ui/Icon';
-import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -84,7 +84,7 @@ export function HeaderBar() {
         onPress={() => dispatch({ type: GO_HOME })}
         style={[styles.logo, { marginTop: offsets.logo }]}
       >
-        <Image
+        <Picture
           source={{ uri: LOGO_URL }}
           style={styles.logoImage}
           contentFit="contain"
@@ -123,7 +123,7 @@ export function HeaderBar() {
             style={styles.picture}
           >
             {profileImage ? (
-              <Image
+              <Picture
                 source={{ uri: freshPictureUrl(profileImage) }}
                 style={styles.pictureImage}
                 cachePolicy="none"

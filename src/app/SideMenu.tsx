@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import {
   Platform,
@@ -8,6 +7,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Picture } from '@/platform/picture';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
@@ -164,7 +164,7 @@ export function SideMenu() {
         <View role="navigation" aria-label="Hoofdmenu">
           {isMember ? (
             <View style={styles.memberTop} testID="side-menu-member-top">
-              <Image
+              <Picture
                 source={{ uri: WHITE_LOGO_URL }}
                 style={styles.memberLogo}
                 contentFit="contain"
@@ -173,7 +173,7 @@ export function SideMenu() {
             </View>
           ) : (
             <View style={styles.visitorTop} testID="side-menu-visitor-top">
-              <Image
+              <Picture
                 source={{ uri: WHITE_LOGO_3X_URL }}
                 style={styles.visitorLogo}
                 contentFit="contain"

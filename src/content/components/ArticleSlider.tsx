@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '@/platform/picture';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/components/CardBackground';
@@ -82,7 +82,7 @@ function ArticleCard({
       >
         <CardBackground uri={item.cover} fit="cover" gradientStyle={styles.gradient} />
         {!isOff(item.has_video) ? (
-          <Image
+          <Picture
             source={{ uri: PLAY_ICON_URL }}
             style={styles.play}
             contentFit="contain"

@@ -1,7 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture, type PictureFit } from '@/platform/picture';
 import { colors } from '@/ui/theme';
 
 const FADE = [colors.transparent, colors.black] as const;
@@ -9,7 +9,7 @@ const FADE = [colors.transparent, colors.black] as const;
 type Props = {
   /** The picture's address as the site gives it; nothing is drawn for an empty one. */
   uri: unknown;
-  fit: ImageContentFit;
+  fit: PictureFit;
   /** Where the fade to black sits over the picture's lower part. */
   gradientStyle: StyleProp<ViewStyle>;
   recyclingKey?: string;
@@ -28,7 +28,7 @@ type Props = {
 export function CardBackground({ uri, fit, gradientStyle, recyclingKey, alt = '', testID }: Props) {
   return (
     <>
-      <Image
+      <Picture
         source={uri ? { uri: String(uri) } : undefined}
         style={StyleSheet.absoluteFill}
         contentFit={fit}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { Picture } from '@/platform/picture';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/components/CardBackground';
@@ -40,7 +40,7 @@ function FeedTileView({ item, width, half, onPress }: Props) {
         recyclingKey={String(item.id)}
       />
       {membersOnly ? (
-        <Image
+        <Picture
           source={{ uri: COMMUNITY_ITEM_ICON_URL }}
           style={styles.premium}
           contentFit="contain"
@@ -49,7 +49,7 @@ function FeedTileView({ item, width, half, onPress }: Props) {
         />
       ) : null}
       {isOn(item.has_video) ? (
-        <Image
+        <Picture
           source={{ uri: PLAY_ICON_URL }}
           style={[
             styles.play,

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '@/platform/picture';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -45,7 +45,7 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
       <View style={styles.main}>
         <View style={styles.left}>
           <View style={styles.picture}>
-            <Image
+            <Picture
               source={picture ? { uri: String(picture) } : undefined}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
@@ -55,7 +55,7 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
             />
             {showPlay ? (
               <View style={styles.playBox} pointerEvents="none">
-                <Image
+                <Picture
                   source={{ uri: PLAY_ICON_URL }}
                   style={styles.play}
                   contentFit="contain"

@@ -1,5 +1,5 @@
+import { Picture } from '@/platform/picture';
 import { Icon } from '@/ui/Icon';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -25,7 +25,7 @@ export function MembersOnlyGate({ image, title }: Props) {
   return (
     <ScrollView style={styles.page} testID="members-only-gate">
       <View style={{ width, height: width * 0.65 }}>
-        <Image
+        <Picture
           source={image ? { uri: image } : undefined}
           style={{ width, height: width * 0.63 }}
           contentFit="fill"
@@ -36,7 +36,7 @@ export function MembersOnlyGate({ image, title }: Props) {
       </View>
       <ScreenHeading title={decodeUpper(title)} fallback="ALLEEN VOOR LEDEN" style={styles.title} />
       <View style={[styles.panel, { width: panelWidth, height: panelWidth * 0.72 }]}>
-        <Image
+        <Picture
           source={PANEL_BACKGROUND}
           style={StyleSheet.absoluteFill}
           contentFit="fill"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Pressable,
@@ -9,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { AUTOPLAY_MS, nextPhoto, pageAt, PHOTO_HEIGHT } from '@/logbook/detail/carousel';
 import { useAutoplay } from '@/logbook/detail/useAutoplay';
 import { ZoomViewer } from '@/platform/zoomViewer';
@@ -86,7 +86,7 @@ export function CatchImages({ images, width, active }: Props) {
               setShowModal(true);
             }}
           >
-            <Image
+            <Picture
               source={{ uri }}
               style={[styles.photo, { width }]}
               contentFit="cover"

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { CATCH_NEW_IMAGE_URL, ICON_TRASH_URL } from '@/services/endpoints';
 import { colors } from '@/ui/theme';
 
@@ -53,14 +53,14 @@ export function PhotoSlotPage({
         tabIndex={copy ? -1 : undefined}
       >
         {image ? (
-          <Image
+          <Picture
             source={{ uri: image }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessibilityLabel=""
           />
         ) : (
-          <Image
+          <Picture
             source={{ uri: CATCH_NEW_IMAGE_URL }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
@@ -77,7 +77,7 @@ export function PhotoSlotPage({
           hitSlop={8}
           tabIndex={copy ? -1 : undefined}
         >
-          <Image
+          <Picture
             source={{ uri: ICON_TRASH_URL }}
             style={styles.trashIcon}
             contentFit="contain"

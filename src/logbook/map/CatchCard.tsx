@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { catchCardLines } from '@/logbook/map/catchCard';
 import type { CatchRecord } from '@/store/types';
 import { Text } from '@/ui/Text';
@@ -33,7 +33,7 @@ function CatchCardView({ record, width, onOpen }: Props) {
     >
       <View style={styles.half}>
         {lines.photo ? (
-          <Image
+          <Picture
             source={{ uri: lines.photo }}
             style={styles.photo}
             contentFit="contain"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { clamp, maxOffset, MIN_SCALE, pinchScale, touchDistance } from '@/platform/zoomViewer/zoom';
 
 type Props = {
@@ -94,7 +94,7 @@ export function PinchZoomPhoto({ uri, width, height, onZoomChange }: Props) {
       <Animated.View
         style={{ width, height, transform: [{ translateX }, { translateY }, { scale }] }}
       >
-        <Image
+        <Picture
           source={{ uri }}
           style={styles.photo}
           contentFit="contain"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { MAX_SCALE, MIN_SCALE } from '@/platform/zoomViewer/zoom';
 
 type Props = {
@@ -36,7 +36,7 @@ export function ScrollZoomPhoto({ uri, width, height, onZoomChange }: Props) {
       scrollEventThrottle={32}
       onScroll={onScroll}
     >
-      <Image
+      <Picture
         source={{ uri }}
         style={{ width, height }}
         contentFit="contain"

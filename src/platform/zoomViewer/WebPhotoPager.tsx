@@ -7,8 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Picture } from '@/platform/picture';
 import { PageDots } from '@/platform/zoomViewer/PageDots';
 import type { ZoomViewerProps } from '@/platform/zoomViewer/types';
 import { useSwipeDown } from '@/platform/zoomViewer/useSwipeDown';
@@ -55,7 +55,7 @@ export function WebPhotoPager({ images, index, onClose }: Omit<ZoomViewerProps, 
         scrollEventThrottle={64}
       >
         {images.map((uri, i) => (
-          <Image
+          <Picture
             key={`${i}-${uri}`}
             source={{ uri }}
             style={{ width, height }}
