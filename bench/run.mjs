@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 import { initialJavaScript } from './initialJs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +39,8 @@ function build() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
     env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
   });
+  // As `npm run build:web` does: the main view's chunks marked for eager compilation.
+  addCompileHints(appDir);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir], {
     cwd: join(root, 'bench', 'bare'),
   });

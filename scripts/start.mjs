@@ -38,6 +38,8 @@ if (!existsSync(index) || statSync(index).mtimeMs < sources) {
     console.error('Het bouwen van de web-app is mislukt.');
     process.exit(build.status ?? 1);
   }
+  const { addCompileHints } = await import('./compile-hints.mjs');
+  addCompileHints(join(root, 'dist'));
 } else {
   console.log('Web-app is bijgewerkt, niet opnieuw gebouwd.');
 }

@@ -1,6 +1,6 @@
 // The client against a real HTTP server on this machine, through Node's own fetch: what goes
 // over the wire and how each kind of reply (and no reply) comes back to the services. It runs
-// under Node's test runner (`npm run test:devserver`), since jest's React Native set-up puts a
+// under Node's test runner (`npm run test:node`), since jest's React Native set-up puts a
 // stand-in in place of fetch.
 import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
