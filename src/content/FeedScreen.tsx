@@ -1,4 +1,4 @@
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback, useMemo, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -58,6 +58,22 @@ export function FeedScreen() {
     [pairHeight, singleHeight],
   );
 
+  // The same elements while nothing they show changes, so that the list does not draw its
+  // rows again for them.
+  const header = useMemo(
+    () => (
+      <>
+        <ScreenHeading title="ZUV Openbaar" fallback="ZUV Openbaar" hidden />
+        {empty ? <LoadFailure onRetry={retry} /> : null}
+      </>
+    ),
+    [empty, retry],
+  );
+  const footer = useMemo(
+    () => (!empty && moreFailed ? <LoadFailure onRetry={retry} /> : undefined),
+    [empty, moreFailed, retry],
+  );
+
   return (
     <FlatList
       {...kept}
@@ -68,13 +84,8 @@ export function FeedScreen() {
       getItemLayout={getItemLayout}
       onScroll={onFeedScroll}
       scrollEventThrottle={100}
-      ListHeaderComponent={
-        <>
-          <ScreenHeading title="ZUV Openbaar" fallback="ZUV Openbaar" hidden />
-          {empty ? <LoadFailure onRetry={retry} /> : null}
-        </>
-      }
-      ListFooterComponent={!empty && moreFailed ? <LoadFailure onRetry={retry} /> : undefined}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
       initialNumToRender={5}
       windowSize={7}
       testID="feed-screen"

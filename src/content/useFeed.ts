@@ -26,7 +26,12 @@ export function useFeed(): {
   const maxPage = useAppSelector((state) => state.all.max_page);
   // Pages asked for since the feed last started at page 1; a failed page may be asked again.
   const requested = useRef(new Set<number>([1]));
-  const loading = useAppSelector((state) => state.loader.showLoader);
+  // Whether a request runs matters only while there is nothing to show: selected that way, the
+  // loader's coming and going with every further page does not redraw the feed.
+  const loading = useAppSelector(
+    (state) =>
+      state.loader.showLoader && !(Array.isArray(state.all.posts) && state.all.posts.length > 0),
+  );
   const [moreFailed, setMoreFailed] = useState(false);
 
   useEffect(() => {
