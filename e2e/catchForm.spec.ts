@@ -1,39 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, backendRequests, resetBackend, type RecordedRequest } from './helpers';
-import { catchRows, grantLocation, openCatchList } from './logbookHelpers';
+import { addFault, backendRequests, resetBackend } from './helpers';
+import {
+  ADD,
+  catchRows,
+  catchWrites,
+  drawnPhoto,
+  grantLocation,
+  isCreate,
+  isNewPhotos,
+  openCatchList,
+} from './logbookHelpers';
 
 // The add and edit pages against the local backend, as jan (14 catches), with the browser's
 // position and a picked file set by the test.
 
-const ADD = 'Voeg een nieuwe vangst toe';
 const REQUIRED = 'Voer alle verplichte velden in';
-
-/** A photo larger than the app sends (1200 x 900), drawn by the browser as PNG. */
-async function largePhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#2e6b8f';
-    context.fillRect(0, 0, 1200, 900);
-    context.fillStyle = '#e3a825';
-    context.fillRect(300, 200, 600, 500);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-/** The create and photo requests the backend received (the list reads are left out). */
-async function catchWrites(request: APIRequestContext): Promise<RecordedRequest[]> {
-  const all = await backendRequests(request, '/members/api/catches/');
-  return all.filter((r) => r.method === 'POST' && !r.path.includes('autofill'));
-}
-
-const isCreate = (r: RecordedRequest) => /\/catches\/items$/.test(r.path);
-const isNewPhotos = (r: RecordedRequest) => /\/catches\/images$/.test(r.path);
 
 /** The catches of jan as the backend holds them, newest first. */
 async function storedCatches(request: APIRequestContext) {
@@ -68,7 +50,8 @@ async function choosePlaceOnMap(page: Page) {
 
 /** The first photo slot, from the library: "Selecteer foto", "Kies een foto", the file. */
 async function pickFirstPhoto(page: Page) {
-  const photo = await largePhoto(page);
+  // Larger than the app sends.
+  const photo = await drawnPhoto(page, 1200, 900);
   await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
   const sheet = page.getByRole('dialog', { name: 'Selecteer foto' });
   await expect(sheet.getByRole('button', { name: 'Maak een foto' })).toBeVisible();

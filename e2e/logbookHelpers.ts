@@ -1,6 +1,38 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-import { ACCOUNTS, loginAs } from './helpers';
+import { ACCOUNTS, backendRequests, loginAs, type RecordedRequest } from './helpers';
+
+/** The logbook's button that opens the add page. */
+export const ADD = 'Voeg een nieuwe vangst toe';
+
+/** A photo of `width` x `height` drawn by the browser as PNG (blue with a gold block). */
+export async function drawnPhoto(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = '#2e6b8f';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#e3a825';
+      context.fillRect(w / 4, (h * 2) / 9, w / 2, (h * 5) / 9);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height],
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** The create and photo requests the backend received (the list reads are left out). */
+export async function catchWrites(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const all = await backendRequests(request, '/members/api/catches/');
+  return all.filter((r) => r.method === 'POST' && !r.path.includes('autofill'));
+}
+
+export const isCreate = (r: RecordedRequest) => /\/catches\/items$/.test(r.path);
+export const isNewPhotos = (r: RecordedRequest) => /\/catches\/images$/.test(r.path);
 
 /** Where the browser says the member is, unless a test sets another place (Gouda). */
 export const MEMBER_POSITION = { latitude: 52.0116, longitude: 4.7105 } as const;

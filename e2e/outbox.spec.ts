@@ -1,9 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { ACCOUNTS, backendRequests, loginAs, resetBackend, type RecordedRequest } from './helpers';
+import { ACCOUNTS, backendRequests, loginAs, resetBackend } from './helpers';
 import {
+  ADD,
   catchRows,
+  catchWrites,
+  drawnPhoto,
   grantLocation,
+  isCreate,
+  isNewPhotos,
   logbookBack,
   logbookHeader,
   openCatchList,
@@ -20,33 +25,9 @@ import {
 // aborted with `page.route`): the page loads, the members service does not answer, as with a
 // network that has no way out.
 
-const ADD = 'Voeg een nieuwe vangst toe';
 const KEPT = 'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
 const WAITING = 'Wacht op verbinding';
 const MEMBERS_API = '**/members/api/**';
-
-/** A photo drawn by the browser as PNG. */
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 800;
-    canvas.height = 600;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#2e6b8f';
-    context.fillRect(0, 0, 800, 600);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-async function catchWrites(request: APIRequestContext): Promise<RecordedRequest[]> {
-  const all = await backendRequests(request, '/members/api/catches/');
-  return all.filter((r) => r.method === 'POST' && !r.path.includes('autofill'));
-}
-
-const isCreate = (r: RecordedRequest) => /\/catches\/items$/.test(r.path);
-const isNewPhotos = (r: RecordedRequest) => /\/catches\/images$/.test(r.path);
 
 type StoredCatch = { id: number; type: string; weight: number; image_urls: string[] };
 
@@ -75,7 +56,7 @@ async function fillNewCatch(page: Page, weight = '12,5') {
   await map.getByLabel('Kaart om een locatie te kiezen').click({ position: { x: 150, y: 300 } });
   await map.getByRole('button', { name: 'Gebruik deze locatie' }).click();
   await expect(page.getByText('Locatie ingesteld')).toBeVisible();
-  const file = await photo(page);
+  const file = await drawnPhoto(page, 800, 600);
   await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page

@@ -1,9 +1,9 @@
-import { Picture } from '@/platform/picture';
-import { Icon } from '@/ui/Icon';
 import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
+import { Icon } from '@/ui/Icon';
 import { barContentTop, barHeight } from '@/ui/barHeight';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';

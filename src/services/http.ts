@@ -180,64 +180,44 @@ function readBody(response: HttpResponse): HttpResponse {
   }
 }
 
-type Handler<T> = {
-  fulfilled?: (value: T) => T | Promise<T>;
-  rejected?: (error: unknown) => unknown;
-};
+/** Hooks around every request, in the order they were added (`use`). */
+class HookList<Value, Result> {
+  protected handlers: {
+    fulfilled?: (value: Value) => Result;
+    rejected?: (error: unknown) => unknown;
+  }[] = [];
 
-/** Hooks run after every request, in the order they were added. */
-export class HttpHooks<T> {
-  private handlers: (Handler<T> | null)[] = [];
-
-  use(fulfilled?: Handler<T>['fulfilled'], rejected?: Handler<T>['rejected']): number {
+  use(fulfilled?: (value: Value) => Result, rejected?: (error: unknown) => unknown): void {
     this.handlers.push({ fulfilled, rejected });
-    return this.handlers.length - 1;
   }
+}
 
-  eject(id: number): void {
-    if (this.handlers[id]) this.handlers[id] = null;
-  }
-
+/** Run on every reply (and failure), as a promise chain. */
+export class HttpHooks<T> extends HookList<T, T | Promise<T>> {
   run(start: Promise<T>): Promise<T> {
     let chain = start;
-    for (const handler of this.handlers) {
-      if (handler) chain = chain.then(handler.fulfilled, handler.rejected) as Promise<T>;
+    for (const { fulfilled, rejected } of this.handlers) {
+      chain = chain.then(fulfilled, rejected) as Promise<T>;
     }
     return chain;
   }
 }
 
-type RequestHandler = {
-  fulfilled?: (config: HttpRequestConfig) => HttpRequestConfig;
-  rejected?: (error: unknown) => unknown;
-};
-
 /**
- * Hooks run before every request, in the order they were added. They run at once, in the
- * caller's turn, so that the request leaves without waiting for a later turn (and a hook that
- * marks a request, such as the loader's, has done so when the call returns). A hook that throws
- * hands its error to its own `rejected` and the request fails with it.
+ * Run before every request, at once, in the caller's turn, so that the request leaves without
+ * waiting for a later turn (and a hook that marks a request, such as the loader's, has done so
+ * when the call returns). A hook that throws hands its error to its own `rejected` and the
+ * request fails with it.
  */
-export class HttpRequestHooks {
-  private handlers: (RequestHandler | null)[] = [];
-
-  use(fulfilled?: RequestHandler['fulfilled'], rejected?: RequestHandler['rejected']): number {
-    this.handlers.push({ fulfilled, rejected });
-    return this.handlers.length - 1;
-  }
-
-  eject(id: number): void {
-    if (this.handlers[id]) this.handlers[id] = null;
-  }
-
+export class HttpRequestHooks extends HookList<HttpRequestConfig, HttpRequestConfig> {
   run(config: HttpRequestConfig): HttpRequestConfig {
     let current = config;
-    for (const handler of this.handlers) {
-      if (!handler?.fulfilled) continue;
+    for (const { fulfilled, rejected } of this.handlers) {
+      if (!fulfilled) continue;
       try {
-        current = handler.fulfilled(current);
+        current = fulfilled(current);
       } catch (error) {
-        const handled = handler.rejected?.(error);
+        const handled = rejected?.(error);
         // A hook written for a promise chain may answer with a rejection: the request's own
         // failure already carries the error.
         if (handled instanceof Promise) handled.catch(() => undefined);

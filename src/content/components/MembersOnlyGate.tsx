@@ -1,9 +1,9 @@
-import { Picture } from '@/platform/picture';
-import { Icon } from '@/ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
 
+import { Picture } from '@/platform/picture';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { useLayout } from '@/content/useLayout';
 import { decodeText, decodeUpper } from '@/lib/text';

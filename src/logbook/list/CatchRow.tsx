@@ -5,8 +5,6 @@ import { Picture } from '@/platform/picture';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
-export const LIST_PICTURE = { width: 150, height: 100 } as const;
-
 /** Ends each line, so that the lines read as words apart, as the row's name reads them. */
 export const LINE_END = ' ';
 
@@ -34,7 +32,8 @@ export function CatchRowContent({ picture, type, date, weight, water, cached, ch
         source={{ uri: picture }}
         style={styles.picture}
         contentFit="cover"
-        {...(cached ? { cachePolicy: 'memory-disk' as const, transition: 150 } : {})}
+        cachePolicy={cached ? 'memory-disk' : undefined}
+        transition={cached ? 150 : undefined}
         accessibilityIgnoresInvertColors
         accessibilityLabel=""
       />
@@ -66,11 +65,7 @@ export const catchRowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  picture: {
-    width: LIST_PICTURE.width,
-    height: LIST_PICTURE.height,
-    backgroundColor: colors.photoBackdrop,
-  },
+  picture: { width: 150, height: 100, backgroundColor: colors.photoBackdrop },
   lines: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   type: { color: colors.black, fontWeight: 'bold', fontSize: 14, lineHeight: 17 },
   line: { color: colors.black, fontSize: 13, lineHeight: 16 },
