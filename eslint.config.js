@@ -54,6 +54,7 @@ const layerRules = Object.entries(allowed).map(([layer, below]) => {
       'src/ui/Text.tsx',
       'src/ui/TextInput.tsx',
       'src/platform/picture/index.native.tsx',
+      'src/platform/iconFont/index.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -93,6 +94,8 @@ module.exports = defineConfig([
       'src/ui/TextInput.tsx',
       // The adapter and its test are where expo-image is used.
       'src/platform/picture/**',
+      // The browser's icon is react-native's Text with scaling off, like src/ui/Text.tsx.
+      'src/platform/iconFont/index.tsx',
       'bench/bare/**',
     ],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },

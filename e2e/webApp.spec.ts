@@ -120,3 +120,23 @@ test('the header carousel waits while one of its slides has keyboard focus', asy
   await slide.blur();
   await expect.poll(() => currentDot(page), { timeout: 8000 }).toBe(1);
 });
+
+test("the icons are drawn from the app's own small font, never the whole icon set", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fonts.push(new URL(request.url()).pathname);
+  });
+  await openHome(page);
+  const menu = page.getByRole('button', { name: 'Menu' });
+  const glyph = menu.getByText('\u{F035C}');
+  await expect(glyph).toHaveCSS('font-family', 'zuv-icons');
+  // The page's font face, loaded (which glyphs it holds is the icon's unit test).
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].find((face) => face.family === 'zuv-icons')?.status),
+    )
+    .toBe('loaded');
+  expect(fonts).toEqual(['/fonts/zuv-icons.ttf']);
+});

@@ -1,21 +1,11 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
+import { createIconFont } from '@/platform/iconFont';
 import { ICON_GLYPHS } from '@/ui/iconGlyphs';
 
 export type { IconName } from '@/ui/iconGlyphs';
 
 /**
- * The app's icon: the Material Community Icons font with only the glyphs the app uses (see
- * iconGlyphs.ts). The font family is the one `@expo/vector-icons` registers for the whole set,
- * so a screen that still needs the full set loads the same font once.
+ * The app's icon: a glyph of the Material Community Icons font, by name from iconGlyphs.ts
+ * (only the glyphs the app uses; the font's whole map is over 200 KB). Phones load the whole
+ * font through expo-font; the browser a font cut down to these glyphs (see @/platform/iconFont).
  */
-export const Icon = createIconSet(
-  ICON_GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
-
-// The font is asked for as soon as this code runs (in the browser while the start's empty
-// second shows), so that the first icons are drawn with their glyphs at once: an icon drawn
-// before its font is there draws empty and then again. A failure leaves that to each icon.
-Icon.loadFont().catch(() => undefined);
+export const Icon = createIconFont(ICON_GLYPHS);
