@@ -102,6 +102,21 @@ module.exports = defineConfig([
   },
   ...layerRules,
   {
+    // The web build's tree shaking (scripts/build-web.mjs) may drop an import that binds
+    // nothing: a module that has to do something is called, never imported for its effect.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[specifiers.length=0][importKind!="type"]',
+          message:
+            "An import for its effect alone may be dropped by the web build's tree shaking: import what the module exports and call it.",
+        },
+      ],
+    },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },

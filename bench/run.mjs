@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { addCompileHints } from '../scripts/compile-hints.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
 import { initialJavaScript } from './initialJs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,11 +36,11 @@ function run(command, args, options = {}) {
 function build() {
   console.log('Building the app (web) and the bare comparison app…');
   // EXPO_PUBLIC_BENCH puts the store on `window` for the progress probe; nothing else changes.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
-    env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
-  });
-  // As `npm run build:web` does: the main view's chunks marked for eager compilation.
-  addCompileHints(appDir);
+  // As `npm run build:web` builds it (tree shaking, compile hints).
+  if (!buildWeb(appDir, { EXPO_PUBLIC_BENCH: '1' })) {
+    console.error('Building the app failed');
+    process.exit(1);
+  }
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir], {
     cwd: join(root, 'bench', 'bare'),
   });

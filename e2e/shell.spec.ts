@@ -93,6 +93,18 @@ test.describe('start', () => {
     expect(search?.query).toMatchObject({ idsite: '7', rec: '1', ua: 'web', uid: '' });
   });
 
+  test('a tap on a community tab is reported as a SetTab event', async ({ page, request }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Series' }).click();
+    await expect
+      .poll(async () =>
+        (await backendRequests(request, '/analytics/matomo.php'))
+          .filter((h) => h.query.action_name === 'SetTab')
+          .map((h) => [h.query.e_c, h.query.e_a, h.query.e_n]),
+      )
+      .toEqual([['Tab', 'Click', 'Series']]);
+  });
+
   test('a failing home request shows the failure banner', async ({ page, request }) => {
     await addFault(request, { route: '/wp-json/zuv/v1/home', kind: 'status', status: 500 });
     await page.goto('/');

@@ -13,9 +13,9 @@ import { fileURLToPath } from 'node:url';
 
 import { initialJavaScript } from '../bench/initialJs.mjs';
 
-// The first load may be at most this many times the bare app's. The goal is 1.6; what the
-// app needs today (1.76×) with a little room is recorded here, so that it can only go down.
-export const BUDGET_RATIO = Number(process.env.SIZE_BUDGET_RATIO ?? 1.85);
+// The first load may be at most this many times the bare app's (built as Expo builds it by
+// default): the goal the app was brought under (1.53× when it was set).
+export const BUDGET_RATIO = Number(process.env.SIZE_BUDGET_RATIO ?? 1.6);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist');

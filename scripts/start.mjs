@@ -29,17 +29,12 @@ const sources = Math.max(
   ...['src', 'index.ts', 'app.config.ts', 'static'].map((p) => newest(join(root, p))),
 );
 if (!existsSync(index) || statSync(index).mtimeMs < sources) {
-  console.log('Web-app bouwen (npx expo export --platform web --output-dir dist)…');
-  const build = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) {
+  console.log('Web-app bouwen (npm run build:web)…');
+  const { buildWeb } = await import('./build-web.mjs');
+  if (!buildWeb(join(root, 'dist'))) {
     console.error('Het bouwen van de web-app is mislukt.');
-    process.exit(build.status ?? 1);
+    process.exit(1);
   }
-  const { addCompileHints } = await import('./compile-hints.mjs');
-  addCompileHints(join(root, 'dist'));
 } else {
   console.log('Web-app is bijgewerkt, niet opnieuw gebouwd.');
 }

@@ -9,9 +9,11 @@ import { RootContainer } from '@/app/RootContainer';
 import { useAppStart } from '@/app/useAppStart';
 import { colors } from '@/ui/theme';
 import { AlertHost } from '@/ui/AlertHost';
-// Connects the community tab changes to analytics.
-import '@/services/tabEvent';
+import { reportTabEvents } from '@/services/tabEvent';
 import { store } from '@/store/store';
+
+// The community view's tab changes are analytics events from the start.
+reportTabEvents();
 
 // The benchmark's build (EXPO_PUBLIC_BENCH=1) hands its probes the store; in every other build
 // the condition is false at build time and the line is left out.

@@ -27,7 +27,6 @@
 // the home).
 import { itemIdFromLink, positiveId } from '@/app/deepLink';
 import { decodeText } from '@/lib/text';
-import { catchChangeTab, catchSelectPage } from '@/services/catches';
 import { getAll, getAuthors, getItem, getTop100 } from '@/services/content';
 import {
   GO_ACCOUNT,
@@ -45,6 +44,8 @@ import {
   SHOW_AUTHORS,
   SHOW_AUTHOR_CONTENT,
   SHOW_SERIES,
+  catchChangeTab,
+  catchSelectPage,
   setCategory,
 } from '@/store/actions';
 import type { AppDispatch, RootState } from '@/store/store';

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { startOutbox, useAppStart } from '@/app/useAppStart';
 import { startPersistence } from '@/app/persistence';
+import { versionCheck } from '@/app/versionCheck';
 import { startCatchOutbox } from '@/logbook/outbox/startCatchOutbox';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
@@ -29,6 +30,9 @@ describe('the app start', () => {
     );
     // The outbox starts once its code is there.
     expect(startCatchOutbox).toHaveBeenCalledWith(store);
+    // So does the store-version check.
+    await act(async () => undefined);
+    expect(versionCheck).toHaveBeenCalledTimes(1);
     // A root drawn again (a remount, a second root on a native host) sends nothing more.
     await first.unmount();
     await render(<Root />);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { startPersistence } from '@/app/persistence';
-import { versionCheck } from '@/app/versionCheck';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
 import { PushService } from '@/services/push';
@@ -71,7 +70,7 @@ function startOutboxOnce(): void {
 /**
  * The root's start: the stored login, the home request and push first (before anything is
  * drawn), then, once the root has shown, the catch outbox (it sends what waits once a session
- * is there) and the store-version check. The main view's own start follows when it
+ * is there) and the store-version check, each loaded on demand. The main view's own start follows when it
  * shows (see useStartup).
  */
 export function useAppStart(): void {
@@ -79,6 +78,11 @@ export function useAppStart(): void {
   useEffect(() => {
     // After the first draw, so that the main view's chunk is asked for first on the web.
     startOutboxOnce();
-    void versionCheck();
+    // The check's code (and the app-version libraries it reads) is a chunk of its own on the
+    // web. A chunk that cannot be fetched counts as a failed check: nothing shows.
+    import('@/app/versionCheck').then(
+      (check) => check.versionCheck(),
+      () => undefined,
+    );
   }, []);
 }

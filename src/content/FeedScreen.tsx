@@ -1,6 +1,7 @@
 import { useCallback, useMemo, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { FixedCell } from '@/ui/FixedCell';
 import { colors } from '@/ui/theme';
 import { FeedTile, feedTileHeight } from '@/content/components/FeedTile';
 import type { FeedRow } from '@/content/feedRows';
@@ -82,6 +83,7 @@ export function FeedScreen() {
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
+      CellRendererComponent={FixedCell}
       onScroll={onFeedScroll}
       scrollEventThrottle={100}
       ListHeaderComponent={header}

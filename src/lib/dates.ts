@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/nl';
+import nl from 'dayjs/locale/nl';
 
 /** Day, full Dutch month, year and time: "5 maart 2022, 9:07". */
 export const DATE_TIME_LONG = 'D MMMM YYYY, H:mm';
@@ -20,7 +20,7 @@ export function formatDate(value: DateInput, pattern: string): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
   const parsed = dayjs(value);
   if (!parsed.isValid()) return '';
-  return parsed.locale('nl').format(pattern);
+  return parsed.locale(nl).format(pattern);
 }
 
 /** "5 maart 2022, 9:07" */

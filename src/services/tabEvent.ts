@@ -2,9 +2,11 @@ import { eventView } from '@/services/analytics';
 import { setTabEventReporter } from '@/store/effects';
 
 /**
- * Reports each tab change of the community view as an analytics event. Imported once by the
- * app root; the report is sent and forgotten.
+ * Reports each tab change of the community view as an analytics event from now on. Called
+ * once by the app root; the report is sent and forgotten.
  */
-setTabEventReporter((action) => {
-  void eventView('SetTab', 'Comm', '', 'Tab', 'Click', action.tab, 1);
-});
+export function reportTabEvents(): void {
+  setTabEventReporter((action) => {
+    void eventView('SetTab', 'Comm', '', 'Tab', 'Click', action.tab, 1);
+  });
+}

@@ -2,15 +2,20 @@ import { ANALYTICS_ENDPOINT } from '@/services/endpoints';
 import { flushPromises, installFakeHttp, type FakeHttp } from '@/services/testing/fakeHttp';
 import { SET_COM_TAB } from '@/store/actions';
 import { createAppStore } from '@/store/store';
-import '@/services/tabEvent';
+import { reportTabEvents } from '@/services/tabEvent';
+import { setTabEventReporter } from '@/store/effects';
 
 let fake: FakeHttp;
 
 beforeEach(() => {
   fake = installFakeHttp({ status: 204 });
+  reportTabEvents();
 });
 
-afterEach(() => fake.restore());
+afterEach(() => {
+  setTabEventReporter();
+  fake.restore();
+});
 
 describe('tab changes', () => {
   it.each(['Home', 'Series', 'Video', 'Artikelen'])(

@@ -1,0 +1,42 @@
+// `node scripts/build-web.mjs [outDir]` (`npm run build:web` builds dist/): the web export, then
+// the compile hints of compile-hints.mjs. `npm start` and the benchmark build the same way.
+//
+// Metro's tree shaking is on for the web export: exports that nothing imports (most of
+// react-native-web's index, of the store's Action vocabulary, of the services) are dropped and
+// modules left without a use go with them, ~10 KB gzipped of the first load. It is still marked
+// unstable in the SDK, so it is confined to the web build, which every browser test runs
+// against; the phone bundles are built as before.
+import './project-node.mjs';
+
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { addCompileHints } from './compile-hints.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const WEB_BUILD_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Builds the web app into `outDir`; false when the export failed (its errors are printed). */
+export function buildWeb(outDir, extraEnv = {}) {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', resolve(outDir)],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_BUILD_ENV, ...extraEnv } },
+  );
+  if (result.status !== 0) return false;
+  addCompileHints(resolve(outDir));
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2] ?? 'dist';
+  if (!buildWeb(outDir)) {
+    console.error('The web export failed.');
+    process.exit(1);
+  }
+}
