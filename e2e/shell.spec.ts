@@ -95,7 +95,7 @@ test.describe('start', () => {
 
   test('a tap on a community tab is reported as a SetTab event', async ({ page, request }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Series' }).click();
+    await page.getByRole('tab', { name: 'Series' }).click();
     await expect
       .poll(async () =>
         (await backendRequests(request, '/analytics/matomo.php'))

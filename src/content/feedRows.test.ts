@@ -32,6 +32,29 @@ describe('feed rows of 2, 2, 1 shown only when complete', () => {
     const keys = groupFeedRows(twice).map((row) => row.key);
     expect(new Set(keys).size).toBe(keys.length);
   });
+
+  it('hands back the rows already made when a page arrives, and new rows for changed posts', () => {
+    // Post 6 waits for its partner.
+    const page1 = posts(6);
+    const before = groupFeedRows(page1);
+    const page2 = [...page1, ...posts(10).slice(6)];
+    const after = groupFeedRows(page2);
+    expect(after.slice(0, 3).map((row, i) => row === before[i])).toEqual([true, true, true]);
+    expect(after.map((row) => row.items.map((i) => i.id))).toEqual([
+      [1, 2],
+      [3, 4],
+      [5],
+      [6, 7],
+      [8, 9],
+      [10],
+    ]);
+    // A refreshed post (a new object with the same id) gives its row afresh.
+    const refreshed = page2.map((post) => (post.id === 3 ? { ...post, title: 'Nieuw' } : post));
+    const again = groupFeedRows(refreshed);
+    expect(again[1]).not.toBe(after[1]);
+    expect(again[1].items[0].title).toBe('Nieuw');
+    expect(again[0]).toBe(after[0]);
+  });
 });
 
 describe('the page asked for next', () => {

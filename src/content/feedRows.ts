@@ -9,6 +9,11 @@ export interface FeedRow {
 /** Row sizes repeat 2, 2, 1. */
 const PATTERN = [2, 2, 1] as const;
 
+// The rows made so far, by their first post: a row that comes out the same (same place, same
+// post objects) is handed back as the same object, so that a page arriving leaves the rows
+// already drawn alone instead of drawing every row of the list's window again.
+const madeRows = new WeakMap<ContentItem, FeedRow>();
+
 /**
  * Cuts the posts into rows of 2, 2, 1, 2, 2, 1, ... A row shows only when it is complete, so a
  * last pair that still lacks its second post waits until more posts arrive.
@@ -22,7 +27,16 @@ export function groupFeedRows(posts: readonly ContentItem[]): FeedRow[] {
     if (start + size > posts.length) break;
     const items = posts.slice(start, start + size);
     // The position makes the key unique even when a page arrived twice.
-    rows.push({ key: `${start}-${items.map((item) => String(item.id)).join('-')}`, items });
+    const key = `${start}-${items.map((item) => String(item.id)).join('-')}`;
+    const first = items[0];
+    const made = typeof first === 'object' && first !== null ? madeRows.get(first) : undefined;
+    if (made && made.key === key && made.items.every((item, i) => item === items[i])) {
+      rows.push(made);
+    } else {
+      const row = { key, items };
+      if (typeof first === 'object' && first !== null) madeRows.set(first, row);
+      rows.push(row);
+    }
     start += size;
     step += 1;
   }
