@@ -90,15 +90,21 @@ async function throttled(browser, rate) {
 }
 
 /**
- * Milliseconds from navigation start until `selector` is drawn with text: a mutation observer
- * notes the first frame in which it is there (textContent, so the probe forces no layout).
+ * Milliseconds from navigation start until `selector` is drawn with text in sight: a mutation
+ * observer notes the first frame in which it is there, has text and is visible (an element
+ * built ahead in a hidden subtree does not count until it is shown).
  */
 async function timeToText(browser, url, selector) {
   const { context, page } = await throttled(browser, SLOWDOWN);
   await page.addInitScript((wanted) => {
     const check = () => {
       const element = document.querySelector(wanted);
-      if (element && element.textContent && element.textContent.trim() !== '') {
+      if (
+        element &&
+        element.textContent &&
+        element.textContent.trim() !== '' &&
+        element.checkVisibility()
+      ) {
         window.__benchFirstText = performance.now();
         return true;
       }
@@ -113,7 +119,13 @@ async function timeToText(browser, url, selector) {
         if (check()) observer.disconnect();
       });
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // Attributes too: showing what was drawn hidden changes only a style.
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
   }, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__benchFirstText !== undefined, null, {

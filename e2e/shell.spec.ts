@@ -93,6 +93,50 @@ test.describe('start', () => {
     expect(search?.query).toMatchObject({ idsite: '7', rec: '1', ua: 'web', uid: '' });
   });
 
+  test('the home is asked for at once; the main view starts only when it shows, a second in', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const probe = { fetches: [] as [string, number][], seen: 0, gone: 0, shownEarly: false };
+      (window as unknown as { __start: typeof probe }).__start = probe;
+      const original = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        probe.fetches.push([url, performance.now()]);
+        return original(input, init);
+      };
+      new MutationObserver(() => {
+        const waiting = document.querySelector('[data-testid="root-waiting"]');
+        if (waiting && !probe.seen) probe.seen = performance.now();
+        if (!waiting && probe.seen && !probe.gone) probe.gone = performance.now();
+        // Whatever is drawn ahead stays out of sight while the empty view shows.
+        const card = document.querySelector<HTMLElement>('[data-testid="featured-card"]');
+        if (waiting && card?.checkVisibility()) probe.shownEarly = true;
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('featured-card')).toBeVisible();
+    const probe = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __start: {
+              fetches: [string, number][];
+              seen: number;
+              gone: number;
+              shownEarly: boolean;
+            };
+          }
+        ).__start,
+    );
+    const firstAt = (part: string) => probe.fetches.find(([url]) => url.includes(part))?.[1];
+    expect(probe.shownEarly).toBe(false);
+    expect(probe.gone - probe.seen).toBeGreaterThanOrEqual(950);
+    expect(firstAt('/home')).toBeLessThan(probe.seen + 500);
+    // The unread count is the main view's own start request.
+    expect(firstAt('session/messages/unread')).toBeGreaterThanOrEqual(probe.seen + 950);
+  });
+
   test('a tap on a community tab is reported as a SetTab event', async ({ page, request }) => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Series' }).click();

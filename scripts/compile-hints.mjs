@@ -3,8 +3,14 @@
 // compiles a function only on its first call, so without the mark that compiling lands on the
 // first drawing of the home. `//# allFunctionsCalledOnLoad` at the top of a script (Chromium's
 // explicit compile hints; other engines read a comment) has them compiled while the chunk
-// loads, in the idle second. The page's own scripts are left alone: most of their functions
-// are not needed at the start, and compiling them would delay the first drawing.
+// loads, in the idle second.
+//
+// The page's own scripts get a lighter hint: each module factory (`__d(function(...){...},id,
+// deps)`) is put in parentheses, which V8 takes as a function that runs at once and compiles
+// with the script, off the main thread while it streams in. Every module of the page script runs
+// at the start, so compiling its factory lazily only parsed it twice on the main thread; the
+// functions inside a factory stay lazy (most of them are not needed at the start). Source maps
+// follow the two inserted characters.
 //
 // `node scripts/compile-hints.mjs <webDir>`; `npm run build:web` runs it on dist/.
 import './project-node.mjs';
@@ -17,9 +23,177 @@ import { initialJavaScript, START_CHUNKS } from '../bench/initialJs.mjs';
 
 export const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Adds the hint to the start chunks of `webDir` (once); returns the files it marked. */
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value % 2 === 1 ? -Math.floor(value / 2) : value / 2);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function encodeValue(number) {
+  let value = number < 0 ? -number * 2 + 1 : number * 2;
+  let out = '';
+  do {
+    let digit = value % 32;
+    value = Math.floor(value / 32);
+    if (value > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (value > 0);
+  return out;
+}
+
+/**
+ * One line of a source map's mappings with characters inserted at the given generated columns
+ * (of the line before the insertion): every segment at or after an insertion moves right.
+ */
+export function shiftMappingLine(line, insertedAt) {
+  if (line === '' || insertedAt.length === 0) return line;
+  let column = 0;
+  let previous = 0;
+  return line
+    .split(',')
+    .map((segment) => {
+      const values = decodeSegment(segment);
+      column += values[0];
+      const moved = column + insertedAt.filter((at) => at <= column).length;
+      values[0] = moved - previous;
+      previous = moved;
+      return values.map(encodeValue).join('');
+    })
+    .join(',');
+}
+
+function shiftMappings(mappings, byLine, firstLine, firstColumn) {
+  return mappings
+    .split(';')
+    .map((line, index) => {
+      const at = byLine.get(firstLine + index) ?? [];
+      // A section that starts inside a line counts its first line's columns from there.
+      const local = index === 0 ? at.map((column) => column - firstColumn) : at;
+      return shiftMappingLine(
+        line,
+        local.filter((column) => column >= 0),
+      );
+    })
+    .join(';');
+}
+
+/**
+ * A source map (plain, or indexed in sections as the tree-shaken export writes it) with
+ * characters inserted at generated lines → columns.
+ */
+export function insertIntoMap(map, byLine) {
+  if (!Array.isArray(map.sections)) {
+    return { ...map, mappings: shiftMappings(map.mappings ?? '', byLine, 0, 0) };
+  }
+  return {
+    ...map,
+    sections: map.sections.map((section) => {
+      const { line, column } = section.offset;
+      const before = (byLine.get(line) ?? []).filter((at) => at < column).length;
+      return {
+        ...section,
+        offset: { line, column: column + before },
+        map: {
+          ...section.map,
+          mappings: shiftMappings(section.map.mappings ?? '', byLine, line, column),
+        },
+      };
+    }),
+  };
+}
+
+/** A source map moved down one line, for a line put above the code. */
+export function mapDownOneLine(map) {
+  if (!Array.isArray(map.sections)) return { ...map, mappings: `;${map.mappings ?? ''}` };
+  return {
+    ...map,
+    sections: map.sections.map((section) => ({
+      ...section,
+      offset: { ...section.offset, line: section.offset.line + 1 },
+    })),
+  };
+}
+
+const FACTORY_START = '__d(function(';
+// The end of a factory: `}` before `,<module id>,` and its dependency list or map.
+const FACTORY_END = /\},\d+,[[{]/g;
+
+/**
+ * Puts each module factory of a script in parentheses (see above); returns how many. A script
+ * already wrapped is left as it is.
+ */
+export function wrapModuleFactories(path) {
+  const code = readFileSync(path, 'utf8');
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i += 1) if (code[i] === '\n') lineStarts.push(i + 1);
+  const lineOf = (offset) => {
+    let low = 0;
+    let high = lineStarts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (lineStarts[middle] <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  };
+  const moduleStarts = lineStarts.filter((start) => code.startsWith(FACTORY_START, start));
+  const inserts = [];
+  moduleStarts.forEach((start, i) => {
+    const end = i + 1 < moduleStarts.length ? moduleStarts[i + 1] : code.length;
+    let closing = -1;
+    FACTORY_END.lastIndex = start;
+    for (let match = FACTORY_END.exec(code); match && match.index < end;) {
+      closing = match.index;
+      match = FACTORY_END.exec(code);
+    }
+    if (closing < 0) return;
+    inserts.push(['(', start + '__d('.length], [')', closing + 1]);
+  });
+  if (inserts.length === 0) return 0;
+  const flat = [...inserts].sort((a, b) => a[1] - b[1]);
+  let out = '';
+  let from = 0;
+  const byLine = new Map();
+  for (const [text, at] of flat) {
+    out += code.slice(from, at) + text;
+    from = at;
+    const line = lineOf(at);
+    byLine.set(line, [...(byLine.get(line) ?? []), at - lineStarts[line]]);
+  }
+  out += code.slice(from);
+  writeFileSync(path, out);
+  const mapPath = `${path}.map`;
+  if (existsSync(mapPath)) {
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    writeFileSync(mapPath, JSON.stringify(insertIntoMap(map, byLine)));
+  }
+  return inserts.length / 2;
+}
+
+/**
+ * Adds the hints to `webDir` (once): the eager-compile mark on the start chunks, the wrapped
+ * factories in the page's scripts. Returns the chunks it marked.
+ */
 export function addCompileHints(webDir, startChunks = START_CHUNKS) {
   const page = initialJavaScript(webDir, []).files;
+  for (const file of page) {
+    const path = join(webDir, file.replace(/^\//, ''));
+    if (!readFileSync(path, 'utf8').includes('__d((function(')) wrapModuleFactories(path);
+  }
   const marked = [];
   for (const file of initialJavaScript(webDir, startChunks).files) {
     if (page.includes(file)) continue;
@@ -30,9 +204,10 @@ export function addCompileHints(webDir, startChunks = START_CHUNKS) {
     // The source map moves down one line with the code (an empty first line of mappings).
     const mapPath = `${path}.map`;
     if (existsSync(mapPath)) {
-      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      writeFileSync(mapPath, JSON.stringify(map));
+      writeFileSync(
+        mapPath,
+        JSON.stringify(mapDownOneLine(JSON.parse(readFileSync(mapPath, 'utf8')))),
+      );
     }
     marked.push(file);
   }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Activity, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { lazyScreen } from '@/ui/lazyScreen';
@@ -12,6 +12,18 @@ export const START_DELAY_MS = 1000;
 // bundle and resolves at once.
 const MainStack = lazyScreen(() => import('@/app/MainStack').then((m) => m.MainStack), 'MainStack');
 
+// In the browser the main view is drawn ahead, hidden, while the empty second shows: React
+// builds its elements in the idle time of the wait, and at the end of the second only shows
+// them. A hidden Activity runs none of its effects, so the main view's start (the session
+// check, its requests, the deep link, the screen reports) still begins when it shows.
+const DRAW_AHEAD = Platform.OS === 'web';
+
+interface StartState {
+  isReady: boolean;
+  /** The main view's code, when it arrived before the second was over (drawn ahead). */
+  ahead: ComponentType | null;
+}
+
 /**
  * An empty view for the first second, then the main view (on phones inside a native stack, see
  * MainStack). No linking configuration: the address that opened the app is read as a deep link.
@@ -19,16 +31,39 @@ const MainStack = lazyScreen(() => import('@/app/MainStack').then((m) => m.MainS
  * is there (and the failure banner with a retry if it cannot be fetched).
  */
 export function RootContainer() {
-  const [isReady, setReady] = useState(false);
-  // Asked for while the root is first drawn, ahead of every other chunk. A failed fetch shows
-  // when the main view is drawn, which fetches again.
-  useState(() => void MainStack.preload());
+  const [{ isReady, ahead }, setState] = useState<StartState>({ isReady: false, ahead: null });
 
   useEffect(() => {
-    const timer = setTimeout(() => setReady(true), START_DELAY_MS);
-    return () => clearTimeout(timer);
+    let live = true;
+    const timer = setTimeout(
+      () => setState((state) => ({ ...state, isReady: true })),
+      START_DELAY_MS,
+    );
+    // Asked for once the empty view is there, ahead of every other chunk, so that the code
+    // arrives and runs during the second instead of before it starts. A failed fetch shows
+    // when the main view is drawn, which fetches again.
+    void MainStack.preload().then((screen) => {
+      if (!live || !screen || !DRAW_AHEAD) return;
+      // Only while the second lasts: once the main view shows it is never swapped.
+      setState((state) => (state.isReady ? state : { ...state, ahead: screen }));
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
+  if (ahead) {
+    const Ahead = ahead;
+    return (
+      <>
+        <Activity mode={isReady ? 'visible' : 'hidden'}>
+          <Ahead />
+        </Activity>
+        {isReady ? null : <View style={styles.empty} testID="root-waiting" />}
+      </>
+    );
+  }
   if (!isReady) return <View style={styles.empty} testID="root-waiting" />;
   return <MainStack />;
 }
