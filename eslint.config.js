@@ -27,7 +27,12 @@ const images = {
   name: 'expo-image',
   message: 'Use Picture from @/platform/picture.',
 };
-const restrictedPaths = [nativeText, entities, fullIconSets, images];
+// Gradients come from @/platform/gradient: the library's web side measures every gradient.
+const gradients = {
+  name: 'expo-linear-gradient',
+  message: 'Use Gradient from @/platform/gradient.',
+};
+const restrictedPaths = [nativeText, entities, fullIconSets, images, gradients];
 
 // The layers, from the bottom: lib ← platform, store ← services ← ui ← features ← app. A
 // folder imports only from the folders below it, and the features never import each other.
@@ -55,6 +60,7 @@ const layerRules = Object.entries(allowed).map(([layer, below]) => {
       'src/ui/TextInput.tsx',
       'src/platform/picture/index.native.tsx',
       'src/platform/iconFont/index.tsx',
+      'src/platform/gradient/index.native.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -96,6 +102,8 @@ module.exports = defineConfig([
       'src/platform/picture/**',
       // The browser's icon is react-native's Text with scaling off, like src/ui/Text.tsx.
       'src/platform/iconFont/index.tsx',
+      // The adapter and its test are where expo-linear-gradient is used.
+      'src/platform/gradient/**',
       'bench/bare/**',
     ],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },

@@ -1,7 +1,7 @@
 import { Icon } from '@/ui/Icon';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Gradient } from '@/platform/gradient';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
@@ -69,15 +69,10 @@ export function CollectionScreen({ kind }: { kind: CollectionKind }) {
   return (
     <View style={styles.page} testID={`collection-${kind}`}>
       <Pressable accessibilityRole="button" accessibilityLabel="Terug" onPress={goBack}>
-        <LinearGradient
-          colors={STRIP_GRADIENT}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.back}
-        >
+        <Gradient colors={STRIP_GRADIENT} direction="right" style={styles.back}>
           <Icon name="arrow-left" size={18} color={colors.white} />
           <Text style={styles.backText}>Terug</Text>
-        </LinearGradient>
+        </Gradient>
       </Pressable>
       {failed ? <LoadFailure onRetry={retry} /> : null}
       <FlatList

@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Gradient } from '@/platform/gradient';
 import { Picture, type PictureFit } from '@/platform/picture';
 import { colors } from '@/ui/theme';
 
@@ -37,7 +37,7 @@ export function CardBackground({ uri, fit, gradientStyle, recyclingKey, alt = ''
         accessibilityLabel={alt}
         testID={testID}
       />
-      <LinearGradient colors={FADE} style={gradientStyle} />
+      <Gradient colors={FADE} style={gradientStyle} />
     </>
   );
 }

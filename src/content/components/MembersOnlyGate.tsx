@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Gradient } from '@/platform/gradient';
 import { Picture } from '@/platform/picture';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -32,7 +32,7 @@ export function MembersOnlyGate({ image, title }: Props) {
           cachePolicy="memory-disk"
           accessibilityLabel={title ? `Afbeelding bij ${decodeText(title)}` : ''}
         />
-        <LinearGradient colors={[colors.transparent, colors.black]} style={styles.gradient} />
+        <Gradient colors={[colors.transparent, colors.black]} style={styles.gradient} />
       </View>
       <ScreenHeading title={decodeUpper(title)} fallback="ALLEEN VOOR LEDEN" style={styles.title} />
       <View style={[styles.panel, { width: panelWidth, height: panelWidth * 0.72 }]}>

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Gradient } from '@/platform/gradient';
 import { Text } from '@/ui/Text';
 
 import { ScreenHeading } from '@/ui/ScreenHeading';
@@ -26,12 +26,7 @@ export function TitleStrip({ title, onPress, style, fallback = 'ZUV' }: Props) {
     </>
   );
   return (
-    <LinearGradient
-      colors={STRIP_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.strip, style]}
-    >
+    <Gradient colors={STRIP_GRADIENT} direction="right" style={[styles.strip, style]}>
       {onPress ? (
         <Pressable
           accessibilityRole="button"
@@ -49,7 +44,7 @@ export function TitleStrip({ title, onPress, style, fallback = 'ZUV' }: Props) {
           style={styles.title}
         />
       )}
-    </LinearGradient>
+    </Gradient>
   );
 }
 
