@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PressArea } from '@/platform/pressArea';
 import { Picture } from '@/platform/picture';
 import { Text } from '@/ui/Text';
 
@@ -27,9 +28,8 @@ function FeedTileView({ item, width, half, onPress }: Props) {
   const title = decodeText(item.title);
   const membersOnly = isOn(item.premium);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cardName(title, 'Item openen', membersOnly && MEMBERS_ONLY_MARK)}
+    <PressArea
+      label={cardName(title, 'Item openen', membersOnly && MEMBERS_ONLY_MARK)}
       onPress={() => onPress(item.id)}
       style={{ width, height }}
     >
@@ -68,7 +68,7 @@ function FeedTileView({ item, width, half, onPress }: Props) {
       >
         {title.toUpperCase()}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
