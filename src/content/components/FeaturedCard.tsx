@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/components/CardBackground';
@@ -18,9 +19,8 @@ export function FeaturedCard({ item, viewed, onPress }: Props) {
   const picture = isTablet ? item.image : item.cover;
   const title = decodeText(item.title);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cardName(title, 'Uitgelicht item', viewed && VIEWED_MARK)}
+    <PressArea
+      label={cardName(title, 'Uitgelicht item', viewed && VIEWED_MARK)}
       onPress={() => onPress(item.id)}
       style={{ width, height }}
       testID="featured-card"
@@ -38,7 +38,7 @@ export function FeaturedCard({ item, viewed, onPress }: Props) {
         </Text>
         {viewed ? <ViewedMarker form="featured" /> : null}
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

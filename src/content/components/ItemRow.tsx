@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PressArea } from '@/platform/pressArea';
 import { Picture } from '@/platform/picture';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -29,16 +30,9 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
   const description = decodeText(item.description);
   const duration = item.duration ? String(item.duration) : '';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressArea
       // Everything the row shows, in its order: title, duration, "Bekeken", description.
-      accessibilityLabel={cardName(
-        title,
-        'Item openen',
-        duration,
-        viewed && VIEWED_MARK,
-        description,
-      )}
+      label={cardName(title, 'Item openen', duration, viewed && VIEWED_MARK, description)}
       onPress={() => onPress(item.id)}
       style={styles.row}
     >
@@ -93,7 +87,7 @@ function ItemRowView({ item, picture, isTablet, viewed, showPlay = false, onPres
         </View>
       </View>
       {!isTablet && description ? <Text style={styles.descriptionPhone}>{description}</Text> : null}
-    </Pressable>
+    </PressArea>
   );
 }
 

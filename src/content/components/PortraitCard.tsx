@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/components/CardBackground';
@@ -23,9 +24,8 @@ type Props = {
 function PortraitCardView({ item, width, height, isTablet, viewed = false, onPress }: Props) {
   const title = decodeText(item.title);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cardName(title, 'Item openen', viewed && VIEWED_MARK)}
+    <PressArea
+      label={cardName(title, 'Item openen', viewed && VIEWED_MARK)}
       onPress={() => onPress(item.id)}
       style={[styles.card, { width, height }]}
     >
@@ -43,7 +43,7 @@ function PortraitCardView({ item, width, height, isTablet, viewed = false, onPre
         </Text>
         {viewed ? <ViewedMarker form="small" /> : null}
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 
