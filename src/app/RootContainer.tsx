@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState, type ComponentType } from 'react';
+import { Activity, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -33,7 +33,10 @@ interface StartState {
 export function RootContainer() {
   const [{ isReady, ahead }, setState] = useState<StartState>({ isReady: false, ahead: null });
 
-  useEffect(() => {
+  // The second counts from when the empty view is in the page (a layout effect runs as it is
+  // put there; a passive one could wait behind the start's other work, such as the home's
+  // reply).
+  useLayoutEffect(() => {
     let live = true;
     const timer = setTimeout(
       () => setState((state) => ({ ...state, isReady: true })),
