@@ -150,8 +150,11 @@ export function wrapModuleFactories(path) {
     }
     return low;
   };
+  // A wrapped factory starts `__d((function(`, so a script already wrapped has none to wrap.
   const moduleStarts = lineStarts.filter((start) => code.startsWith(FACTORY_START, start));
+  // [text, offset] in the order of the offsets: each factory's own two lie before the next's.
   const inserts = [];
+  let wrapped = 0;
   moduleStarts.forEach((start, i) => {
     const end = i + 1 < moduleStarts.length ? moduleStarts[i + 1] : code.length;
     let closing = -1;
@@ -162,13 +165,13 @@ export function wrapModuleFactories(path) {
     }
     if (closing < 0) return;
     inserts.push(['(', start + '__d('.length], [')', closing + 1]);
+    wrapped += 1;
   });
-  if (inserts.length === 0) return 0;
-  const flat = [...inserts].sort((a, b) => a[1] - b[1]);
+  if (wrapped === 0) return 0;
   let out = '';
   let from = 0;
   const byLine = new Map();
-  for (const [text, at] of flat) {
+  for (const [text, at] of inserts) {
     out += code.slice(from, at) + text;
     from = at;
     const line = lineOf(at);
@@ -181,7 +184,7 @@ export function wrapModuleFactories(path) {
     const map = JSON.parse(readFileSync(mapPath, 'utf8'));
     writeFileSync(mapPath, JSON.stringify(insertIntoMap(map, byLine)));
   }
-  return inserts.length / 2;
+  return wrapped;
 }
 
 /**
@@ -190,10 +193,7 @@ export function wrapModuleFactories(path) {
  */
 export function addCompileHints(webDir, startChunks = START_CHUNKS) {
   const page = initialJavaScript(webDir, []).files;
-  for (const file of page) {
-    const path = join(webDir, file.replace(/^\//, ''));
-    if (!readFileSync(path, 'utf8').includes('__d((function(')) wrapModuleFactories(path);
-  }
+  for (const file of page) wrapModuleFactories(join(webDir, file.replace(/^\//, '')));
   const marked = [];
   for (const file of initialJavaScript(webDir, startChunks).files) {
     if (page.includes(file)) continue;

@@ -53,6 +53,7 @@ describe('compile hints', () => {
     addCompileHints(dir);
     assert.deepEqual(addCompileHints(dir), []);
     assert.equal(read(`${JS}/MainStack-bb22.js`), `${HINT}__d(function(){},7);`);
+    assert.ok(read(`${JS}/index-aa11.js`).startsWith('__d((function(){}),1,{'));
     assert.equal(JSON.parse(read(`${JS}/MainStack-bb22.js.map`)).mappings, ';AAAA');
   });
 

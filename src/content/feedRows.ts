@@ -28,13 +28,14 @@ export function groupFeedRows(posts: readonly ContentItem[]): FeedRow[] {
     const items = posts.slice(start, start + size);
     // The position makes the key unique even when a page arrived twice.
     const key = `${start}-${items.map((item) => String(item.id)).join('-')}`;
-    const first = items[0];
-    const made = typeof first === 'object' && first !== null ? madeRows.get(first) : undefined;
+    // A post that is not an object (a bad reply) cannot key the cache: its row is made anew.
+    const first = typeof items[0] === 'object' && items[0] !== null ? items[0] : null;
+    const made = first ? madeRows.get(first) : undefined;
     if (made && made.key === key && made.items.every((item, i) => item === items[i])) {
       rows.push(made);
     } else {
       const row = { key, items };
-      if (typeof first === 'object' && first !== null) madeRows.set(first, row);
+      if (first) madeRows.set(first, row);
       rows.push(row);
     }
     start += size;

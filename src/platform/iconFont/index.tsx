@@ -19,8 +19,8 @@ let requested = false;
 /**
  * Adds the font face and asks for the font at once, so that it is there when the first icons
  * are drawn. `block` keeps an icon invisible while its font is on its way (briefly) instead of
- * showing the fallback font's box for the glyph. A failed fetch leaves the face in place: the
- * browser tries again when icons are next drawn.
+ * showing the fallback font's box for the glyph. A failed fetch (no connection at the start)
+ * leaves the icons in a fallback font for this visit; nothing else depends on it.
  */
 function requestFont() {
   if (requested || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
