@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ACCOUNTS, addFault, backendRequests, loginAs, resetBackend } from './helpers';
+import {
+  ACCOUNTS,
+  addFault,
+  backendRequests,
+  cardInView,
+  loginAs,
+  resetBackend,
+  scrollTop,
+} from './helpers';
 
 const BANNER = 'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.';
 
@@ -99,6 +107,37 @@ test('"ZUV Openbaar" pages through the feed by scrolling', async ({ page, reques
     .toContain('2');
   const pages = (await backendRequests(request, 'zuvapp/v1/all')).map((r) => r.query.page);
   expect(new Set(pages).size).toBe(pages.length);
+});
+
+test("the feed draws the rows around the view only, and an item's back returns to its place", async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await openMenuEntry(page, 'ZUV Openbaar');
+  const feed = page.getByTestId('feed-screen');
+  await expect(feed.getByRole('button').first()).toBeVisible();
+  for (let i = 0; i < 40 && (await scrollTop(feed)) < 6000; i++) {
+    await feed.hover();
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(() => scrollTop(feed)).toBeGreaterThan(6000);
+  const pages = (await backendRequests(request, 'zuvapp/v1/all')).length;
+  expect(pages).toBeGreaterThanOrEqual(5);
+  // The rows in sight are drawn, and far fewer tiles than have arrived.
+  await expect.poll(() => cardInView(feed)).not.toBe('');
+  expect(await feed.getByRole('button').count()).toBeLessThan((pages * 12) / 2);
+
+  await page.waitForTimeout(300);
+  const offset = await scrollTop(feed);
+  const name = await cardInView(feed);
+  await feed.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  await page.getByRole('button', { name: 'TERUG' }).click();
+  await expect.poll(() => scrollTop(page.getByTestId('feed-screen'))).toBeGreaterThan(offset - 5);
+  expect(await scrollTop(page.getByTestId('feed-screen'))).toBeLessThan(offset + 5);
+  await expect.poll(() => cardInView(page.getByTestId('feed-screen'))).toBe(name);
 });
 
 test('a series card opens its collection and "Terug" returns to the Series tab', async ({

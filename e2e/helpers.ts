@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 /** One request as the backend recorded it. */
 export type RecordedRequest = {
@@ -79,4 +79,25 @@ export async function loginAs(page: Page, email: string, password = PASSWORD): P
   await page.getByLabel('Wachtwoord', { exact: true }).fill(password);
   await page.getByTestId('login-submit').click();
   await page.getByRole('button', { name: 'Account' }).waitFor();
+}
+
+/** How far the list that is `area`, or inside it, is scrolled down. */
+export async function scrollTop(area: Locator): Promise<number> {
+  return area.evaluate((root) => {
+    const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    });
+    return scroller ? scroller.scrollTop : -1;
+  });
+}
+
+/** The card button at the middle of `area`'s visible part. */
+export async function cardInView(area: Locator): Promise<string> {
+  return area.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const el = document.elementFromPoint(box.left + box.width / 6, box.top + box.height / 2);
+    const button = el?.closest('button');
+    return button?.getAttribute('aria-label') ?? '';
+  });
 }

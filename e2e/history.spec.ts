@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { ACCOUNTS, backendRequests, loginAs, resetBackend } from './helpers';
+import { ACCOUNTS, backendRequests, cardInView, loginAs, resetBackend, scrollTop } from './helpers';
 
 /** A public article of the seeded content. */
 const PUBLIC_ITEM = 1002;
@@ -10,33 +10,12 @@ async function openHome(page: Page, path = '/'): Promise<void> {
   await expect(page.getByTestId('featured-card')).toBeVisible({ timeout: 15_000 });
 }
 
-/** How far the list inside `area` is scrolled down. */
-async function scrollTop(area: Locator): Promise<number> {
-  return area.evaluate((root) => {
-    const scroller = Array.from(root.querySelectorAll('div')).find((el) => {
-      const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-    });
-    return scroller ? scroller.scrollTop : -1;
-  });
-}
-
 /** Scrolls the list in `area` down with the mouse wheel, as a member at a laptop does. */
 async function wheel(page: Page, area: Locator, pixels: number): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('list not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, pixels);
-}
-
-/** The card button at the middle of `area`'s visible part. */
-async function cardInView(area: Locator): Promise<string> {
-  return area.evaluate((root) => {
-    const box = root.getBoundingClientRect();
-    const el = document.elementFromPoint(box.left + box.width / 6, box.top + box.height / 2);
-    const button = el?.closest('button');
-    return button?.getAttribute('aria-label') ?? '';
-  });
 }
 
 test.beforeEach(async ({ request }) => {

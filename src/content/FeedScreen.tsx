@@ -1,7 +1,7 @@
-import { useCallback, useMemo, type ComponentProps } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { FixedCell } from '@/ui/FixedCell';
+import { RowList, type RowListHandle, type RowListProps } from '@/platform/rowList';
 import { colors } from '@/ui/theme';
 import { FeedTile, feedTileHeight } from '@/content/components/FeedTile';
 import type { FeedRow } from '@/content/feedRows';
@@ -20,8 +20,9 @@ export function FeedScreen() {
   const { width } = useLayout();
   const openItem = useOpenItem();
   const { rows, onScroll, empty, moreFailed, retry } = useFeed();
-  const kept = useKeptScroll<FlatList<FeedRow>>('feed');
-  const onFeedScroll = useCallback<NonNullable<ComponentProps<typeof FlatList>['onScroll']>>(
+  const kept = useKeptScroll<RowListHandle>('feed');
+  const { ref: keptRef, onContentSizeChange, onLayout } = kept;
+  const onFeedScroll = useCallback<NonNullable<RowListProps<FeedRow>['onScroll']>>(
     (event) => {
       kept.onScroll(event);
       onScroll(event);
@@ -33,7 +34,7 @@ export function FeedScreen() {
   const singleHeight = feedTileHeight(width) + ROW_GAP;
 
   const renderRow = useCallback(
-    ({ item: row }: { item: FeedRow }) =>
+    (row: FeedRow) =>
       row.items.length === 2 ? (
         <View style={styles.pair}>
           <FeedTile item={row.items[0]} width={halfWidth} half onPress={openItem} />
@@ -49,12 +50,12 @@ export function FeedScreen() {
   );
 
   // Rows follow the fixed 2, 2, 1 pattern, so every row's offset is known.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<FeedRow> | null | undefined, index: number) => {
+  const rowPlace = useCallback(
+    (index: number) => {
       const cycles = Math.floor(index / 3);
       const inCycle = index % 3;
       const offset = cycles * (2 * pairHeight + singleHeight) + inCycle * pairHeight;
-      return { length: inCycle === 2 ? singleHeight : pairHeight, offset, index };
+      return { length: inCycle === 2 ? singleHeight : pairHeight, offset };
     },
     [pairHeight, singleHeight],
   );
@@ -76,24 +77,24 @@ export function FeedScreen() {
   );
 
   return (
-    <FlatList
-      {...kept}
+    <RowList
+      ref={keptRef}
       style={styles.list}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      CellRendererComponent={FixedCell}
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      rowPlace={rowPlace}
       onScroll={onFeedScroll}
-      scrollEventThrottle={100}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      initialNumToRender={5}
-      windowSize={7}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      header={header}
+      footer={footer}
       testID="feed-screen"
     />
   );
 }
+
+const rowKey = (row: FeedRow) => row.key;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.black },
