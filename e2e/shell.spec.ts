@@ -68,6 +68,28 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('start', () => {
+  test("the empty view is in the root's first drawing, so the wait starts with it", async ({
+    page,
+  }) => {
+    // What the page holds when the root first puts something in it (a provider that draws its
+    // children only after measuring would show up here as a root without the empty view).
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0) return;
+        const seen = window as unknown as { __firstDrawing?: boolean };
+        seen.__firstDrawing = root.querySelector('[data-testid="root-waiting"]') !== null;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __firstDrawing?: boolean }).__firstDrawing),
+      )
+      .toBe(true);
+  });
+
   test('after the wait the community layout shows with the header bar', async ({ page }) => {
     const errors = collectPageErrors(page);
     await page.goto('/');

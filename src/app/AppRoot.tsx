@@ -1,7 +1,11 @@
 import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
@@ -31,12 +35,25 @@ const ChromeCastHandler = lazy(() =>
   ),
 );
 
+// The safe-area provider draws nothing until it knows the insets: on phones the platform gives
+// them at start (initialWindowMetrics); in the browser the provider would measure them in an
+// effect after its first drawing, which held the root's empty view (and with it the start's
+// second) back by a whole drawing. The page does not extend under a notch (its viewport meta
+// has no viewport-fit=cover), so its insets are zero; the provider still measures them and
+// follows if they differ.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+const START_METRICS = startMetrics();
+
 export function AppRoot() {
   useAppStart();
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <View style={styles.root} testID="app-root">
           <RootContainer />
           <Suspense fallback={null}>
