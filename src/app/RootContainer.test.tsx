@@ -1,12 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { RootContainer, START_DELAY_MS } from '@/app/RootContainer';
 import { createAppStore } from '@/store/store';
 
-jest.mock('@/app/MainView', () =>
-  jest.requireActual('@/testing/screenMocks').namedScreen('MainView'),
-);
+// Counts its drawings: the main view drawn ahead must not be drawn again when it shows.
+const mockDrawings = jest.fn();
+jest.mock('@/app/MainStack', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MainStack: () => {
+      mockDrawings();
+      return <Text>MainView</Text>;
+    },
+  };
+});
 
 describe('the start wait', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -25,5 +34,32 @@ describe('the start wait', () => {
     await act(async () => jest.advanceTimersByTime(20));
     expect(screen.getByText('MainView')).toBeTruthy();
     expect(screen.queryByTestId('root-waiting')).toBeNull();
+  });
+});
+
+describe('the main view drawn ahead (the browser)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('is drawn once, hidden, during the second and only shown at its end', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mockDrawings.mockClear();
+    await render(
+      <Provider store={createAppStore()}>
+        <RootContainer />
+      </Provider>,
+    );
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(mockDrawings).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('root-waiting')).toBeTruthy();
+    expect(screen.queryByText('MainView')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(START_DELAY_MS));
+    expect(screen.getByText('MainView')).toBeTruthy();
+    expect(screen.queryByTestId('root-waiting')).toBeNull();
+    expect(mockDrawings).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,11 @@
-import { Activity, useLayoutEffect, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  createElement,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -16,7 +23,9 @@ const MainStack = lazyScreen(() => import('@/app/MainStack').then((m) => m.MainS
 // builds its elements in the idle time of the wait, and at the end of the second only shows
 // them. A hidden Activity runs none of its effects, so the main view's start (the session
 // check, its requests, the deep link, the screen reports) still begins when it shows.
-const DRAW_AHEAD = Platform.OS === 'web';
+function drawsAhead(): boolean {
+  return Platform.OS === 'web';
+}
 
 interface StartState {
   isReady: boolean;
@@ -46,7 +55,7 @@ export function RootContainer() {
     // arrives and runs during the second instead of before it starts. A failed fetch shows
     // when the main view is drawn, which fetches again.
     void MainStack.preload().then((screen) => {
-      if (!live || !screen || !DRAW_AHEAD) return;
+      if (!live || !screen || !drawsAhead()) return;
       // Only while the second lasts: once the main view shows it is never swapped.
       setState((state) => (state.isReady ? state : { ...state, ahead: screen }));
     });
@@ -56,13 +65,14 @@ export function RootContainer() {
     };
   }, []);
 
-  if (ahead) {
-    const Ahead = ahead;
+  // The very element that was drawn hidden: at the end of the second React then only shows what
+  // it built (a new element would draw the whole main view again, at the moment it shows).
+  const aheadView = useMemo(() => (ahead ? createElement(ahead) : null), [ahead]);
+
+  if (aheadView) {
     return (
       <>
-        <Activity mode={isReady ? 'visible' : 'hidden'}>
-          <Ahead />
-        </Activity>
+        <Activity mode={isReady ? 'visible' : 'hidden'}>{aheadView}</Activity>
         {isReady ? null : <View style={styles.empty} testID="root-waiting" />}
       </>
     );
