@@ -195,6 +195,7 @@ async function feedScroll(browser, appUrl) {
   return {
     pages: last,
     longestTask: tasks.length ? Math.max(...tasks) : 0,
+    longTasks: tasks.length,
     heapRatio: lastHeap / firstHeap,
   };
 }
@@ -322,7 +323,10 @@ async function main() {
       [
         `feed scroll to page ${scroll.pages}: longest task`,
         '',
-        `${scroll.longestTask.toFixed(0)} ms`,
+        // The browser reports only tasks of 50 ms and more.
+        scroll.longTasks === 0
+          ? 'none ≥ 50 ms'
+          : `${scroll.longestTask.toFixed(0)} ms (${scroll.longTasks} ≥ 50 ms)`,
         '',
         '≤ 50 ms',
       ],
