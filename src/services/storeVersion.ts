@@ -1,6 +1,4 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-
+import { installedVersion } from '@/platform/appVersion';
 import { STORE_VERSION_URL } from '@/services/endpoints';
 import { getJson } from '@/services/request';
 
@@ -8,15 +6,6 @@ export interface StoreVersionReply {
   needsUpdate: boolean;
   /** The app's page in the store. */
   url: string;
-}
-
-/** The version of the app that runs: the native build's, else the Expo config's. */
-export function installedVersion(): string {
-  return (
-    Application.nativeApplicationVersion ??
-    Constants.expoConfig?.version ??
-    '1.0.0'
-  ).toString();
 }
 
 /** Compares dotted version numbers: negative when a < b, 0 when equal, positive when a > b. */
