@@ -20,14 +20,18 @@ export function FeedScreen() {
   const { width } = useLayout();
   const openItem = useOpenItem();
   const { rows, onScroll, empty, moreFailed, retry } = useFeed();
-  const kept = useKeptScroll<RowListHandle>('feed');
-  const { ref: keptRef, onContentSizeChange, onLayout } = kept;
+  const {
+    ref: keptRef,
+    onScroll: keepPlace,
+    onContentSizeChange,
+    onLayout,
+  } = useKeptScroll<RowListHandle>('feed');
   const onFeedScroll = useCallback<NonNullable<RowListProps<FeedRow>['onScroll']>>(
     (event) => {
-      kept.onScroll(event);
+      keepPlace(event);
       onScroll(event);
     },
-    [kept, onScroll],
+    [keepPlace, onScroll],
   );
   const halfWidth = (width - TILE_GAP) / 2;
   const pairHeight = feedTileHeight(halfWidth) + ROW_GAP;

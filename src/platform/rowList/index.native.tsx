@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
 import {
   FlatList,
   View,
@@ -7,7 +7,6 @@ import {
   type ViewStyle,
   type ViewProps,
 } from 'react-native';
-import type { ReactNode } from 'react';
 
 import type { RowListProps } from './types';
 
