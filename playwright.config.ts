@@ -1,7 +1,8 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8091);
-const baseURL = `http://127.0.0.1:${port}`;
+import type { Backend } from './e2e/fixtures';
 
 const chromiumArgs = [
   '--disable-gpu',
@@ -15,42 +16,64 @@ const chromiumArgs = [
   '--use-fake-ui-for-media-stream',
 ];
 
-export default defineConfig({
-  testDir: 'e2e',
-  // The backend keeps its state in memory and every test resets it, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
-  timeout: 45_000,
-  expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
-  use: {
-    baseURL,
-    locale: 'nl-NL',
-    timezoneId: 'Europe/Amsterdam',
-    trace: 'retain-on-failure',
-    screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-      args: chromiumArgs,
+/**
+ * Every worker has a backend of its own (`e2e/fixtures.ts`), so the workers run side by side:
+ * half of the machine's cores, at least two, leaving the rest to the browsers' own threads and
+ * the backends. E2E_WORKERS sets another number.
+ */
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
+
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+
+/** The specs whose screens show catch times and dates, run again in other time zones. */
+const DATED = /(logbook|catch\w*|outbox)\.spec\.ts|@tz/;
+
+export default defineConfig<{ cpuSlowdown: number }, { backendTimezone: string; backend: Backend }>(
+  {
+    testDir: 'e2e',
+    workers,
+    fullyParallel: true,
+    // CI keeps one retry, and the summary reporter names every test that needed it.
+    retries: process.env.CI ? 1 : 0,
+    timeout: 45_000,
+    expect: { timeout: 10_000 },
+    reporter: [['list'], ['./e2e/summaryReporter.ts']],
+    use: {
+      locale: 'nl-NL',
+      timezoneId: 'Europe/Amsterdam',
+      trace: 'retain-on-failure',
+      screenshot: 'only-on-failure',
+      launchOptions: {
+        executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+        args: chromiumArgs,
+      },
     },
+    projects: [
+      { name: 'phone', use: phone },
+      {
+        name: 'tablet',
+        grep: /@tablet/,
+        use: { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2 },
+      },
+      {
+        // The core flows on a phone whose processor is four times slower than this machine.
+        name: 'slow-phone',
+        grep: /@slow/,
+        timeout: 120_000,
+        expect: { timeout: 30_000 },
+        use: { ...phone, cpuSlowdown: 4 },
+      },
+      {
+        name: 'new-york',
+        grep: DATED,
+        use: { ...phone, timezoneId: 'America/New_York' },
+      },
+      {
+        name: 'tokyo',
+        grep: DATED,
+        use: { ...phone, timezoneId: 'Asia/Tokyo' },
+      },
+    ],
   },
-  projects: [
-    {
-      name: 'phone',
-      use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 },
-    },
-    {
-      name: 'tablet',
-      grep: /@tablet/,
-      use: { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2 },
-    },
-  ],
-  webServer: {
-    command: 'npx tsx devserver/src/main.ts',
-    url: `${baseURL}/__admin/requests`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist' },
-  },
-});
+);

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { ACCOUNTS, addFault, loginAs, resetBackend } from './helpers';
 import { catchRows, enterLogbook, logbookHeader, logbookTab } from './logbookHelpers';
 

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { ACCOUNTS, PASSWORD, addFault, clearFaults, resetBackend, type Fault } from './helpers';
 
 // Every screen that makes requests, against every kind of bad reply: a failing status, broken

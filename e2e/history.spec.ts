@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { ACCOUNTS, backendRequests, cardInView, loginAs, resetBackend, scrollTop } from './helpers';
 
 /** A public article of the seeded content. */

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { collectPageErrors, resetBackend } from './helpers';
 
 // The item page shows the site's HTML in a sandboxed frame. Its scripts run, but they must not

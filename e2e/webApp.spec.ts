@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { addFault, backendRequests, clearFaults, resetBackend } from './helpers';
 
 const BANNER = 'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.';

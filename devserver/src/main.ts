@@ -9,8 +9,12 @@ async function main(): Promise<void> {
   }
   const app = buildServer({ logger: process.env.DEVSERVER_LOG === '1' });
   await app.listen({ port, host });
+  // PORT=0 lets the system choose a free port (the browser tests start one server per worker),
+  // so the line names the port the server really listens on.
+  const address = app.server.address();
+  const listening = typeof address === 'object' && address ? address.port : port;
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  console.log(`ZUV devserver luistert op http://${shown}:${port}/`);
+  console.log(`ZUV devserver luistert op http://${shown}:${listening}/`);
   const stop = () => {
     app.close().then(() => process.exit(0));
   };
