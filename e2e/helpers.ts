@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** One request as the backend recorded it. */
 export type RecordedRequest = {
@@ -100,4 +100,104 @@ export async function cardInView(area: Locator): Promise<string> {
     const button = el?.closest('button');
     return button?.getAttribute('aria-label') ?? '';
   });
+}
+
+/** Where a gesture starts: the middle of `area`, or of the window when no area is given. */
+async function gesturePoint(page: Page, area?: Locator): Promise<{ x: number; y: number }> {
+  if (area) {
+    const box = await area.boundingBox();
+    if (box) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  return { x: size.width / 2, y: size.height / 2 };
+}
+
+/**
+ * Whether `target` lies wholly inside the window and a person can see all of it: the element
+ * found at its middle, near its top and near its bottom is the target (or inside it), so no bar,
+ * clipping list or overlay hides a part of it.
+ */
+async function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.top < 0 || box.left < 0) return false;
+    if (box.bottom > window.innerHeight || box.right > window.innerWidth) return false;
+    const inset = Math.min(2, box.height / 4);
+    const x = box.left + box.width / 2;
+    return [box.top + inset, box.top + box.height / 2, box.bottom - inset].every((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+    });
+  });
+}
+
+/**
+ * Scrolls as a person does, with the mouse wheel over `area` (the window's middle by default),
+ * until `target` is wholly in the window and nothing covers it; then asserts that it is in the
+ * viewport. Fails when the page cannot be scrolled that far, which `toBeVisible()` would miss.
+ */
+export async function wheelTo(
+  page: Page,
+  target: Locator,
+  { area, step = 300, maxSteps = 30 }: { area?: Locator; step?: number; maxSteps?: number } = {},
+): Promise<void> {
+  await target.waitFor({ state: 'attached' });
+  const at = await gesturePoint(page, area);
+  await page.mouse.move(at.x, at.y);
+  for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
+    const box = await target.boundingBox();
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    const down = !box || box.y + box.height > size.height;
+    await page.mouse.wheel(0, down ? step : -step);
+    // Let the scroll land before looking again (a frame, and the list's own reaction to it).
+    await page.waitForTimeout(80);
+  }
+  await expectInViewport(target);
+}
+
+/**
+ * Swipes as a finger does (Chromium's touch scroll gesture) over `area` until `target` is
+ * wholly in the window, then asserts that it is in the viewport.
+ */
+export async function swipeTo(
+  page: Page,
+  target: Locator,
+  { area, step = 300, maxSteps = 30 }: { area?: Locator; step?: number; maxSteps?: number } = {},
+): Promise<void> {
+  await target.waitFor({ state: 'attached' });
+  const cdp = await page.context().newCDPSession(page);
+  // A touch gesture needs a touch screen; a context made with `hasTouch` has one already.
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  try {
+    for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
+      const at = await gesturePoint(page, area);
+      const box = await target.boundingBox();
+      const size = page.viewportSize() ?? { width: 390, height: 844 };
+      const down = !box || box.y + box.height > size.height;
+      const dy = down ? -step : step;
+      const x = Math.round(at.x);
+      const y0 = Math.round(at.y - dy / 2);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: y0 }],
+      });
+      for (let k = 1; k <= 10; k += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: Math.round(y0 + (dy * k) / 10) }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(80);
+    }
+  } finally {
+    await cdp.detach();
+  }
+  await expectInViewport(target);
+}
+
+async function expectInViewport(target: Locator): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  expect(await reachable(target), 'something covers or clips the element').toBe(true);
 }
