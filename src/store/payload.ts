@@ -33,3 +33,50 @@ export function record<T extends object>(value: unknown, previous: T): T {
     ? (value as T)
     : previous;
 }
+
+/** Whether two values read from JSON are the same: the same primitives, lists and records. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // NaN is not JSON, but a record may carry it after a conversion.
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    if (a.length !== other.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], other[i])) return false;
+    return true;
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(right, key) || !sameJson(left[key], right[key])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A new list with what it shares with the previous one kept: each entry equal to the previous
+ * list's entry of the same key is the previous object, and a list equal entry for entry (in
+ * the same order) is the previous list itself. A screen that asks again for what it shows
+ * (every logbook tab reads the catch list when it opens) then draws nothing again, and what
+ * was worked out from a list or a record, keyed by it, stays valid.
+ */
+export function keepUnchanged<T>(next: T[], previous: T[], keyOf: (entry: T) => unknown): T[] {
+  if (next === previous || previous.length === 0) return next;
+  const byKey = new Map<unknown, T>();
+  for (const entry of previous) byKey.set(keyOf(entry), entry);
+  let same = next.length === previous.length;
+  const kept = next.map((entry, index) => {
+    const old = byKey.get(keyOf(entry));
+    const keep = old !== undefined && sameJson(old, entry) ? old : entry;
+    if (keep !== previous[index]) same = false;
+    return keep;
+  });
+  return same ? previous : kept;
+}

@@ -1,17 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import type { MapType, Region } from '@/platform/map';
 import { catchSelectPage, getUserCatches, selectCatch } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
 
-import { mapPlaces, type MapPlace } from '@/logbook/map/catchPlaces';
-import {
-  buildPlaceIndex,
-  expansionRegion,
-  itemsInRegion,
-  type MapItem,
-} from '@/logbook/map/placeClusters';
+import { type MapPlace } from '@/logbook/map/catchPlaces';
+import { expansionRegion, itemsInRegion, type MapItem } from '@/logbook/map/placeClusters';
+import { hasPlacesOf, NO_CATCHES, placesOf } from '@/logbook/map/placesOf';
 
 /** The span the map opens with, in degrees. */
 export const INITIAL_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
@@ -83,8 +79,11 @@ export function useCatchMap(): CatchMapState {
   const [selectedLocation, setSelectedLocation] = useState<string | null>(null);
   const [slide, setSlideState] = useState(0);
 
-  const places = useMemo(() => mapPlaces(catches), [catches]);
-  const index = useMemo(() => buildPlaceIndex(places), [places]);
+  // The places and their clustering index are worked out once per catch list (placesOf). A
+  // list not seen before is grouped in a render of its own after the map first shows, so that
+  // a long logbook does not hold up the tab's first drawing; until then the map has no markers.
+  const shownCatches = useDeferredValue(catches, hasPlacesOf(catches) ? catches : NO_CATCHES);
+  const { places, index } = placesOf(shownCatches);
   const items = useMemo(
     () => (size.width > 0 ? itemsInRegion(index, region, size.width) : []),
     [index, region, size.width],

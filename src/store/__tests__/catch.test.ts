@@ -114,6 +114,22 @@ describe('catch slice transitions', () => {
     expect(reduce(withCatches, failed)).toBe(withCatches);
   });
 
+  it('a list read that brings the catches already shown keeps the very same slice', () => {
+    const again = { type: A.CATCH_GET_USER_CATCHES, payload: structuredClone(catches) };
+    expect(reduce(withCatches, again)).toBe(withCatches);
+  });
+
+  it('a list read with one catch changed keeps the other catches as they were', () => {
+    const changed = { ...catches[1], weight: 19 };
+    const after = reduce(withCatches, {
+      type: A.CATCH_GET_USER_CATCHES,
+      payload: [changed, { ...catches[0] }],
+    });
+    expect(after.userCatches).toEqual([changed, catches[0]]);
+    expect(after.userCatches[1]).toBe(catches[0]);
+    expect(after.userCatches[0]).toBe(changed);
+  });
+
   it('selecting main without a special behaviour after main with "show" clears it', () => {
     const special = reduce(initialCatchState, A.catchSelectPage('main', 'show'));
     expect(special.specialBackButtonBehavior).toBe('show');
