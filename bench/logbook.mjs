@@ -2,6 +2,11 @@
 // (4× CPU slowdown). Opens the logbook on its list, then the map, zooms in three steps and out
 // again, then the Stats and the Sort tab, and notes every long task (50 ms and more, as the
 // browser reports them) of each step, and the JS heap after the list and after the map.
+//
+// A task's length as the browser reports it is wall time: on a busy machine the page's thread
+// waits for a core within a task, and the task grows. Each step is also traced, and the longest
+// task's time on the thread itself (its CPU time, with the slowdown) is noted beside it, which
+// the machine's load hardly moves.
 export const LOGBOOK_CATCHES = 2000;
 const SLOWDOWN = 4;
 /** The member's position (Gouda), near the Reeuwijk places of the seed, as the browser tests. */
@@ -38,15 +43,45 @@ async function settle(page) {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** Runs `action` and returns the long tasks that started from then until it has settled. */
-async function step(page, action) {
+/** A task of the page's main thread, as the trace names it (by Chromium's version). */
+const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The longest task's thread time (ms) in a trace: the page's main thread, the busiest one. */
+function longestThreadTime(trace) {
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const mainThreads = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const busy = new Map();
+  for (const e of traceEvents) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (!TASK_EVENTS.has(e.name) || e.ph !== 'X' || !mainThreads.has(thread)) continue;
+    const entry = busy.get(thread) ?? { total: 0, longest: 0 };
+    entry.total += e.dur;
+    entry.longest = Math.max(entry.longest, e.tdur ?? e.dur);
+    busy.set(thread, entry);
+  }
+  const page = [...busy.values()].sort((a, b) => b.total - a.total)[0];
+  return page ? page.longest / 1000 : 0;
+}
+
+/**
+ * Runs `action` and returns the long tasks (their wall time, ms) that started from then until
+ * it has settled, and the longest task's thread time.
+ */
+async function step(browser, page, action) {
   const from = await page.evaluate(() => performance.now());
+  await browser.startTracing(page, { categories: ['toplevel'] });
   await action();
   await settle(page);
-  return page.evaluate(
+  const trace = await browser.stopTracing();
+  const tasks = await page.evaluate(
     (since) => window.__benchTasks.filter((task) => task.start >= since).map((t) => t.duration),
     from,
   );
+  return { tasks, threadMs: longestThreadTime(trace) };
 }
 
 /** Waits until the map has finished a zoom and drawn its markers for it. */
@@ -90,7 +125,7 @@ export async function logbookProbe(browser, appUrl) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
 
     const steps = {};
-    steps.list = await step(page, async () => {
+    steps.list = await step(browser, page, async () => {
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page
         .getByTestId('side-menu')
@@ -99,13 +134,13 @@ export async function logbookProbe(browser, appUrl) {
       await page.getByTestId('catch-list-item').first().waitFor({ timeout: 60_000 });
     });
     const listHeap = await heapUsed(cdp);
-    steps.map = await step(page, async () => {
+    steps.map = await step(browser, page, async () => {
       await page.getByRole('tab', { name: 'Kaart' }).click();
       await page.locator('.zuv-map-marker').first().waitFor({ timeout: 60_000 });
     });
     const mapHeap = await heapUsed(cdp);
     const markers = await page.evaluate(() => document.querySelectorAll('.zuv-map-marker').length);
-    steps.zoom = await step(page, async () => {
+    steps.zoom = await step(browser, page, async () => {
       for (let i = 0; i < ZOOM_STEPS; i += 1) {
         await zoomed(page, 'Inzoomen');
         await page.waitForTimeout(1000);
@@ -115,11 +150,11 @@ export async function logbookProbe(browser, appUrl) {
         await page.waitForTimeout(1000);
       }
     });
-    steps.stats = await step(page, async () => {
+    steps.stats = await step(browser, page, async () => {
       await page.getByRole('tab', { name: 'Stats' }).click();
       await page.getByText('Totaal aantal vangsten').waitFor({ timeout: 60_000 });
     });
-    steps.sort = await step(page, async () => {
+    steps.sort = await step(browser, page, async () => {
       await page.getByRole('tab', { name: 'Sorteer' }).click();
       await page.getByTestId('catch-list-item').first().waitFor({ timeout: 60_000 });
     });
@@ -129,8 +164,13 @@ export async function logbookProbe(browser, appUrl) {
   }
 }
 
-/** The longest of `tasks` as the table shows it. */
+/** The longest of `tasks` (wall times, ms) as the table shows it. */
 export function taskText(tasks) {
   if (tasks.length === 0) return 'none ≥ 50 ms';
   return `${Math.max(...tasks).toFixed(0)} ms (${tasks.length} ≥ 50 ms)`;
+}
+
+/** A step of one pass as the table shows it: its long tasks, and the longest thread time. */
+export function stepText({ tasks, threadMs }) {
+  return `${taskText(tasks)} [${threadMs.toFixed(0)}]`;
 }

@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { buildBare, buildWeb } from '../scripts/build-web.mjs';
 import { APP_TEXT, BARE_TEXT, strictestFirstLoad, watchFirstText } from './firstLoad.mjs';
-import { LOGBOOK_CATCHES, logbookProbe, taskText } from './logbook.mjs';
+import { LOGBOOK_CATCHES, logbookProbe, stepText, taskText } from './logbook.mjs';
 import { serve } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -234,17 +234,20 @@ function logbookRows(passes) {
     ['sort', 'the Sort tab'],
   ];
   const rows = steps.map(([key, name]) => [
-    `logbook, ${LOGBOOK_CATCHES} catches (4×): ${name}, longest task per pass`,
+    `logbook, ${LOGBOOK_CATCHES} catches (4×): ${name}, longest task per pass [thread ms]`,
     '',
-    passes.map((pass) => taskText(pass.steps[key])).join('; '),
+    passes.map((pass) => stepText(pass.steps[key])).join('; '),
     '',
     '≤ 50 ms',
   ]);
-  const all = passes.flatMap((pass) => Object.values(pass.steps).flat());
+  const all = passes.flatMap((pass) => Object.values(pass.steps).flatMap((s) => s.tasks));
+  const threadMs = Math.max(
+    ...passes.flatMap((pass) => Object.values(pass.steps).map((s) => s.threadMs)),
+  );
   rows.push([
-    `logbook: longest task of all ${passes.length} passes`,
+    `logbook: longest task of all ${passes.length} passes [thread ms]`,
     '',
-    taskText(all),
+    `${taskText(all)} [${threadMs.toFixed(0)}]`,
     '',
     `≤ 50 ms ${all.length === 0 ? '✔' : '✘'}`,
   ]);

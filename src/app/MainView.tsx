@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '@/app/HeaderBar';
@@ -36,6 +37,12 @@ export function MainView() {
   useScreenFocus();
 
   const { Screen } = choice;
+  // The page and the header bar are the very same elements from one drawing to the next while
+  // the page stays: they follow the store through selectors of their own, so a change of the
+  // app slice that is not theirs (the menu opening, a cast state, the unread count) does not
+  // draw the whole page again (the home with every slider, say, under a menu that opens).
+  const screen = useMemo(() => <Screen />, [Screen]);
+  const header = useMemo(() => <HeaderBar />, []);
   // The player and the pages each have an area of their own (the logbook's and the player's
   // included); a new page, a new tab of the community view or the player's opening or closing
   // starts it afresh.
@@ -45,7 +52,7 @@ export function MainView() {
     return (
       <View style={styles.fullDisplay} role="main">
         <ErrorBoundary resetKey={resetKey} area={area}>
-          <Screen />
+          {screen}
         </ErrorBoundary>
       </View>
     );
@@ -53,11 +60,11 @@ export function MainView() {
   return (
     <View style={styles.community}>
       <View role="banner" {...behindModal(app.showMenu)}>
-        <HeaderBar />
+        {header}
       </View>
       <View style={styles.content} role="main" {...behindModal(app.showMenu)}>
         <ErrorBoundary resetKey={resetKey} area={area}>
-          <Screen />
+          {screen}
         </ErrorBoundary>
       </View>
       {app.showMenu ? <SideMenu /> : null}

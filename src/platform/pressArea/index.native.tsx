@@ -4,11 +4,18 @@ import type { PressAreaProps } from './types';
 
 export type { PressAreaProps } from './types';
 
-/** Phones: react-native's Pressable as a button. */
-export function PressArea({ label, onPress, style, children, testID }: PressAreaProps) {
+/** Phones: react-native's Pressable as a button or a link. */
+export function PressArea({
+  label,
+  role = 'button',
+  onPress,
+  style,
+  children,
+  testID,
+}: PressAreaProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
       onPress={onPress}
       style={style}
