@@ -86,7 +86,7 @@ async function step(browser, page, action) {
 
 /** Waits until the map has finished a zoom and drawn its markers for it. */
 async function zoomed(page, button) {
-  await page.getByRole('button', { name: button }).click();
+  await page.locator(button).click();
   await page.waitForFunction(() => document.querySelector('.leaflet-zoom-anim') === null, null, {
     timeout: 30_000,
   });
@@ -125,38 +125,37 @@ export async function logbookProbe(browser, appUrl) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
 
     const steps = {};
+    // While measuring, the page is found by plain CSS selectors: Playwright's role and text
+    // queries walk the whole page in its main thread, in tasks of their own that would count.
     steps.list = await step(browser, page, async () => {
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page
-        .getByTestId('side-menu')
-        .getByRole('button', { name: 'ZUV Logboek', exact: true })
-        .click();
-      await page.getByTestId('catch-list-item').first().waitFor({ timeout: 60_000 });
+      await page.locator('[data-testid="header-bar"] [aria-label="Menu"]').click();
+      await page.locator('[data-testid="side-menu"] [aria-label="ZUV Logboek"]').click();
+      await page.locator('[data-testid="catch-list-item"]').first().waitFor({ timeout: 60_000 });
     });
     const listHeap = await heapUsed(cdp);
     steps.map = await step(browser, page, async () => {
-      await page.getByRole('tab', { name: 'Kaart' }).click();
+      await page.locator('[data-testid="logbook-tab-map"]').click();
       await page.locator('.zuv-map-marker').first().waitFor({ timeout: 60_000 });
     });
     const mapHeap = await heapUsed(cdp);
     const markers = await page.evaluate(() => document.querySelectorAll('.zuv-map-marker').length);
     steps.zoom = await step(browser, page, async () => {
       for (let i = 0; i < ZOOM_STEPS; i += 1) {
-        await zoomed(page, 'Inzoomen');
+        await zoomed(page, '.leaflet-control-zoom-in');
         await page.waitForTimeout(1000);
       }
       for (let i = 0; i < ZOOM_STEPS; i += 1) {
-        await zoomed(page, 'Uitzoomen');
+        await zoomed(page, '.leaflet-control-zoom-out');
         await page.waitForTimeout(1000);
       }
     });
     steps.stats = await step(browser, page, async () => {
-      await page.getByRole('tab', { name: 'Stats' }).click();
-      await page.getByText('Totaal aantal vangsten').waitFor({ timeout: 60_000 });
+      await page.locator('[data-testid="logbook-tab-stats"]').click();
+      await page.locator('[data-testid="stats-card"]').waitFor({ timeout: 60_000 });
     });
     steps.sort = await step(browser, page, async () => {
-      await page.getByRole('tab', { name: 'Sorteer' }).click();
-      await page.getByTestId('catch-list-item').first().waitFor({ timeout: 60_000 });
+      await page.locator('[data-testid="logbook-tab-sort"]').click();
+      await page.locator('[data-testid="catch-list-item"]').first().waitFor({ timeout: 60_000 });
     });
     return { steps, heapRatio: mapHeap / listHeap, listHeap, mapHeap, markers };
   } finally {

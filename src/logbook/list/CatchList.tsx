@@ -1,11 +1,13 @@
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CatchListItem } from '@/logbook/list/CatchListItem';
+import { CATCH_ROW_HEIGHT, CATCH_ROW_GAP } from '@/logbook/list/CatchRow';
 import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
 import { useListFlash } from '@/logbook/list/useListFlash';
 import { OutboxRows } from '@/logbook/outbox/OutboxRows';
 import { useOutboxEntries } from '@/logbook/outbox/useOutbox';
+import { RowList, type RowPlace } from '@/platform/rowList';
 import { catchSelectPage, selectCatch } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
@@ -19,7 +21,7 @@ export const LIST_FAILED_TEXT = 'De vangsten konden niet worden geladen.';
 export interface CatchListProps {
   /**
    * Drawn above the list's flash message and catches, scrolling with them (the sort tab puts
-   * its controls here). The list is a virtualised FlatList that scrolls itself: do not put it
+   * its controls here). The list is a virtualised list that scrolls itself: do not put it
    * inside a ScrollView; give it the space to fill instead (its parent needs `flex: 1`).
    */
   header?: ReactElement | null;
@@ -30,11 +32,19 @@ export interface CatchListProps {
   loadOnShow?: boolean;
 }
 
-function keyOf(record: CatchRecord, index: number): string {
+function keyOf(record: CatchRecord): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
     ? record.uuid
-    : `catch-${String(record.id ?? index)}`;
+    : `catch-${String(record.id)}`;
 }
+
+/** Every row is as high as the others, so the list knows each row's place without drawing it. */
+const ROW_PLACE_HEIGHT = CATCH_ROW_HEIGHT + CATCH_ROW_GAP;
+function rowPlace(index: number): RowPlace {
+  return { offset: index * ROW_PLACE_HEIGHT, length: ROW_PLACE_HEIGHT };
+}
+
+const NO_CATCHES: CatchRecord[] = [];
 
 /**
  * The member's catches (`catch.userCatches`, in the order of the last reply): the one-shot
@@ -56,10 +66,11 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
     },
     [dispatch],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: CatchRecord }) => <CatchListItem record={item} onOpen={open} />,
+  const renderRow = useCallback(
+    (record: CatchRecord) => <CatchListItem record={record} onOpen={open} />,
     [open],
   );
+  const rows = Array.isArray(catches) ? catches : NO_CATCHES;
 
   let empty: ReactElement | null = null;
   if (load === 'loading') {
@@ -81,13 +92,16 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
     empty = <Text style={[styles.emptyText, styles.empty]}>{EMPTY_LIST_TEXT}</Text>;
   }
 
+  // A long logbook is drawn a few rows at a time around the view (RowList), each row at its
+  // known place; the flash message and the catches waiting to be sent scroll above the rows.
   return (
-    <FlatList
+    <RowList
       style={styles.list}
-      data={Array.isArray(catches) ? catches : []}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
+      rows={rows}
+      rowKey={keyOf}
+      renderRow={renderRow}
+      rowPlace={rowPlace}
+      header={
         <>
           {header}
           {flash !== null ? (
@@ -98,11 +112,9 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
           <OutboxRows entries={unsent} />
         </>
       }
-      ListEmptyComponent={empty ?? undefined}
+      footer={rows.length === 0 ? empty : null}
       onRefresh={loadOnShow ? retry : undefined}
       refreshing={refreshing}
-      initialNumToRender={8}
-      windowSize={7}
       testID="catch-list"
     />
   );

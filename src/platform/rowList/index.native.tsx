@@ -24,6 +24,8 @@ export function RowList<T>({
   onScroll,
   onContentSizeChange,
   onLayout,
+  onRefresh,
+  refreshing = false,
   style,
   testID,
 }: RowListProps<T>) {
@@ -51,6 +53,8 @@ export function RowList<T>({
       scrollEventThrottle={100}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? refreshing : undefined}
       ListHeaderComponent={header ?? undefined}
       ListFooterComponent={footer ?? undefined}
       initialNumToRender={5}
