@@ -184,19 +184,23 @@ describe('content site', () => {
     const lines = manifest.body.split('\n');
     assert.equal(lines[0], '#EXTM3U');
     assert.ok(lines.includes('#EXT-X-ENDLIST'));
-    const segments = lines.filter((line) => line.endsWith('.ts'));
+    const segments = lines.filter((line) => line.endsWith('.m4s'));
     const length = lines
       .filter((line) => line.startsWith('#EXTINF:'))
       .reduce((sum, line) => sum + parseFloat(line.slice('#EXTINF:'.length)), 0);
     assert.equal(Math.round(length), 210);
     assert.ok(segments.length >= 3);
-    for (const segment of segments) {
-      const reply = await app.inject({ url: new URL(segment, playlist).pathname });
-      assert.equal(reply.statusCode, 200, segment);
-      assert.match(String(reply.headers['content-type']), /video\/mp2t/);
-      // An MPEG transport stream: 188-byte packets, each starting with the sync byte 0x47.
-      assert.equal(reply.rawPayload[0], 0x47);
-      assert.equal(reply.rawPayload[188], 0x47);
+    const init = /^#EXT-X-MAP:URI="([^"]+)"$/.exec(
+      lines.find((l) => l.startsWith('#EXT-X-MAP')) ?? '',
+    );
+    assert.ok(init, 'an init segment');
+    for (const file of [init[1], ...segments]) {
+      const reply = await app.inject({ url: new URL(file, playlist).pathname });
+      assert.equal(reply.statusCode, 200, file);
+      assert.match(String(reply.headers['content-type']), /^(video|audio|application)\//, file);
+      // An MP4 box: a 32-bit size, then its type (ftyp for the init, styp or moof for a segment).
+      const type = reply.rawPayload.subarray(4, 8).toString('latin1');
+      assert.ok(['ftyp', 'styp', 'moof'].includes(type), `${file}: ${type}`);
     }
   });
 

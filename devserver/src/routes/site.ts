@@ -15,7 +15,7 @@ import {
 import type { DevState } from '../state';
 
 export const VIDEO_FILE = 'zuv-testbeeld.mp4';
-/** The same 210-second picture as an HLS stream: a playlist of seven 30-second MPEG-TS segments. */
+/** The same 210-second picture as an HLS stream: seven 30-second fMP4 segments and their init segment. */
 export const HLS_PLAYLIST = 'hls/zuv-testbeeld.m3u8';
 
 /**
