@@ -763,6 +763,27 @@ test('a double tap on the left or right third skips 10 s; a single tap still sho
   expect(Math.abs((await currentTime(page)) - before)).toBeLessThan(2);
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('two quick finger taps on the right third skip forward; the page takes them for no zoom', async ({
+    page,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    await openVideoItem(page);
+    await playsPast(page, 1);
+    const area = page.getByTestId('player-tap-area');
+    expect(await area.evaluate((el) => getComputedStyle(el).touchAction)).toBe('manipulation');
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width * 0.85;
+    const y = box.y + box.height * 0.4;
+    const before = await currentTime(page);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(before + 9.5);
+  });
+});
+
 test('a tap on the empty part of the toolbar hides the overlay', async ({ page }) => {
   await loginAs(page, ACCOUNTS.jan);
   await openVideoItem(page);

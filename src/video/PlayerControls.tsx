@@ -1,6 +1,7 @@
 import { memo, useRef } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -114,7 +115,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tapArea: fill,
+  // A browser on a phone would zoom the page on a double tap; here a double tap skips.
+  tapArea: {
+    ...fill,
+    ...(Platform.OS === 'web' ? ({ touchAction: 'manipulation' } as object) : {}),
+  },
   overlay: { ...fill, justifyContent: 'space-between' },
   middle: { flex: 1, justifyContent: 'center' },
 });
