@@ -462,8 +462,9 @@ for (const stream of STREAMS) {
     const retry = page.getByRole('button', { name: 'Opnieuw proberen' });
     await expect(retry).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Sluiten' })).toBeInViewport();
-    // The message stays: no timer and no tap takes it away.
-    await tapPicture(page);
+    // The message stays: no timer and no tap on the picture takes it away.
+    const picture = (await page.getByTestId('player-tap-area').boundingBox())!;
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.8);
     await page.waitForTimeout(5500);
     await expect(retry).toBeInViewport();
 
@@ -612,6 +613,16 @@ for (const stream of STREAMS) {
     const [closing] = await closingMediaViews(request, stream.uuid);
     expect(closing).toMatchObject({ ma_le: '210' });
     expect(Number(closing.ma_st)).toBe(reported);
+
+    // Again, from where it stopped, to the end of the stream, which closes the player.
+    await tapPlayLink(page);
+    await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(reported - 1);
+    await showOverlay(page);
+    await clickSeekBar(page, 0.97);
+    await expect(page.getByTestId('item-page')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => progressReports(request, stream.uuid)).toHaveLength(2);
+    expect((await progressReports(request, stream.uuid))[1]).toBeGreaterThan(203);
+    expect(await startMeasurements(request)).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 }

@@ -58,6 +58,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
         onPress={(event: GestureResponderEvent) =>
           actions.onTap(tapX(event?.nativeEvent), tapWidth.current)
         }
+        disabled={failed}
         accessibilityRole="button"
         accessibilityLabel={showControls ? 'Bediening verbergen' : 'Bediening tonen'}
         testID="player-tap-area"
