@@ -439,6 +439,8 @@ const STREAMS = [
     uuid: HLS_UUID,
     path: '/video/hls/',
     hlsJs: true,
+    // hls.js does the stream's work on the page's own thread: a slow phone must keep up.
+    tags: ' @slow',
   },
 ] as const;
 
@@ -552,7 +554,7 @@ test('a visitor on a members-only video sees the gate, not the player', async ({
 });
 
 for (const stream of STREAMS) {
-  test(`${stream.name} plays with the same controls and reports: start, seek, close`, async ({
+  test(`${stream.name} plays with the same controls and reports: start, seek, close${'tags' in stream ? stream.tags : ''}`, async ({
     page,
     request,
   }) => {
