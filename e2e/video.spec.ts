@@ -444,22 +444,33 @@ const STREAMS = [
   },
 ] as const;
 
+/**
+ * Jan, with a stored position of 40 s, opens a stream whose files all fail (404), and sees the
+ * player say so.
+ */
+async function openFailingStream(
+  page: Page,
+  request: APIRequestContext,
+  stream: (typeof STREAMS)[number],
+) {
+  if ('hlsJs' in stream) await withoutNativeHls(page);
+  await loginAs(page, ACCOUNTS.jan);
+  await storePosition(request, page, 40, stream.uuid);
+  await clearRequests(request);
+  await addFault(request, { route: '/video/', kind: 'status', status: 404 });
+  await openVideoItem(page, stream.item);
+  await expect(page.getByText('De video kan niet worden afgespeeld.')).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
 for (const stream of STREAMS) {
   test(`a stream that cannot be loaded (${stream.name}) says so, tries again and reports nothing as watched`, async ({
     page,
     request,
   }) => {
     const errors = collectPageErrors(page);
-    if ('hlsJs' in stream) await withoutNativeHls(page);
-    await loginAs(page, ACCOUNTS.jan);
-    await storePosition(request, page, 40, stream.uuid);
-    await clearRequests(request);
-    await addFault(request, { route: '/video/', kind: 'status', status: 404 });
-    await openVideoItem(page, stream.item);
-
-    await expect(page.getByText('De video kan niet worden afgespeeld.')).toBeVisible({
-      timeout: 20_000,
-    });
+    await openFailingStream(page, request, stream);
     await expect(page.getByTestId('player-loading')).toBeHidden();
     const retry = page.getByRole('button', { name: 'Opnieuw proberen' });
     await expect(retry).toBeInViewport();
@@ -485,15 +496,7 @@ for (const stream of STREAMS) {
     page,
     request,
   }) => {
-    if ('hlsJs' in stream) await withoutNativeHls(page);
-    await loginAs(page, ACCOUNTS.jan);
-    await storePosition(request, page, 40, stream.uuid);
-    await clearRequests(request);
-    await addFault(request, { route: '/video/', kind: 'status', status: 404 });
-    await openVideoItem(page, stream.item);
-    await expect(page.getByText('De video kan niet worden afgespeeld.')).toBeVisible({
-      timeout: 20_000,
-    });
+    await openFailingStream(page, request, stream);
     await setPageHidden(page, true);
     await page.getByRole('button', { name: 'Sluiten' }).click();
     await expect(page.getByTestId('item-page')).toBeVisible();

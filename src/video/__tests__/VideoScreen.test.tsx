@@ -338,3 +338,17 @@ describe('leaving the app', () => {
     expect(reported()).toEqual([]);
   });
 });
+
+describe('a stream that cannot be played', () => {
+  it('says so on the phone; leaving the app and closing report nothing as watched', async () => {
+    await open();
+    await act(() => videoDriver.current.onError('The media could not be loaded'));
+    expect(screen.getByText('De video kan niet worden afgespeeld.')).toBeTruthy();
+    await appGoesTo('background');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sluiten' }));
+    await act(() => flushPromises());
+    expect(screen.getByTestId('item-page')).toBeTruthy();
+    expect(progressReports()).toEqual([]);
+    expect(urls().filter((u) => u.includes('HuxVideoCdn') || u.includes('track.php'))).toEqual([]);
+  });
+});
