@@ -92,7 +92,11 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
           {header}
           {flash !== null ? (
             <View style={styles.flash} accessibilityRole="alert" testID="catch-list-flash">
-              <Text style={styles.flashText}>{flash}</Text>
+              {flash.split('\n').map((line, index) => (
+                <Text key={index} style={styles.flashText}>
+                  {line}
+                </Text>
+              ))}
             </View>
           ) : null}
           <OutboxRows entries={unsent} />
