@@ -22,14 +22,23 @@ export const CSV_SEPARATOR = ';';
 const BOM = '\ufeff';
 const MAX_PHOTOS = 3;
 
+/** What several columns of a row share, read once per catch. */
+interface RowFacts {
+  place: { lat: number; lon: number } | null;
+  weights: { kg: string; pond: string };
+  photos: string[];
+}
+
+type Column = [string, (record: CatchRecord, facts: RowFacts) => string];
+
 /** The columns, in order: the Dutch name and how a catch fills it. */
-const COLUMNS: readonly [string, (record: CatchRecord) => string][] = [
+const COLUMNS: readonly Column[] = [
   ['Datum', catchDateText],
   ['Soort', (r) => text(r.type)],
   ['Gewicht', (r) => (positiveNumberOf(r.weight) === null ? '' : figureText(r.weight))],
   ['Eenheid', (r) => unitOf(r.weight_type) ?? ''],
-  ['Gewicht (kg)', (r) => weightColumns(r).kg],
-  ['Gewicht (pond)', (r) => weightColumns(r).pond],
+  ['Gewicht (kg)', (_, f) => f.weights.kg],
+  ['Gewicht (pond)', (_, f) => f.weights.pond],
   ['Lengte (cm)', (r) => figureText(r.length)],
   ['Water', (r) => text(r.location_name)],
   ['Stek', (r) => text(r.location)],
@@ -41,16 +50,16 @@ const COLUMNS: readonly [string, (record: CatchRecord) => string][] = [
   ['Diepte (m)', (r) => figureText(r.depth)],
   ['Watertemperatuur (°C)', (r) => figureText(r.water_temp)],
   ['Favoriet', (r) => (isFlagSet(r.user_fav_catch) ? 'ja' : 'nee')],
-  ['Breedtegraad', (r) => coordinateText(placeOf(r)?.lat)],
-  ['Lengtegraad', (r) => coordinateText(placeOf(r)?.lon)],
+  ['Breedtegraad', (_, f) => coordinateText(f.place?.lat)],
+  ['Lengtegraad', (_, f) => coordinateText(f.place?.lon)],
   ['Weer', (r) => text(r.weather_general)],
   ['Luchttemperatuur (°C)', (r) => figureText(r.weather_temperature)],
   ['Luchtdruk (hPa)', (r) => figureText(r.weather_air_pressure)],
   ['Wind (km/u)', (r) => figureText(r.weather_wind)],
   ['Omschrijving', (r) => text(r.description)],
-  ...Array.from({ length: MAX_PHOTOS }, (_, i): [string, (record: CatchRecord) => string] => [
+  ...Array.from({ length: MAX_PHOTOS }, (_, i): Column => [
     `Foto ${i + 1}`,
-    (r) => photoAddresses(r)[i] ?? '',
+    (__, f) => f.photos[i] ?? '',
   ]),
 ];
 
@@ -79,7 +88,12 @@ export function catchesToCsv(catches: readonly CatchRecord[]): string {
   const lines = [CSV_COLUMNS.map(csvField).join(CSV_SEPARATOR)];
   for (const record of catches) {
     if (!record || typeof record !== 'object') continue;
-    lines.push(COLUMNS.map(([, read]) => csvField(read(record))).join(CSV_SEPARATOR));
+    const facts: RowFacts = {
+      place: placeOf(record),
+      weights: weightColumns(record),
+      photos: photoAddresses(record),
+    };
+    lines.push(COLUMNS.map(([, read]) => csvField(read(record, facts))).join(CSV_SEPARATOR));
   }
   return `${BOM}${lines.join('\r\n')}\r\n`;
 }

@@ -60,6 +60,26 @@ interface Candidate {
   kg: number | null;
   length: number | null;
   time: number | null;
+  /** The species and the water, trimmed. */
+  kind: string;
+  water: string;
+}
+
+const NO_CATCHES: readonly CatchRecord[] = [];
+
+// The figures of a list, read once per list: a change of the filter or the range only runs
+// through them again, and a new list from the service is a new array.
+const candidatesOfList = new WeakMap<readonly CatchRecord[], readonly Candidate[]>();
+
+function candidatesOf(list: readonly CatchRecord[]): readonly Candidate[] {
+  let candidates = candidatesOfList.get(list);
+  if (!candidates) {
+    candidates = list.flatMap((record, index) =>
+      record && typeof record === 'object' ? [candidateOf(record, index)] : [],
+    );
+    candidatesOfList.set(list, candidates);
+  }
+  return candidates;
 }
 
 const WALL_HOUR = /^\d{4}-\d{2}-\d{2} (\d{2}):\d{2}:\d{2}/;
@@ -127,6 +147,8 @@ function candidateOf(record: CatchRecord, index: number): Candidate {
     kg: kilogramsOf(record?.weight, record?.weight_type),
     length: positiveNumberOf(record?.length),
     time: time ? time.getTime() : null,
+    kind: textOf(record.type).trim(),
+    water: textOf(record.location_name).trim(),
   };
 }
 
@@ -179,7 +201,7 @@ export function personalRecords(
   filter: FilterLists,
   range: DateRange,
 ): PersonalRecords {
-  const list = Array.isArray(catches) ? catches : [];
+  const list = Array.isArray(catches) ? catches : NO_CATCHES;
   const bothUnits = mixesUnits(list);
   const chosenParts = Array.isArray(filter.time_range) ? filter.time_range : [];
   const parts = chosenParts.map(partOfDayHours);
@@ -190,18 +212,18 @@ export function personalRecords(
   let longest: Candidate | undefined;
   const species = new Map<string, Candidate>();
   const waters = new Map<string, Candidate>();
-  list.forEach((record, index) => {
-    if (!record || typeof record !== 'object') return;
-    const candidate = candidateOf(record, index);
-    if (!passes(candidate, filter, range, usable)) return;
+  for (const candidate of candidatesOf(list)) {
+    if (!passes(candidate, filter, range, usable)) continue;
     if (beats(candidate, longest, 'length')) longest = candidate;
-    if (candidate.kg === null) return;
+    if (candidate.kg === null) continue;
     if (beats(candidate, heaviest, 'kg')) heaviest = candidate;
-    const kind = textOf(record.type).trim();
-    if (kind !== '' && beats(candidate, species.get(kind), 'kg')) species.set(kind, candidate);
-    const water = textOf(record.location_name).trim();
-    if (water !== '' && beats(candidate, waters.get(water), 'kg')) waters.set(water, candidate);
-  });
+    if (candidate.kind !== '' && beats(candidate, species.get(candidate.kind), 'kg')) {
+      species.set(candidate.kind, candidate);
+    }
+    if (candidate.water !== '' && beats(candidate, waters.get(candidate.water), 'kg')) {
+      waters.set(candidate.water, candidate);
+    }
+  }
 
   return {
     heaviest: heaviest ? shown(heaviest, bothUnits) : null,
