@@ -210,6 +210,7 @@ describe('the search above the list', () => {
   });
 
   it('shows both lines of a flash, "Vangst toegevoegd" first', async () => {
+    jest.useFakeTimers();
     fake.respond({ status: 200, body: spots });
     await renderWithStore(<CatchList searchable />, {
       app: { sessionToken: JAN.token, isLoggedIn: true, memberInfo: JAN },
@@ -218,5 +219,9 @@ describe('the search above the list', () => {
     const flash = screen.getByTestId('catch-list-flash');
     expect(within(flash).getByText('Vangst toegevoegd')).toBeTruthy();
     expect(within(flash).getByText('Nieuw persoonlijk record!')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(LIST_FLASH_MS);
+    });
+    expect(screen.queryByTestId('catch-list-flash')).toBeNull();
   });
 });
