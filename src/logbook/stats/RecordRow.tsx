@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LINE_END } from '@/logbook/list/CatchRow';
 import type { PersonalRecord } from '@/logbook/stats/personalRecords';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -16,7 +17,10 @@ export interface RecordRowProps {
   onOpen: (uuid: string) => void;
 }
 
-/** One personal record: a tap opens its catch. */
+/**
+ * One personal record: a tap opens its catch. Its name reads what it shows, in its order; each
+ * piece ends with a blank so that the pieces read as words apart.
+ */
 function RecordRowView({ title, record, figure, details, onOpen }: RecordRowProps) {
   const lines = details.filter((part) => part !== '');
   return (
@@ -30,8 +34,12 @@ function RecordRowView({ title, record, figure, details, onOpen }: RecordRowProp
       <View style={styles.top}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
+          {LINE_END}
         </Text>
-        <Text style={styles.figure}>{figure}</Text>
+        <Text style={styles.figure}>
+          {figure}
+          {LINE_END}
+        </Text>
       </View>
       {lines.length > 0 ? (
         <Text style={styles.details} numberOfLines={2}>

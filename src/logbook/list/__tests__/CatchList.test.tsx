@@ -5,10 +5,13 @@ import { CatchList, EMPTY_LIST_TEXT, LIST_FAILED_TEXT } from '@/logbook/list/Cat
 import { LIST_FLASH_MS } from '@/logbook/list/useListFlash';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
 import { catchListFlash } from '@/store/actions';
+import type { OutboxEntry } from '@/logbook/outbox/outbox';
 import type { CatchRecord } from '@/store/types';
 import { JAN, renderWithStore } from '@/testing/renderWithStore';
 
-jest.mock('@/logbook/outbox/useOutbox', () => ({ useOutboxEntries: () => [] }));
+// The catches waiting on the device; none unless a test keeps some.
+const mockUnsent: { entries: OutboxEntry[] } = { entries: [] };
+jest.mock('@/logbook/outbox/useOutbox', () => ({ useOutboxEntries: () => mockUnsent.entries }));
 
 const catchOf = (n: number, fields: Partial<CatchRecord> = {}): CatchRecord => ({
   id: 7000 + n,
@@ -31,6 +34,7 @@ beforeEach(() => {
   stopFlash = onFlash((flash) => banners.push(flash.message));
 });
 afterEach(() => {
+  mockUnsent.entries = [];
   stopFlash();
   fake.restore();
   jest.useRealTimers();
@@ -207,6 +211,39 @@ describe('the search above the list', () => {
       });
     });
     expect(shownTypes()).toEqual(['Soort 2', 'Soort 4']);
+  });
+
+  it('narrows the catches waiting for a connection too', async () => {
+    mockUnsent.entries = [
+      {
+        key: 'k-1',
+        userId: '70',
+        keptAt: 1,
+        record: {
+          type: 'Amur',
+          weight: 9,
+          weight_type: 'kg',
+          location_name: 'De Gouden Ham',
+          latlong: ['51.8,5.5', '1,1', 'standard', false, '51.8,5.5'],
+          time_of_catch: new Date(2025, 4, 1).getTime(),
+        } as OutboxEntry['record'],
+        photos: [null, null, null],
+        saved: null,
+        storedRecord: null,
+        createUnknown: false,
+        photosSent: false,
+        refusal: null,
+      },
+    ];
+    await showSearchable();
+    expect(screen.getByText('De Gouden Ham')).toBeTruthy();
+    await fireEvent.changeText(field(), 'gouden');
+    expect(screen.getByText('De Gouden Ham')).toBeTruthy();
+    expect(shownTypes()).toEqual([]);
+    expect(screen.queryByText(/^Geen vangsten gevonden voor/)).toBeNull();
+    await fireEvent.changeText(field(), 'roermond');
+    expect(screen.queryByText('De Gouden Ham')).toBeNull();
+    expect(shownTypes()).toEqual(['Soort 2']);
   });
 
   it('shows both lines of a flash, "Vangst toegevoegd" first', async () => {
