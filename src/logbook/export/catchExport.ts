@@ -44,6 +44,8 @@ export function exportFile(
     file: {
       name: exportFileName('gpx', now),
       mimeType: 'application/gpx+xml',
+      // Declared by the map apps that open GPX; iOS falls back to the type above without one.
+      uti: 'com.topografix.gpx',
       title: EXPORT_TITLE,
       text: gpx.text,
     },
