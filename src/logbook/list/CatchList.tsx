@@ -1,8 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { noResultsText } from '@/logbook/list/catchSearch';
 import { CatchListItem } from '@/logbook/list/CatchListItem';
-import { CATCH_ROW_HEIGHT, CATCH_ROW_GAP } from '@/logbook/list/CatchRow';
+import { CATCH_ROW_GAP, CATCH_ROW_HEIGHT } from '@/logbook/list/CatchRow';
+import { CatchSearchField } from '@/logbook/list/CatchSearchField';
+import { useCatchSearch } from '@/logbook/list/useCatchSearch';
 import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
 import { useListFlash } from '@/logbook/list/useListFlash';
 import { OutboxRows } from '@/logbook/outbox/OutboxRows';
@@ -30,7 +33,14 @@ export interface CatchListProps {
    * as on the list tab; a screen that fills `catch.userCatches` itself may pass false.
    */
   loadOnShow?: boolean;
+  /**
+   * A search field above the list that narrows it as the member types (the list tab). Default
+   * false.
+   */
+  searchable?: boolean;
 }
+
+const NO_CATCHES: CatchRecord[] = [];
 
 function keyOf(record: CatchRecord): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
@@ -44,20 +54,26 @@ function rowPlace(index: number): RowPlace {
   return { offset: index * ROW_PLACE_HEIGHT, length: ROW_PLACE_HEIGHT };
 }
 
-const NO_CATCHES: CatchRecord[] = [];
-
 /**
  * The member's catches (`catch.userCatches`, in the order of the last reply): the one-shot
  * flash message first while it shows, then one row per catch, or "Geen vangsten gevonden" for
  * a logbook that is really empty. A row opens the catch's detail page.
  */
-export function CatchList({ header = null, loadOnShow = true }: CatchListProps) {
+export function CatchList({
+  header = null,
+  loadOnShow = true,
+  searchable = false,
+}: CatchListProps) {
   const dispatch = useAppDispatch();
-  const catches = useAppSelector((state) => state.catch.userCatches);
+  const stored = useAppSelector((state) => state.catch.userCatches);
+  const catches = Array.isArray(stored) ? stored : NO_CATCHES;
   const { load, retry, refreshing } = useCatchListLoad(loadOnShow);
   const flash = useListFlash();
   // Catches kept on the device until the connection is back, above the stored ones.
-  const unsent = useOutboxEntries();
+  const allUnsent = useOutboxEntries();
+  const search = useCatchSearch(catches, allUnsent);
+  const shown = searchable ? search.shown : catches;
+  const unsent = searchable ? search.shownUnsent : allUnsent;
 
   const open = useCallback(
     (uuid: string) => {
@@ -70,10 +86,17 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
     (record: CatchRecord) => <CatchListItem record={record} onOpen={open} />,
     [open],
   );
-  const rows = Array.isArray(catches) ? catches : NO_CATCHES;
 
   let empty: ReactElement | null = null;
-  if (load === 'loading') {
+  if (searchable && search.searching && (catches.length > 0 || allUnsent.length > 0)) {
+    if (unsent.length === 0) {
+      empty = (
+        <Text style={[styles.emptyText, styles.empty]} aria-live="polite">
+          {noResultsText(search.searched)}
+        </Text>
+      );
+    }
+  } else if (load === 'loading') {
     empty = (
       <ActivityIndicator
         color={colors.primary}
@@ -94,10 +117,10 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
 
   // A long logbook is drawn a few rows at a time around the view (RowList), each row at its
   // known place; the flash message and the catches waiting to be sent scroll above the rows.
-  return (
+  const list = (
     <RowList
       style={styles.list}
-      rows={rows}
+      rows={shown}
       rowKey={keyOf}
       renderRow={renderRow}
       rowPlace={rowPlace}
@@ -106,22 +129,34 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
           {header}
           {flash !== null ? (
             <View style={styles.flash} accessibilityRole="alert" testID="catch-list-flash">
-              <Text style={styles.flashText}>{flash}</Text>
+              {flash.split('\n').map((line, index) => (
+                <Text key={index} style={styles.flashText}>
+                  {line}
+                </Text>
+              ))}
             </View>
           ) : null}
           <OutboxRows entries={unsent} />
         </>
       }
-      footer={rows.length === 0 ? empty : null}
+      footer={shown.length === 0 ? empty : null}
       onRefresh={loadOnShow ? retry : undefined}
       refreshing={refreshing}
       testID="catch-list"
     />
   );
+  if (!searchable) return list;
+  return (
+    <View style={styles.searchable}>
+      <CatchSearchField value={search.query} onChange={search.setQuery} />
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.black },
+  searchable: { flex: 1, backgroundColor: colors.black },
   flash: { backgroundColor: colors.white, padding: 14, marginBottom: 1 },
   flashText: { color: colors.black, fontWeight: 'bold' },
   spinner: { marginTop: 30 },
