@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { noResultsText } from '@/logbook/list/catchSearch';
 import { CatchListItem } from '@/logbook/list/CatchListItem';
@@ -10,7 +10,6 @@ import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
 import { useListFlash } from '@/logbook/list/useListFlash';
 import { OutboxRows } from '@/logbook/outbox/OutboxRows';
 import { useOutboxEntries } from '@/logbook/outbox/useOutbox';
-import { RowList, type RowPlace } from '@/platform/rowList';
 import { catchSelectPage, selectCatch } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
@@ -24,7 +23,7 @@ export const LIST_FAILED_TEXT = 'De vangsten konden niet worden geladen.';
 export interface CatchListProps {
   /**
    * Drawn above the list's flash message and catches, scrolling with them (the sort tab puts
-   * its controls here). The list is a virtualised list that scrolls itself: do not put it
+   * its controls here). The list is a virtualised FlatList that scrolls itself: do not put it
    * inside a ScrollView; give it the space to fill instead (its parent needs `flex: 1`).
    */
   header?: ReactElement | null;
@@ -42,16 +41,19 @@ export interface CatchListProps {
 
 const NO_CATCHES: CatchRecord[] = [];
 
-function keyOf(record: CatchRecord): string {
+function keyOf(record: CatchRecord, index: number): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
     ? record.uuid
-    : `catch-${String(record.id)}`;
+    : `catch-${String(record.id ?? index)}`;
 }
 
-/** Every row is as high as the others, so the list knows each row's place without drawing it. */
+/**
+ * Every row is as high as the others, so the list knows each row's place without measuring
+ * it: a long logbook is laid out and windowed from the row places alone.
+ */
 const ROW_PLACE_HEIGHT = CATCH_ROW_HEIGHT + CATCH_ROW_GAP;
-function rowPlace(index: number): RowPlace {
-  return { offset: index * ROW_PLACE_HEIGHT, length: ROW_PLACE_HEIGHT };
+function rowLayout(_rows: ArrayLike<CatchRecord> | null | undefined, index: number) {
+  return { length: ROW_PLACE_HEIGHT, offset: index * ROW_PLACE_HEIGHT, index };
 }
 
 /**
@@ -82,8 +84,8 @@ export function CatchList({
     },
     [dispatch],
   );
-  const renderRow = useCallback(
-    (record: CatchRecord) => <CatchListItem record={record} onOpen={open} />,
+  const renderItem = useCallback(
+    ({ item }: { item: CatchRecord }) => <CatchListItem record={item} onOpen={open} />,
     [open],
   );
 
@@ -115,16 +117,14 @@ export function CatchList({
     empty = <Text style={[styles.emptyText, styles.empty]}>{EMPTY_LIST_TEXT}</Text>;
   }
 
-  // A long logbook is drawn a few rows at a time around the view (RowList), each row at its
-  // known place; the flash message and the catches waiting to be sent scroll above the rows.
   const list = (
-    <RowList
+    <FlatList
       style={styles.list}
-      rows={shown}
-      rowKey={keyOf}
-      renderRow={renderRow}
-      rowPlace={rowPlace}
-      header={
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={
         <>
           {header}
           {flash !== null ? (
@@ -139,9 +139,11 @@ export function CatchList({
           <OutboxRows entries={unsent} />
         </>
       }
-      footer={shown.length === 0 ? empty : null}
+      ListEmptyComponent={empty ?? undefined}
       onRefresh={loadOnShow ? retry : undefined}
       refreshing={refreshing}
+      initialNumToRender={8}
+      windowSize={7}
       testID="catch-list"
     />
   );

@@ -24,8 +24,6 @@ export function RowList<T>({
   onScroll,
   onContentSizeChange,
   onLayout,
-  onRefresh,
-  refreshing = false,
   style,
   testID,
 }: RowListProps<T>) {
@@ -53,8 +51,6 @@ export function RowList<T>({
       scrollEventThrottle={100}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      onRefresh={onRefresh}
-      refreshing={onRefresh ? refreshing : undefined}
       ListHeaderComponent={header ?? undefined}
       ListFooterComponent={footer ?? undefined}
       initialNumToRender={5}

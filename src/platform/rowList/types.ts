@@ -33,12 +33,6 @@ export interface RowListProps<T> {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange?: (width: number, height: number) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
-  /**
-   * Pull to refresh on phones (the browser has no pull gesture on a list and shows none):
-   * called on a pull; `refreshing` shows the spinner while it lasts.
-   */
-  onRefresh?: () => void;
-  refreshing?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
