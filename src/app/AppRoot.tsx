@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import {
@@ -7,6 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { afterFirstContent } from '@/app/firstContent';
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
@@ -26,14 +27,34 @@ if (process.env.EXPO_PUBLIC_BENCH === '1') {
 }
 
 // The Cast handler draws nothing and has nothing to do before a Cast session starts, so on the
-// web its code is a chunk of its own that runs when it arrives (on phones it is in the bundle).
-// A chunk that cannot be fetched leaves the app without Cast rather than failing the root.
+// web its code is a chunk of its own, asked for once the first content is in sight (on phones it
+// is in the bundle and starts at once). A chunk that cannot be fetched leaves the app without
+// Cast rather than failing the root.
 const ChromeCastHandler = lazy(() =>
   import('@/video/ChromeCastHandler').then(
     (m) => ({ default: m.ChromeCastHandler }),
     () => ({ default: () => null }),
   ),
 );
+
+function CastHandlerAfterFirstContent() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstContent(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <Suspense fallback={null}>
+      <ChromeCastHandler />
+    </Suspense>
+  );
+}
 
 // The safe-area provider draws nothing until it knows the insets: on phones the platform gives
 // them at start (initialWindowMetrics); in the browser the provider would measure them in an
@@ -56,9 +77,7 @@ export function AppRoot() {
       <SafeAreaProvider initialMetrics={START_METRICS}>
         <View style={styles.root} testID="app-root">
           <RootContainer />
-          <Suspense fallback={null}>
-            <ChromeCastHandler />
-          </Suspense>
+          <CastHandlerAfterFirstContent />
           <LoaderOverlay />
           <FlashBanner />
           <AlertHost />

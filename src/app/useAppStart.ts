@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { afterFirstContent, markHomeSettled } from '@/app/firstContent';
 import { startPersistence } from '@/app/persistence';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
@@ -21,7 +22,8 @@ function startOnce(): void {
   if (started) return;
   started = true;
   startPersistence(store);
-  void getHome(store.dispatch);
+  // Its reply is the first content: the work that waits for it (afterFirstContent) starts then.
+  void getHome(store.dispatch).finally(markHomeSettled);
   try {
     new PushService({ dispatch: store.dispatch });
   } catch (error) {
@@ -69,20 +71,22 @@ function startOutboxOnce(): void {
 
 /**
  * The root's start: the stored login, the home request and push first (before anything is
- * drawn), then, once the root has shown, the catch outbox (it sends what waits once a session
- * is there) and the store-version check, each loaded on demand. The main view's own start follows when it
- * shows (see useStartup).
+ * drawn), then the catch outbox (it sends what waits once a session is there) and the
+ * store-version check, each loaded on demand once the first content is in sight (in the
+ * browser; at once on phones). The main view's own start follows when it shows (see
+ * useStartup).
  */
 export function useAppStart(): void {
   useState(startOnce);
   useEffect(() => {
-    // After the first draw, so that the main view's chunk is asked for first on the web.
-    startOutboxOnce();
-    // The check's code (and the app-version libraries it reads) is a chunk of its own on the
-    // web. A chunk that cannot be fetched counts as a failed check: nothing shows.
-    import('@/app/versionCheck').then(
-      (check) => check.versionCheck(),
-      () => undefined,
-    );
+    afterFirstContent(() => {
+      startOutboxOnce();
+      // The check's code (and the app-version libraries it reads) is a chunk of its own on
+      // the web. A chunk that cannot be fetched counts as a failed check: nothing shows.
+      import('@/app/versionCheck').then(
+        (check) => check.versionCheck(),
+        () => undefined,
+      );
+    });
   }, []);
 }

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 import { navigate } from '@/app/deepLink';
+import { afterFirstContent, markMainViewShown } from '@/app/firstContent';
 import { userIdOf } from '@/app/memberId';
 import { onRestoreCompleted } from '@/app/persistence';
 import { followLinks } from '@/platform/links';
@@ -22,7 +23,10 @@ export function useStartup(latest: RefObject<AppState>): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     const start = latest.current;
-    void lockPortrait();
+    markMainViewShown();
+    // The lock's library is a chunk of its own in the browser, which has no use for it before
+    // the content is in sight.
+    afterFirstContent(() => void lockPortrait());
     // A visitor has no session to check. Asking anyway would log the visitor "out" when the
     // reply comes, which writes the stored document on a first start and can send a visitor
     // who opened the app on an item's link back to the community home.

@@ -1,7 +1,7 @@
 // The `catch` slice: the whole state of the logbook screens. It is not restored at start-up, so
 // every run begins on the list tab of the main page; within a run the logbook reopens on the
 // page and tab it showed last.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import {
   CATCH_CHANGE_MAP_LOCATION,
