@@ -13,7 +13,8 @@ import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
 import { useAppStart } from '@/app/useAppStart';
 import { colors } from '@/ui/theme';
-import { AlertHost } from '@/ui/AlertHost';
+import { lazyPart } from '@/ui/lazyPart';
+import { alertQueue } from '@/platform/alerts/queue';
 import { reportTabEvents } from '@/services/tabEvent';
 import { store } from '@/store/store';
 
@@ -36,6 +37,30 @@ const ChromeCastHandler = lazy(() =>
     () => ({ default: () => null }),
   ),
 );
+
+// The browser draws its alerts itself (with react-native-web's modal); that code is a chunk of
+// its own, fetched once the first content is in sight or when an alert comes first. Phones show
+// the system's alerts: their queue stays empty and the host draws nothing.
+const AlertHost = lazyPart(() => import('@/ui/AlertHost').then((m) => m.AlertHost), 'alert host');
+
+function AlertsOnDemand() {
+  const [asked, setAsked] = useState(() => alertQueue.current().length > 0);
+  useEffect(() => {
+    let live = true;
+    const ask = () => {
+      if (live) setAsked(true);
+    };
+    afterFirstContent(ask);
+    const stop = alertQueue.subscribe((queue) => {
+      if (queue.length > 0) ask();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return asked ? <AlertHost /> : null;
+}
 
 function CastHandlerAfterFirstContent() {
   const [ready, setReady] = useState(false);
@@ -80,7 +105,7 @@ export function AppRoot() {
           <CastHandlerAfterFirstContent />
           <LoaderOverlay />
           <FlashBanner />
-          <AlertHost />
+          <AlertsOnDemand />
         </View>
       </SafeAreaProvider>
     </Provider>

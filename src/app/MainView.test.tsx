@@ -33,6 +33,7 @@ jest.mock('@/content/CommunityScreen', () => {
       mockCommunityDrawings += 1;
       return Named({});
     },
+    preloadCommunityTabs: () => Promise.resolve(),
   };
 });
 jest.mock('@/content/FeedScreen', () =>

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { afterFirstContent } from '@/app/firstContent';
 import { HeaderBar } from '@/app/HeaderBar';
 import { chooseScreen } from '@/app/screens';
-import { SideMenu } from '@/app/SideMenu';
+import { preloadCommunityTabs } from '@/content/CommunityScreen';
 import { useDrawingFollowUps } from '@/app/useDrawingFollowUps';
 import { useLatest } from '@/app/useLatest';
 import { useSessionFollowUps } from '@/app/useSessionFollowUps';
@@ -13,9 +14,17 @@ import { useScreenFocus } from '@/app/useScreenFocus';
 import { useAppSelector } from '@/store/store';
 import { behindModal } from '@/ui/a11yProps';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { lazyPart } from '@/ui/lazyPart';
 import { colors } from '@/ui/theme';
 
 export { DIRECT_LOAD_MESSAGE } from '@/app/useDrawingFollowUps';
+
+// The side menu's code (with the member service's client it uses) is a chunk of its own on the
+// web, fetched once the first content is in sight (see useAppStart), or at the first opening.
+export const SideMenu = lazyPart(
+  () => import('@/app/SideMenu').then((m) => m.SideMenu),
+  'side menu',
+);
 
 /**
  * The one screen of the app. The `app` slice alone decides what fills the display: the video
@@ -35,6 +44,13 @@ export function MainView() {
   useDrawingFollowUps(app, choice.screenName, latest);
   useBrowserHistory();
   useScreenFocus();
+  // The code of what is likely opened next comes once the first content is in sight, each
+  // chunk in a task of its own, so that the menu and the community's tabs open at once.
+  useEffect(() => {
+    afterFirstContent(() => {
+      void SideMenu.preload().then(() => preloadCommunityTabs());
+    });
+  }, []);
 
   const { Screen } = choice;
   // The page and the header bar are the very same elements from one drawing to the next while

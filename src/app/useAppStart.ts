@@ -4,7 +4,6 @@ import { afterFirstContent, markHomeSettled } from '@/app/firstContent';
 import { startPersistence } from '@/app/persistence';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
-import { PushService } from '@/services/push';
 import { store } from '@/store/store';
 
 let started = false;
@@ -12,7 +11,7 @@ let started = false;
 /**
  * Once per process, before the root is first drawn: restore the stored login and subscribe its
  * write-back, ask for the community home and create the app's one push service (which registers
- * the device).
+ * the device; in the browser once the first content is in sight).
  *
  * The home request leaves here rather than when the main view first shows: its reply then
  * arrives during the root's empty first second and the home is drawn complete at once. It is
@@ -24,12 +23,21 @@ function startOnce(): void {
   startPersistence(store);
   // Its reply is the first content: the work that waits for it (afterFirstContent) starts then.
   void getHome(store.dispatch).finally(markHomeSettled);
-  try {
-    new PushService({ dispatch: store.dispatch });
-  } catch (error) {
-    // Push is a convenience: the app runs on without it.
-    if (__DEV__) console.warn('Push could not be set up', error);
-  }
+  // Push registers the device and reports to the member service; the browser has no push, so
+  // there its code comes after the first content (at once on phones).
+  afterFirstContent(() => {
+    import('@/services/push').then(
+      ({ PushService }) => {
+        try {
+          new PushService({ dispatch: store.dispatch });
+        } catch (error) {
+          // Push is a convenience: the app runs on without it.
+          if (__DEV__) console.warn('Push could not be set up', error);
+        }
+      },
+      () => undefined,
+    );
+  });
 }
 
 type OutboxModule = typeof import('@/logbook/outbox/startCatchOutbox');

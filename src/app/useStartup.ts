@@ -7,9 +7,19 @@ import { onRestoreCompleted } from '@/app/persistence';
 import { followLinks } from '@/platform/links';
 import { lockPortrait } from '@/platform/orientation';
 import { getInboxUnread, viewedArticles } from '@/services/content';
-import { validateSession } from '@/services/member';
 import type { AppState } from '@/store/app';
-import { useAppDispatch } from '@/store/store';
+import { useAppDispatch, type AppDispatch } from '@/store/store';
+
+/**
+ * The member service's client is asked for when the session is checked: in the browser it is a
+ * chunk of its own (with the menu and the member's screens), not part of the first load.
+ */
+function checkSession(dispatch: AppDispatch, token: string): void {
+  void import('@/services/member').then(
+    (member) => member.validateSession(dispatch, token, true),
+    () => undefined,
+  );
+}
 
 /**
  * What the main view does once, when it first shows: lock the display to portrait, check the
@@ -30,14 +40,14 @@ export function useStartup(latest: RefObject<AppState>): void {
     // A visitor has no session to check. Asking anyway would log the visitor "out" when the
     // reply comes, which writes the stored document on a first start and can send a visitor
     // who opened the app on an item's link back to the community home.
-    if (start.sessionToken !== '') void validateSession(dispatch, start.sessionToken, true);
+    if (start.sessionToken !== '') checkSession(dispatch, start.sessionToken);
     void getInboxUnread(dispatch, start.sessionToken);
     if (start.isLoggedIn) void viewedArticles(dispatch, userIdOf(start.memberInfo));
 
     const stopRestoreCheck = onRestoreCompleted((login) => {
       // The session the restore brought back has not been checked yet: an expired one logs out.
       if (login?.isLoggedIn && login.sessionToken !== '') {
-        void validateSession(dispatch, login.sessionToken, true);
+        checkSession(dispatch, login.sessionToken);
       }
     });
 

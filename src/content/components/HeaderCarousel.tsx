@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/components/ViewedMarker';
 import { cardName, VIEWED_MARK } from '@/content/cardName';
 import { isViewed } from '@/content/viewed';
+import { ShortList, type ShortListHandle } from '@/platform/shortList';
 import { decodeText } from '@/lib/text';
 import type { ContentItem, Id } from '@/store/types';
 
@@ -45,7 +45,7 @@ export function slideAt(offset: number, width: number, count: number): number | 
  * pointer rests on the carousel.
  */
 export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
-  const listRef = useRef<FlatList<ContentItem>>(null);
+  const listRef = useRef<ShortListHandle>(null);
   const [index, setIndexState] = useState(0);
   const indexRef = useRef(0);
   const setIndex = useCallback((value: number) => {
@@ -116,7 +116,7 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
       onPointerLeave={() => setHovered(false)}
       testID="header-carousel"
     >
-      <FlatList
+      <ShortList
         ref={listRef}
         data={items}
         horizontal

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { ArticleSlider } from '@/content/components/ArticleSlider';
@@ -8,6 +8,7 @@ import { HeaderCarousel } from '@/content/components/HeaderCarousel';
 import { SliderRow } from '@/content/components/SliderRow';
 import { groupView, leadOnTarget } from '@/content/homeGroups';
 import { useOpenItem } from '@/content/useOpenItem';
+import { ShortList, type ShortListHandle } from '@/platform/shortList';
 import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
 import { getCategoryContent, getHome, getTop100 } from '@/services/content';
@@ -32,7 +33,7 @@ export function HomeTab() {
   const { width, isTablet } = useLayout();
   const openItem = useOpenItem();
   const [refreshing, setRefreshing] = useState(false);
-  const kept = useKeptScroll<FlatList<ContentGroup>>('home');
+  const kept = useKeptScroll<ShortListHandle>('home');
   // An empty home once no request runs: the home request failed (or found nothing).
   const loading = useAppSelector((state) => state.loader.showLoader);
   const empty = !featured && (!Array.isArray(elements) || elements.length === 0);
@@ -98,8 +99,9 @@ export function HomeTab() {
     [isTablet, leadOn, openItem, viewed, width],
   );
 
+  // The home's groups are a short list (a FlatList on phones, a scroll view in the browser).
   return (
-    <FlatList
+    <ShortList
       {...kept}
       style={styles.list}
       data={Array.isArray(elements) ? elements : []}

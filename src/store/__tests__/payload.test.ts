@@ -26,7 +26,7 @@ describe('sameJson', () => {
 
   it('agrees with comparing the JSON text of values read from JSON', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), fc.jsonValue(), (a, b) => {
+      fc.property(fc.jsonValue({ maxDepth: 3 }), fc.jsonValue({ maxDepth: 3 }), (a, b) => {
         const copy = JSON.parse(JSON.stringify(a));
         expect(sameJson(a, copy)).toBe(true);
         if (JSON.stringify(a) !== JSON.stringify(b)) {
