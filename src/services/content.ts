@@ -42,6 +42,7 @@ import {
   type AppAction,
   type ItemAvailableFields,
 } from '@/store/actions';
+import { forSession } from '@/store/session';
 import type {
   ChannelsReply,
   CollectionDetail,
@@ -533,7 +534,8 @@ export function getInboxUnread(dispatch: ContentDispatch, token: string): Promis
       if (count === null || count < 0) throw new ReplyShapeError('unread count');
       return count;
     },
-    success: (elements) => ({ type: INBOX_MESSAGES, elements }),
+    // The member's count: dropped when the session it was asked for has ended.
+    success: (elements) => forSession({ type: INBOX_MESSAGES, elements }, token),
     failure: (error) => ({ type: HOME_ERROR, error }),
     banner: 'none',
   }).then(ok);

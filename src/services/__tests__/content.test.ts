@@ -45,6 +45,7 @@ import {
 import { http } from '@/services/http';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
 import type { AppAction } from '@/store/actions';
+import { forSession } from '@/store/session';
 
 let fake: FakeHttp;
 let actions: AppAction[];
@@ -227,7 +228,7 @@ const rows: Row[] = [
     call: (d) => getInboxUnread(d, 'T0KEN'),
     url: `${MESSAGES_API}?token=T0KEN`,
     reply: { count: 3 },
-    success: { type: 'INBOX_MESSAGES', elements: 3 },
+    success: forSession({ type: 'INBOX_MESSAGES', elements: 3 }, 'T0KEN'),
     failure: ['home/error'],
   },
 ];
@@ -552,7 +553,7 @@ describe('getInboxUnread', () => {
   it('accepts the count as decimal text', async () => {
     fake.respond({ status: 200, body: { count: '4' } });
     await getInboxUnread(dispatch, 'T');
-    expect(actions).toEqual([{ type: 'INBOX_MESSAGES', elements: 4 }]);
+    expect(actions).toEqual([forSession({ type: 'INBOX_MESSAGES', elements: 4 }, 'T')]);
   });
 });
 
