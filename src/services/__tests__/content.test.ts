@@ -465,6 +465,23 @@ describe('getItem', () => {
     expect(banners.map((b) => b.message)).toEqual([NETWORK_FAILURE_MESSAGE]);
   });
 
+  it.each([[404], [410]])(
+    'an item the site does not know (%i) opens its page that says so, without a banner',
+    async (status) => {
+      fake.respond({ status, body: { code: 'rest_no_route' } });
+      await expect(getItem(dispatch, 99999999, 'T')).resolves.toBe(true);
+      expect(actions).toEqual([{ type: 'item/error', currentItemId: 99999999, missing: true }]);
+      expect(banners).toEqual([]);
+    },
+  );
+
+  it.each([[500], [403]])('any other error status (%i) shows the banner', async (status) => {
+    fake.respond({ status });
+    await expect(getItem(dispatch, 123, 'T')).resolves.toBe(false);
+    expect(actions).toEqual([]);
+    expect(banners.map((b) => b.message)).toEqual([NETWORK_FAILURE_MESSAGE]);
+  });
+
   it('encodes an outside id so that it stays one path segment', async () => {
     fake.respond({ status: 200, body: { content: [detail] } });
     await getItem(dispatch, '../../wp-json/x?y=1#', 'T&u=2');
