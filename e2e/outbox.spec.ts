@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ACCOUNTS, backendRequests, loginAs, resetBackend } from './helpers';
+import { ACCOUNTS, addFault, backendRequests, loginAs, resetBackend } from './helpers';
 import {
   ADD,
   catchRows,
@@ -182,6 +182,51 @@ test('a create whose answer is lost is not sent a second time', async ({ page, r
   );
   expect(order.indexOf('photos')).toBeGreaterThan(order.indexOf('create') + 1);
 });
+
+// The service stores the catch, but its answer cannot be read (a list where the catch should
+// be): the add page looks among jan's catches, finds it and goes on with its photo.
+for (const fault of [
+  { kind: 'shape', stored: true },
+  { kind: 'malformed', stored: false },
+  { kind: 'empty', stored: false },
+] as const) {
+  test(`an unreadable answer to the create (${fault.kind}) never stores the catch twice`, async ({
+    page,
+    request,
+  }) => {
+    await openCatchList(page);
+    await fillNewCatch(page, '20,6');
+    await addFault(request, {
+      route: '/members/api/catches/items',
+      kind: fault.kind,
+      method: 'POST',
+      once: true,
+    });
+    await save(page);
+    const added = page.getByText('Vangst toegevoegd');
+    const failed = page.getByText('Je vangst kon niet worden opgeslagen. Probeer het opnieuw.');
+    await expect(added.or(failed)).toBeVisible();
+    if (fault.stored) {
+      // Found at once: nothing for the member to do.
+      await expect(added).toBeVisible();
+    } else {
+      // Nothing was stored: the member is told, and the next tap stores it once.
+      await expect(failed).toBeVisible();
+      await save(page);
+      await expect(added).toBeVisible();
+    }
+    await expect(catchRows(page).filter({ hasText: '20.6 kg' })).toHaveCount(1);
+
+    const stored = await storedCatches(request);
+    const mine = stored.filter((c) => c.weight === 20.6);
+    expect(mine).toHaveLength(1);
+    expect(mine[0].image_urls).toHaveLength(1);
+    expect(stored).toHaveLength(15);
+    const creates = (await catchWrites(request)).filter(isCreate);
+    expect(creates).toHaveLength(fault.stored ? 1 : 2);
+    await expect(outboxRows(page)).toHaveCount(0);
+  });
+}
 
 test('a catch the service refuses stays with its text, and is corrected and sent from the form', async ({
   page,
