@@ -323,3 +323,99 @@ test('logging out with unsent catches asks first, and another member never sends
   const reads = await backendRequests(request, '/catches/items/user/');
   expect((creates[0].body as { token: string }).token).toBe(reads.at(-1)?.query.token);
 });
+
+// Two tabs of one browser profile share the outbox. Each variant runs with the browser's Web
+// Locks API, and once without it (as in a browser that lacks it), where a lease in the stored
+// document keeps the tabs apart.
+for (const locks of ['the Web Locks API', 'a lease in the document'] as const) {
+  test.describe(`two tabs of one member, with ${locks}`, () => {
+    test.beforeEach(async ({ context }) => {
+      if (locks === 'a lease in the document') {
+        await context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'locks', {
+            get: () => undefined,
+            configurable: true,
+          });
+        });
+      }
+    });
+
+    test('a catch waiting when the second tab opens is sent once when the signal returns', async ({
+      page,
+      context,
+      request,
+    }) => {
+      await openCatchList(page);
+      await fillNewCatch(page, '6,6');
+      await context.setOffline(true);
+      await save(page);
+      await expect(outboxRows(page).first()).toContainText(WAITING);
+
+      // Online, but the members service out of reach for the whole browser: nothing goes yet.
+      await context.route(MEMBERS_API, (route) => route.abort('internetdisconnected'));
+      await context.setOffline(false);
+      const second = await context.newPage();
+      await second.goto('/logboek');
+      await expect(logbookHeader(second)).toBeVisible();
+      await expect(outboxRows(second)).toHaveCount(1);
+      await expect(outboxRows(second).first()).toContainText(WAITING);
+
+      // The signal goes and comes back in both tabs at once.
+      await context.setOffline(true);
+      await context.unroute(MEMBERS_API);
+      await context.setOffline(false);
+
+      await expect(outboxRows(page)).toHaveCount(0);
+      await expect(outboxRows(second)).toHaveCount(0);
+      // Let a second send that would have started end as well.
+      await page.waitForTimeout(1500);
+      const creates = (await catchWrites(request)).filter(isCreate);
+      expect(creates).toHaveLength(1);
+      const stored = await storedCatches(request);
+      expect(stored).toHaveLength(15);
+      expect(stored.filter((c) => c.weight === 6.6)).toHaveLength(1);
+    });
+
+    test('a catch saved offline in each tab: both are sent, also when the first tab was closed', async ({
+      page,
+      context,
+      request,
+    }) => {
+      await openCatchList(page);
+      const second = await context.newPage();
+      await second.goto('/logboek');
+      await expect(catchRows(second).first()).toBeVisible();
+      await fillNewCatch(page, '6,6');
+      await fillNewCatch(second, '8,8');
+
+      await context.setOffline(true);
+      await save(page);
+      await expect(outboxRows(page)).toHaveCount(1);
+      await save(second);
+      // The second tab's save kept the first tab's catch; both tabs show both.
+      await expect(outboxRows(second)).toHaveCount(2);
+      await expect(outboxRows(page)).toHaveCount(2);
+      const kept = await second.evaluate(() =>
+        localStorage.getItem('zuvstoragev2/zuv_catch_outbox'),
+      );
+      expect(
+        (JSON.parse(kept ?? '{}') as { entries?: { record: { weight: number } }[] }).entries?.map(
+          (entry) => entry.record.weight,
+        ),
+      ).toEqual([6.6, 8.8]);
+
+      // The first tab is closed before the signal comes back.
+      await page.close();
+      await context.setOffline(false);
+      await expect(second.getByText('Vangst toegevoegd')).toBeVisible();
+      await expect(outboxRows(second)).toHaveCount(0);
+
+      const creates = (await catchWrites(request)).filter(isCreate);
+      expect(creates.map((r) => (r.body as { weight: number }).weight)).toEqual([6.6, 8.8]);
+      const stored = await storedCatches(request);
+      expect(stored).toHaveLength(16);
+      expect(stored.filter((c) => c.weight === 6.6)).toHaveLength(1);
+      expect(stored.filter((c) => c.weight === 8.8)).toHaveLength(1);
+    });
+  });
+}
