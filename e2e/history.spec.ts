@@ -182,8 +182,8 @@ test('an unknown item address says the item does not exist, with TERUG, address 
   await expect(page.getByTestId('featured-card')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
-  // Forward leads to the same page again, and a known item after it opens as always.
-  await page.goForward();
+  // The browser's back leads to the same page again, and a known item opens as always.
+  await page.goBack();
   await expect(page.getByRole('heading', { name: 'Dit item bestaat niet (meer).' })).toBeVisible();
   await expect(page).toHaveURL(/\/item\/99999999$/);
   await page.goto(`/item/${PUBLIC_ITEM}`);
