@@ -138,15 +138,16 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   expect((await catchWrites(request)).filter(isCreate)).toHaveLength(1);
 });
 
-test('a create whose answer is lost is not sent a second time', async ({ page, request }) => {
-  await openCatchList(page);
-  await fillNewCatch(page, '17,3');
-  // The create reaches the backend, which stores the catch, and its answer is lost on the way
-  // back: the page sees the connection fail. (The backend's own drop-after fault cannot show
-  // this in Chromium: a POST whose reused keep-alive connection closes before any byte of the
-  // answer is sent again by the browser itself, so the backend gets the create twice and the
-  // page only sees the second answer. Here the request goes to the backend from the test's
-  // side, where nothing resends it.)
+/**
+ * The create reaches the backend, which stores the catch, and its answer is lost on the way
+ * back: the page sees the connection fail. (The backend's own drop-after fault cannot show
+ * this in Chromium: a POST whose reused keep-alive connection closes before any byte of the
+ * answer is sent again by the browser itself, so the backend gets the create twice and the
+ * page only sees the second answer. Here the request goes to the backend from the test's
+ * side, where nothing resends it.) With `lookFails`, the page's own look among the member's
+ * catches right after finds no connection either.
+ */
+async function loseCreateAnswer(page: Page, lookFails: boolean): Promise<void> {
   let dropped = 0;
   await page.route('**/members/api/catches/items', async (route) => {
     if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
@@ -155,32 +156,67 @@ test('a create whose answer is lost is not sent a second time', async ({ page, r
     expect(response.status()).toBe(200);
     await route.abort('connectionreset');
   });
-  await save(page);
+  if (!lookFails) return;
+  let looked = 0;
+  await page.route('**/members/api/catches/items/user/**', async (route) => {
+    if (dropped === 0 || looked > 0) return route.fallback();
+    looked += 1;
+    await route.abort('internetdisconnected');
+  });
+}
 
-  await expect(page.getByText(KEPT)).toBeVisible();
-  // The next attempt looks among jan's catches first, finds it and sends only its photo.
-  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
-  await expect(outboxRows(page)).toHaveCount(0);
-  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
-
+async function expectStoredOnceAfterALook(request: APIRequestContext, weight: number) {
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);
   const stored = await storedCatches(request);
   expect(stored).toHaveLength(15);
-  const mine = stored.filter((c) => c.weight === 17.3);
+  const mine = stored.filter((c) => c.weight === weight);
   expect(mine).toHaveLength(1);
   expect(mine[0].image_urls).toHaveLength(1);
   expect(writes.filter(isNewPhotos).map((r) => (r.body as { catchId: number }).catchId)).toEqual([
     mine[0].id,
   ]);
-  // The look among jan's catches came between the lost create and the photo.
+  // A look among jan's catches came between the lost create and the photo.
   const order = (await backendRequests(request, '/members/api/catches/'))
     .filter((r) => isCreate(r) || isNewPhotos(r) || r.path.includes('/items/user/'))
     .map((r) => (isCreate(r) ? 'create' : isNewPhotos(r) ? 'photos' : 'read'));
-  expect(order.slice(order.indexOf('create'))).toEqual(
-    expect.arrayContaining(['create', 'read', 'photos']),
-  );
-  expect(order.indexOf('photos')).toBeGreaterThan(order.indexOf('create') + 1);
+  const afterCreate = order.slice(order.indexOf('create'));
+  expect(afterCreate.indexOf('read')).toBeGreaterThan(0);
+  expect(afterCreate.indexOf('photos')).toBeGreaterThan(afterCreate.indexOf('read'));
+}
+
+test('a create whose answer is lost is found by the page at once and not sent a second time', async ({
+  page,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '17,3');
+  await loseCreateAnswer(page, false);
+  await save(page);
+
+  // The page looked among jan's catches, found it and sent only its photo.
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(page.getByText(KEPT)).toHaveCount(0);
+  await expect(outboxRows(page)).toHaveCount(0);
+  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
+  await expectStoredOnceAfterALook(request, 17.3);
+});
+
+test('a create whose answer is lost together with the connection waits in the outbox, which looks before it creates', async ({
+  page,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '17,3');
+  await loseCreateAnswer(page, true);
+  await save(page);
+
+  await expect(page.getByText(KEPT)).toBeVisible();
+  // The outbox's attempt looks among jan's catches first, finds it and sends only its photo.
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(outboxRows(page)).toHaveCount(0);
+  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
+  await expectStoredOnceAfterALook(request, 17.3);
 });
 
 // The service stores the catch, but its answer cannot be read (a list where the catch should
