@@ -65,11 +65,16 @@ class ProfileStorage {
 }
 
 /** Locks shared by every tab of the profile, as the Web Locks API is. */
-const webLocks = (): LocksAdapter => ({ withLock: createProcessLocks(), acrossContexts: true });
+const webLocks = (): LocksAdapter => ({
+  withLock: createProcessLocks(),
+  acrossContexts: true,
+  onLeave: () => () => undefined,
+});
 /** A browser without the Web Locks API: each tab has locks of its own only. */
 const tabLocksOnly = (): LocksAdapter => ({
   withLock: createProcessLocks(),
   acrossContexts: false,
+  onLeave: () => () => undefined,
 });
 const FAST: LeaseTiming = { leaseMs: 300, settleMs: 5, pollMs: 5 };
 
@@ -222,6 +227,46 @@ describe('the lease of a browser without the Web Locks API', () => {
     });
     await Promise.all([long, after]);
     expect(log).toEqual(['first starts', 'first ends', 'second']);
+  });
+});
+
+describe('a tab that is closed', () => {
+  it('gives its leases back, so that another tab goes on at once', async () => {
+    const profile = new ProfileStorage();
+    const timing = { ...FAST, leaseMs: 60_000 };
+    const closing = new CatchOutbox(profile.tab(), { locks: tabLocksOnly(), holder: 't1', timing });
+    const other = new CatchOutbox(profile.tab(), { locks: tabLocksOnly(), holder: 't2', timing });
+    let release: () => void = () => undefined;
+    const held = closing.whileSending('5001', () => new Promise<void>((done) => (release = done)));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const leases = () => profile.documents.documents.get(OUTBOX_DOCUMENT_ID)?.leases;
+    expect(leases()).toEqual({
+      'zuv-catch-outbox-send:5001': expect.objectContaining({ holder: 't1' }),
+    });
+
+    await closing.leave();
+    expect(leases()).toBeUndefined();
+    await expect(other.whileSending('5001', async () => 'verder')).resolves.toBe('verder');
+    release();
+    await held;
+  });
+
+  it("keeps its lease while another tab changes the document, not to undo that tab's write", async () => {
+    const until = Date.now() + 60_000;
+    const documents = new FakeDocumentStore([
+      {
+        _id: OUTBOX_DOCUMENT_ID,
+        version: 1,
+        entries: [],
+        leases: {
+          [OUTBOX_CHANGE_LOCK]: { holder: 'other', until },
+          'zuv-catch-outbox-send:5001': { holder: 'me', until },
+        },
+      },
+    ]);
+    const outbox = new CatchOutbox(documents, { locks: tabLocksOnly(), holder: 'me' });
+    await outbox.leave();
+    expect(documents.writes).toEqual([]);
   });
 });
 

@@ -35,7 +35,7 @@ export interface LeaseTiming {
   pollMs: number;
 }
 
-export const LEASE_TIMING: LeaseTiming = { leaseMs: 10_000, settleMs: 40, pollMs: 150 };
+export const LEASE_TIMING: LeaseTiming = { leaseMs: 3000, settleMs: 40, pollMs: 100 };
 
 export interface CatchOutboxOptions {
   locks?: LocksAdapter;
@@ -89,7 +89,8 @@ function newHolder(): string {
  * the process's own on a phone, where one process holds the storage. A browser without the API
  * gets a lease in the document on top of this tab's lock. A lease is taken by writing it and
  * reading it back a moment later (the last writer holds it), renewed while its work runs,
- * given back after it and void once its time is up, so that a closed tab holds nothing.
+ * given back after it, and given back too when the tab is closed; one left behind all the same
+ * is void once its (short) time is up.
  */
 export class CatchOutbox {
   private state: OutboxState = EMPTY_OUTBOX;
@@ -98,6 +99,9 @@ export class CatchOutbox {
   private documents: DocumentStore | null;
   private opened: string | null = null;
   private stopHearing: (() => void) | null = null;
+  private stopLeaving: (() => void) | null = null;
+  /** The tab is being closed: it takes no new lease. */
+  private leaving = false;
   /** Counts the changes this run made, so that an older reading never replaces a newer one. */
   private changes = 0;
   private readonly locks: LocksAdapter;
@@ -197,11 +201,43 @@ export class CatchOutbox {
   close(): void {
     this.stopHearing?.();
     this.stopHearing = null;
+    this.stopLeaving?.();
+    this.stopLeaving = null;
+  }
+
+  /**
+   * The tab is being closed: it takes no new lease and gives back the ones it holds, so that
+   * the other tabs go on at once. (Not while another tab is changing the document: that one's
+   * write must not be undone; this tab's lease then simply runs out.)
+   */
+  async leave(): Promise<void> {
+    this.leaving = true;
+    const documents = this.documents;
+    if (!documents || this.locks.acrossContexts) return;
+    try {
+      const stored = await documents.findById(OUTBOX_DOCUMENT_ID);
+      const leases = leasesOf(stored);
+      const change = leases[OUTBOX_CHANGE_LOCK];
+      if (change && change.holder !== this.holder && change.until > Date.now()) return;
+      const kept = Object.fromEntries(
+        Object.entries(leases).filter(([, lease]) => lease.holder !== this.holder),
+      );
+      if (Object.keys(kept).length === Object.keys(leases).length) return;
+      await documents.upsert(documentOf(fromDocument(stored), kept));
+    } catch {
+      // The tab is going: a lease left behind runs out by itself.
+    }
   }
 
   // -------------------------------------------------------------------------------------------
 
   private hearOtherTabs(): void {
+    this.stopLeaving ??= this.locks.onLeave(
+      () => void this.leave(),
+      () => {
+        this.leaving = false;
+      },
+    );
     if (this.stopHearing || !this.documents?.onChange) return;
     this.stopHearing = this.documents.onChange(OUTBOX_DOCUMENT_ID, () => {
       void this.refresh();
@@ -254,18 +290,23 @@ export class CatchOutbox {
     const renewal = isChange
       ? null
       : setInterval(() => {
+          if (this.leaving) return;
           void underChange(() => this.writeLease(name, true)).catch(() => undefined);
         }, this.timing.leaseMs / 3);
     try {
       return await task();
     } finally {
       if (renewal !== null) clearInterval(renewal);
-      await underChange(() => this.writeLease(name, false)).catch(() => undefined);
+      // A tab that is being closed gave its leases back already (`leave`).
+      if (!this.leaving) {
+        await underChange(() => this.writeLease(name, false)).catch(() => undefined);
+      }
     }
   }
 
   /** Takes the lease `name` when nobody else holds it; true when it is this run's. */
   private async tryLease(name: string): Promise<boolean> {
+    if (this.leaving) return false;
     const documents = this.requireDocuments();
     const lease = leasesOf(await documents.findById(OUTBOX_DOCUMENT_ID))[name];
     if (lease && lease.holder !== this.holder && lease.until > Date.now()) return false;
@@ -281,6 +322,7 @@ export class CatchOutbox {
     const documents = this.requireDocuments();
     const stored = await documents.findById(OUTBOX_DOCUMENT_ID);
     const leases = leasesOf(stored);
+    if (hold && this.leaving) return;
     if (hold) {
       leases[name] = { holder: this.holder, until: Date.now() + this.timing.leaseMs };
     } else if (leases[name]?.holder === this.holder) {

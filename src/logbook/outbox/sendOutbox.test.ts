@@ -131,7 +131,11 @@ class FakeService implements OutboxClient {
 }
 
 /** The locks of one run of the app (a process of its own). */
-const runLocks = () => ({ withLock: createProcessLocks(), acrossContexts: true });
+const runLocks = () => ({
+  withLock: createProcessLocks(),
+  acrossContexts: true,
+  onLeave: () => () => undefined,
+});
 
 function setUp(entries: KeptCatch[] = [kept('a')]) {
   const documents = new FakeDocumentStore();

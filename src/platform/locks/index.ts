@@ -10,4 +10,6 @@ export type { LocksAdapter } from '@/platform/locks/types';
 export const locks: LocksAdapter = {
   withLock: withProcessLock,
   acrossContexts: true,
+  // The process holds no lease in shared storage: nothing to give back when it ends.
+  onLeave: () => () => undefined,
 };

@@ -17,6 +17,26 @@ function browserLocks(): WebLocks | null {
   return typeof navigator !== 'undefined' ? webLocksOf(navigator) : null;
 }
 
+type PageHost = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/** Hears the page being left (`pagehide`) and shown again from the back-forward cache. */
+export function listenToLeaving(
+  host: PageHost | null,
+  listener: () => void,
+  back?: () => void,
+): () => void {
+  if (!host) return () => undefined;
+  const onShow = (event: Event) => {
+    if ((event as PageTransitionEvent).persisted) back?.();
+  };
+  host.addEventListener('pagehide', listener);
+  host.addEventListener('pageshow', onShow);
+  return () => {
+    host.removeEventListener('pagehide', listener);
+    host.removeEventListener('pageshow', onShow);
+  };
+}
+
 /**
  * In a browser the tabs of one profile share the app's storage: the Web Locks API holds a lock
  * across all of them. A browser without it gets the lock of this tab only (and says so).
@@ -29,4 +49,12 @@ export const locks: LocksAdapter = {
   get acrossContexts() {
     return browserLocks() !== null;
   },
+  onLeave: (listener, back) =>
+    listenToLeaving(
+      typeof window !== 'undefined' && typeof window.addEventListener === 'function'
+        ? window
+        : null,
+      listener,
+      back,
+    ),
 };

@@ -1,6 +1,6 @@
 import { locks } from '@/platform/locks';
 import { createProcessLocks } from '@/platform/locks/processLock';
-import { webLocksOf } from '@/platform/locks/index.web';
+import { listenToLeaving, webLocksOf } from '@/platform/locks/index.web';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -50,5 +50,28 @@ describe('the Web Locks API', () => {
     [undefined, false],
   ])('is found in %p: %p', (nav, found) => {
     expect(webLocksOf(nav) !== null).toBe(found);
+  });
+});
+
+describe('a tab that is left', () => {
+  it('is heard on pagehide, and back when the page comes from the back-forward cache', () => {
+    const target = new EventTarget();
+    const host = target as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+    const left = jest.fn();
+    const back = jest.fn();
+    const stop = listenToLeaving(host, left, back);
+    const show = (persisted: boolean) => {
+      const event = new Event('pageshow');
+      Object.defineProperty(event, 'persisted', { value: persisted });
+      target.dispatchEvent(event);
+    };
+    target.dispatchEvent(new Event('pagehide'));
+    show(false);
+    show(true);
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    stop();
+    target.dispatchEvent(new Event('pagehide'));
+    expect(left).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,4 +12,11 @@ export interface LocksAdapter {
    * storage with other tabs needs a lease of its own on top.
    */
   readonly acrossContexts: boolean;
+  /**
+   * Calls `listener` when this run is about to end (a tab being closed or put away), and
+   * `back` when it goes on after all (a tab taken from the back-forward cache), until the
+   * returned function is called: a lease held in shared storage is given back then, so that
+   * the other tabs need not wait for it to run out.
+   */
+  onLeave(listener: () => void, back?: () => void): () => void;
 }
