@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { crashReports } from '@/platform/crashReports';
 import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { ErrorBoundary, GO_HOME_LABEL, RENDER_ERROR_MESSAGE } from '@/ui/ErrorBoundary';
@@ -68,6 +69,16 @@ describe('a page that fails to draw', () => {
       expect.objectContaining({
         error: expect.objectContaining({ message: expect.stringContaining("reading 'id'") }),
       }),
+    );
+  });
+
+  it('reports the error once, with the area and where in the page it happened', async () => {
+    const report = jest.spyOn(crashReports, 'reportCaughtError').mockImplementation(() => {});
+    await renderWithStore(<Frame firstPage="zuvhome" />);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining("reading 'id'") }),
+      { area: 'test page', componentStack: expect.stringContaining('Page') },
     );
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import { logDiagnostic } from '@/lib/redact';
+import { crashReports } from '@/platform/crashReports';
 import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -46,6 +47,10 @@ export class ErrorBoundary extends Component<Props, State> {
     logDiagnostic(`The ${this.props.area} could not be drawn`, {
       error,
       componentStack: info.componentStack,
+    });
+    crashReports.reportCaughtError(error, {
+      area: this.props.area,
+      componentStack: info.componentStack ?? undefined,
     });
   }
 
