@@ -1,4 +1,4 @@
-import { privateFactsOf, reportsSetup, startFieldReports } from '@/app/fieldReports';
+import { privateFactsOf, reportsSetup } from '@/app/fieldReports';
 import type { CrashReportsAdapter } from '@/platform/crashReports';
 import { NO_MEMBER, type MemberInfo } from '@/store/types';
 
@@ -39,14 +39,63 @@ describe('the setup of the reports', () => {
       privateFacts: facts,
     });
   });
+});
 
-  it('starts the adapter once per process', () => {
-    const adapter: CrashReportsAdapter = {
-      startCrashReports: jest.fn(async () => true),
+describe('the start', () => {
+  function adapter(running: boolean) {
+    return {
+      startCrashReports: jest.fn(async () => running),
       reportCaughtError: jest.fn(),
-    };
-    startFieldReports(adapter);
-    startFieldReports(adapter);
-    expect(adapter.startCrashReports).toHaveBeenCalledTimes(1);
+    } satisfies CrashReportsAdapter;
+  }
+
+  /** Fresh copies of the module and the channel of caught errors: it starts once per process. */
+  function fresh() {
+    let start!: typeof import('@/app/fieldReports').startFieldReports;
+    let report!: typeof import('@/lib/caughtErrors').reportCaughtError;
+    jest.isolateModules(() => {
+      start =
+        jest.requireActual<typeof import('@/app/fieldReports')>(
+          '@/app/fieldReports',
+        ).startFieldReports;
+      report =
+        jest.requireActual<typeof import('@/lib/caughtErrors')>(
+          '@/lib/caughtErrors',
+        ).reportCaughtError;
+    });
+    return { start, reportCaughtError: report };
+  }
+
+  it('starts the reports once, with what the store holds at each report', async () => {
+    const { start } = fresh();
+    const reports = adapter(true);
+    await start(reports, 'https://k@r.zuv.test/3');
+    await start(reports, 'https://k@r.zuv.test/3');
+    expect(reports.startCrashReports).toHaveBeenCalledTimes(1);
+    const [setup] = reports.startCrashReports.mock.calls[0] as unknown as [
+      { dsn: string; privateFacts: () => unknown },
+    ];
+    expect(setup.dsn).toBe('https://k@r.zuv.test/3');
+    expect(setup.privateFacts()).toEqual({ secrets: [], names: [] });
+  });
+
+  it('once the reports run, errors the app caught go to them, those from before too', async () => {
+    const { start, reportCaughtError } = fresh();
+    reportCaughtError({ error: 'vroeg', area: 'Home page' });
+    const reports = adapter(true);
+    await start(reports, 'https://k@r.zuv.test/3');
+    reportCaughtError({ error: 'later', area: 'Discounts page', componentStack: '\n at X' });
+    expect(reports.reportCaughtError.mock.calls).toEqual([
+      ['vroeg', { area: 'Home page', componentStack: undefined }],
+      ['later', { area: 'Discounts page', componentStack: '\n at X' }],
+    ]);
+  });
+
+  it('reports that could not start leave the caught errors where they are', async () => {
+    const { start, reportCaughtError } = fresh();
+    const reports = adapter(false);
+    await start(reports, 'https://k@r.zuv.test/3');
+    reportCaughtError({ error: 'x', area: 'Home page' });
+    expect(reports.reportCaughtError).not.toHaveBeenCalled();
   });
 });

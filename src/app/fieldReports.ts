@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { onCaughtError } from '@/lib/caughtErrors';
 import { installedBuild, installedVersion } from '@/platform/appVersion';
 import {
   crashReports,
@@ -7,7 +8,7 @@ import {
   type CrashReportsSetup,
   type PrivateFacts,
 } from '@/platform/crashReports';
-import { CRASH_REPORTS_DSN } from '@/services/settings';
+import { CRASH_REPORTS_DSN } from '@/services/reportSettings';
 import type { AppState } from '@/store/app';
 import { store } from '@/store/store';
 
@@ -16,7 +17,8 @@ import { store } from '@/store/store';
  * updates.
  *
  * Reports start once the root has shown, and only where the build has a DSN
- * (EXPO_PUBLIC_SENTRY_DSN): without one nothing is loaded and nothing is sent.
+ * (EXPO_PUBLIC_SENTRY_DSN): without one this module is never loaded, nor the library, and
+ * nothing is sent.
  *
  * Updates need nothing here: expo-updates asks for a new update on every cold start of a phone
  * build and downloads it in the background without holding the start (app.config.ts,
@@ -63,11 +65,22 @@ export function reportsSetup(
 
 let started = false;
 
-/** Once per process, after the root has shown (see useAppStart). */
-export function startFieldReports(adapter: CrashReportsAdapter = crashReports): void {
+/**
+ * Once per process, after the root has shown (see useAppStart); once the reports run, the
+ * errors the app caught itself go to them too, those of the start included.
+ */
+export async function startFieldReports(
+  adapter: CrashReportsAdapter = crashReports,
+  dsn: string = CRASH_REPORTS_DSN,
+): Promise<void> {
   if (started) return;
   started = true;
-  void adapter.startCrashReports(
-    reportsSetup(CRASH_REPORTS_DSN, () => privateFactsOf(store.getState().app)),
+  const running = await adapter.startCrashReports(
+    reportsSetup(dsn, () => privateFactsOf(store.getState().app)),
   );
+  if (running) {
+    onCaughtError(({ error, area, componentStack }) =>
+      adapter.reportCaughtError(error, { area, componentStack }),
+    );
+  }
 }

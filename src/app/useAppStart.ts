@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { startPersistence } from '@/app/persistence';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
-import { CRASH_REPORTS_DSN } from '@/services/settings';
 import { PushService } from '@/services/push';
 import { store } from '@/store/store';
 
@@ -86,9 +85,10 @@ export function useAppStart(): void {
       (check) => check.versionCheck(),
       () => undefined,
     );
-    // Crash reports only where the build has somewhere to send them; their code is a chunk of
-    // its own on the web, and without a DSN it is never fetched.
-    if (CRASH_REPORTS_DSN !== '') {
+    // Crash reports only where the build has somewhere to send them: their code is a chunk of
+    // its own on the web, and in a build without a DSN the condition is false at build time and
+    // the lines are left out.
+    if (process.env.EXPO_PUBLIC_SENTRY_DSN) {
       import('@/app/fieldReports').then(
         (reports) => reports.startFieldReports(),
         () => undefined,

@@ -30,7 +30,6 @@ export interface SettingsEnv {
   EXPO_PUBLIC_MAP_TILES_URL?: string;
   EXPO_PUBLIC_MAP_SATELLITE_TILES_URL?: string;
   EXPO_PUBLIC_CAST_RECEIVER_ID?: string;
-  EXPO_PUBLIC_SENTRY_DSN?: string;
 }
 
 export interface Settings {
@@ -60,8 +59,6 @@ export interface Settings {
   mapSatelliteTilesUrl: string;
   /** The Cast receiver application id (the phones' config plugin writes it into the apps). */
   castReceiverId: string;
-  /** Where crash and error reports go (a Sentry DSN); empty: no reports, nothing loaded. */
-  crashReportsDsn: string;
 }
 
 /** Google's default media receiver, for builds without a receiver of their own. */
@@ -90,24 +87,6 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-/**
- * The crash-report DSN. A full one (`https://<key>@<host>/<project>`) is used as it is; one
- * without scheme and host (`<key>@/<project>`, or `<key>@/<path>/<project>`) is taken under
- * `origin`, like the other addresses: a web build then reports to the server it is served from,
- * which relays the reports (and the browser tests' backend records them). Unset or malformed:
- * empty, and no reports are made.
- */
-export function resolveDsn(value: string | undefined, origin: string): string {
-  const dsn = typeof value === 'string' ? value.trim() : '';
-  if (dsn === '') return '';
-  const relative = /^(\w+(?::\w*)?)@(\/[^\s@]*[^\s@/])$/.exec(dsn);
-  if (relative) {
-    const base = /^(https?):\/\/([^/\s]+)$/i.exec(origin.replace(/\/+$/, ''));
-    return base ? `${base[1]}://${relative[1]}@${base[2]}${relative[2]}` : '';
-  }
-  return /^https?:\/\/\w+(?::\w*)?@[^/\s@]+\/[^\s@]*[^\s@/]$/i.test(dsn) ? dsn : '';
-}
-
 /** Combines the inlined variables with the defaults under `origin`. */
 export function buildSettings(env: SettingsEnv, origin: string): Settings {
   const o = origin.replace(/\/+$/, '');
@@ -134,7 +113,6 @@ export function buildSettings(env: SettingsEnv, origin: string): Settings {
       `${o}/tiles/satellite/{z}/{x}/{y}.png`,
     ),
     castReceiverId: pick(env.EXPO_PUBLIC_CAST_RECEIVER_ID, DEFAULT_CAST_RECEIVER_ID),
-    crashReportsDsn: resolveDsn(env.EXPO_PUBLIC_SENTRY_DSN, o),
   };
 }
 
@@ -170,10 +148,7 @@ export function insecureAddresses(
 ): (keyof Settings)[] {
   if (context.isDev) return [];
   if (context.os === 'web' && isLocalHttpOrigin(context.origin)) return [];
-  // The crash reports' address only counts when there is one: unset, nothing is sent.
-  const keys: readonly (keyof Settings)[] =
-    settings.crashReportsDsn === '' ? ADDRESS_KEYS : [...ADDRESS_KEYS, 'crashReportsDsn'];
-  return keys.filter((key) => !/^https:\/\//i.test(settings[key]));
+  return ADDRESS_KEYS.filter((key) => !/^https:\/\//i.test(settings[key]));
 }
 
 export function assertSecureSettings(
@@ -217,7 +192,6 @@ export const settings: Readonly<Settings> = Object.freeze(
       EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
       EXPO_PUBLIC_MAP_SATELLITE_TILES_URL: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL,
       EXPO_PUBLIC_CAST_RECEIVER_ID: process.env.EXPO_PUBLIC_CAST_RECEIVER_ID,
-      EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
     },
     ORIGIN,
   ),
@@ -250,4 +224,3 @@ export const APP_SENDER_ID = settings.appSenderId;
 export const MAP_TILES_URL = settings.mapTilesUrl;
 export const MAP_SATELLITE_TILES_URL = settings.mapSatelliteTilesUrl;
 export const CAST_RECEIVER_ID = settings.castReceiverId;
-export const CRASH_REPORTS_DSN = settings.crashReportsDsn;

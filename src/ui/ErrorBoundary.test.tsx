@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { crashReports } from '@/platform/crashReports';
+import { onCaughtError } from '@/lib/caughtErrors';
 import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { ErrorBoundary, GO_HOME_LABEL, RENDER_ERROR_MESSAGE } from '@/ui/ErrorBoundary';
@@ -73,13 +73,18 @@ describe('a page that fails to draw', () => {
   });
 
   it('reports the error once, with the area and where in the page it happened', async () => {
-    const report = jest.spyOn(crashReports, 'reportCaughtError').mockImplementation(() => {});
+    // What the earlier tests' pages left waiting for a listener.
+    onCaughtError(() => {})();
+    const report = jest.fn();
+    const stop = onCaughtError(report);
     await renderWithStore(<Frame firstPage="zuvhome" />);
+    stop();
     expect(report).toHaveBeenCalledTimes(1);
-    expect(report).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining("reading 'id'") }),
-      { area: 'test page', componentStack: expect.stringContaining('Page') },
-    );
+    expect(report).toHaveBeenCalledWith({
+      error: expect.objectContaining({ message: expect.stringContaining("reading 'id'") }),
+      area: 'test page',
+      componentStack: expect.stringContaining('Page'),
+    });
   });
 
   it('"Naar de homepagina" dispatches GO_HOME', async () => {

@@ -2,8 +2,8 @@ import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
+import { reportCaughtError } from '@/lib/caughtErrors';
 import { logDiagnostic } from '@/lib/redact';
-import { crashReports } from '@/platform/crashReports';
 import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -48,7 +48,8 @@ export class ErrorBoundary extends Component<Props, State> {
       error,
       componentStack: info.componentStack,
     });
-    crashReports.reportCaughtError(error, {
+    reportCaughtError({
+      error,
       area: this.props.area,
       componentStack: info.componentStack ?? undefined,
     });

@@ -1,12 +1,9 @@
-import { reportCaughtError, startReports, type ReportsCode } from './reporter';
+import { reportCaughtError, startReports } from './reporter';
 import type { CrashReportsAdapter } from './types';
 
 export type * from './types';
 
-async function load(): Promise<ReportsCode> {
-  const [sdk, scrub] = await Promise.all([import('@sentry/react-native'), import('./scrub')]);
-  return { sdk, scrub };
-}
+const load = () => import('@sentry/react-native');
 
 /**
  * Phones: Sentry's React Native SDK, started as soon as the app asks (the library is in the

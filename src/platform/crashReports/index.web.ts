@@ -1,4 +1,4 @@
-import { reportCaughtError, startReports, type ReportsCode } from './reporter';
+import { reportCaughtError, startReports } from './reporter';
 import type { CrashReportsAdapter } from './types';
 
 export type * from './types';
@@ -15,17 +15,16 @@ function whenIdle(): Promise<void> {
   });
 }
 
-/**
- * The browser: the same SDK (its browser side), a chunk of its own that is fetched only when
- * there is a DSN, once the page is idle, so that it never competes with the home's first load.
- * Errors the app catches meanwhile are kept and sent once it runs.
- */
-async function load(): Promise<ReportsCode> {
+async function load() {
   await whenIdle();
-  const [sdk, scrub] = await Promise.all([import('@sentry/react-native'), import('./scrub')]);
-  return { sdk, scrub };
+  return import('@sentry/react-native');
 }
 
+/**
+ * The browser: the same SDK (its browser side), a chunk of its own that is fetched only when
+ * the app starts the reports (where the build has a DSN), once the page is idle, so that it
+ * never competes with the home's first load.
+ */
 export const crashReports: CrashReportsAdapter = {
   startCrashReports: (setup) => startReports(load, setup),
   reportCaughtError,

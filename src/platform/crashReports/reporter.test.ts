@@ -1,13 +1,11 @@
 import type { ErrorEvent } from '@sentry/react-native';
 
 import {
-  PENDING_LIMIT,
   reportCaughtError,
   resetReportsForTests,
   startReports,
-  type ReportsCode,
+  type ReportsSdk,
 } from '@/platform/crashReports/reporter';
-import * as scrub from '@/platform/crashReports/scrub';
 import type { CrashReportsSetup, PrivateFacts } from '@/platform/crashReports/types';
 
 function fakeSdk() {
@@ -27,7 +25,7 @@ function setup(dsn = 'https://k@reports.zuv.test/3'): CrashReportsSetup {
 }
 
 function loaderOf(sdk: ReturnType<typeof fakeSdk>) {
-  return jest.fn(async (): Promise<ReportsCode> => ({ sdk, scrub }));
+  return jest.fn(async () => sdk as unknown as ReportsSdk);
 }
 
 /** The options the library was started with. */
@@ -47,7 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the start of the reports', () => {
-  it('without a DSN loads nothing, and errors caught later are not kept', async () => {
+  it('without a DSN loads nothing, and errors caught later go nowhere', async () => {
     const sdk = fakeSdk();
     const load = loaderOf(sdk);
     expect(await startReports(load, setup(''))).toBe(false);
@@ -85,11 +83,12 @@ describe('the start of the reports', () => {
   });
 
   it('a library that cannot be loaded leaves the app without reports', async () => {
-    const load = jest.fn(async (): Promise<ReportsCode> => {
+    const load = jest.fn(async (): Promise<ReportsSdk> => {
       throw new Error('chunk failed');
     });
     expect(await startReports(load, setup())).toBe(false);
     expect(() => reportCaughtError(new Error('later'), { area: 'Home page' })).not.toThrow();
+    expect(await startReports(loaderOf(fakeSdk()), setup())).toBe(false);
   });
 });
 
@@ -137,28 +136,11 @@ describe('errors the app caught itself', () => {
     });
   });
 
-  it('are kept while the library loads (a few) and sent once it runs', async () => {
-    const sdk = fakeSdk();
-    let arrive: () => void = () => {};
-    const load = jest.fn(
-      () => new Promise<ReportsCode>((resolve) => (arrive = () => resolve({ sdk, scrub }))),
-    );
-    const started = startReports(load, setup());
-    for (let i = 0; i < PENDING_LIMIT + 5; i += 1) {
-      reportCaughtError(new Error(`fout ${i}`), { area: 'Home page' });
-    }
-    expect(sdk.captureException).not.toHaveBeenCalled();
-    arrive();
-    await started;
-    expect(sdk.captureException).toHaveBeenCalledTimes(PENDING_LIMIT);
-    expect(sdk.captureException.mock.calls[0][0]).toEqual(new Error('fout 0'));
-  });
-
-  it('caught before the start are sent once it runs', async () => {
+  it('before the library runs go nowhere', async () => {
     const sdk = fakeSdk();
     reportCaughtError(new Error('vroeg'), { area: 'Home page' });
     await startReports(loaderOf(sdk), setup());
-    expect(sdk.captureException).toHaveBeenCalledTimes(1);
+    expect(sdk.captureException).not.toHaveBeenCalled();
   });
 
   it('a library that fails to report does not fail the app', async () => {

@@ -1,5 +1,6 @@
 import type { ErrorEvent } from '@sentry/react-native';
 
+import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { CaughtErrorContext, CrashReportsSetup } from './types';
 
 /** The part of Sentry's React Native SDK the reports use. */
@@ -8,23 +9,10 @@ export type ReportsSdk = Pick<
   'init' | 'captureException' | 'setTags'
 >;
 
-/**
- * What the start loads: the library and the scrubber, both on demand (on the web neither is in
- * the first load; this module, which the error boundary calls, is all that is).
- */
-export interface ReportsCode {
-  sdk: ReportsSdk;
-  scrub: Pick<typeof import('./scrub'), 'scrubEvent' | 'scrubBreadcrumb'>;
-}
-
-/** Caught errors kept while the library loads; more than this are not worth a burst of reports. */
-export const PENDING_LIMIT = 10;
-
-type Phase = 'off' | 'loading' | 'on' | 'disabled';
+type Phase = 'off' | 'loading' | 'on' | 'done';
 
 let phase: Phase = 'off';
 let sdk: ReportsSdk | null = null;
-let pending: [unknown, CaughtErrorContext][] = [];
 
 /**
  * Both sides' start: without a DSN nothing is loaded. The library is loaded with `load` (an
@@ -33,18 +21,13 @@ let pending: [unknown, CaughtErrorContext][] = [];
  * platform for every report (on phones they reach the native crash reports too).
  */
 export async function startReports(
-  load: () => Promise<ReportsCode>,
+  load: () => Promise<ReportsSdk>,
   setup: CrashReportsSetup,
 ): Promise<boolean> {
-  if (phase !== 'off') return false;
-  if (setup.dsn === '') {
-    disable();
-    return false;
-  }
+  if (phase !== 'off' || setup.dsn === '') return false;
   phase = 'loading';
   try {
-    const { sdk: library, scrub } = await load();
-    const { scrubEvent, scrubBreadcrumb } = scrub;
+    const library = await load();
     library.init({
       dsn: setup.dsn,
       release: setup.release,
@@ -76,20 +59,12 @@ export async function startReports(
     library.setTags({ ...setup.tags });
     sdk = library;
     phase = 'on';
-    const waiting = pending;
-    pending = [];
-    for (const [error, context] of waiting) capture(library, error, context);
     return true;
   } catch (error) {
-    disable();
+    phase = 'done';
     if (__DEV__) console.warn('Crash reports could not be started', error);
     return false;
   }
-}
-
-function disable(): void {
-  phase = 'disabled';
-  pending = [];
 }
 
 function capture(library: ReportsSdk, error: unknown, context: CaughtErrorContext): void {
@@ -103,15 +78,12 @@ function capture(library: ReportsSdk, error: unknown, context: CaughtErrorContex
   }
 }
 
-/** Sent at once once the reports run; kept until then (a few), dropped where they never will. */
 export function reportCaughtError(error: unknown, context: CaughtErrorContext): void {
   if (phase === 'on' && sdk) capture(sdk, error, context);
-  else if (phase !== 'disabled' && pending.length < PENDING_LIMIT) pending.push([error, context]);
 }
 
 /** Tests only: back to before the start. */
 export function resetReportsForTests(): void {
   phase = 'off';
   sdk = null;
-  pending = [];
 }

@@ -34,8 +34,8 @@ export interface CrashReportsAdapter {
    */
   startCrashReports(setup: CrashReportsSetup): Promise<boolean>;
   /**
-   * Reports an error the app caught itself (a page that could not be drawn). Before the start
-   * has completed a few are kept and sent then; without reports it does nothing.
+   * Reports an error the app caught itself (a page that could not be drawn); does nothing
+   * before the start has completed or without reports.
    */
   reportCaughtError(error: unknown, context: CaughtErrorContext): void;
 }

@@ -4,7 +4,6 @@ import {
   DEVICE_DEFAULT_ORIGIN,
   insecureAddresses,
   isLocalHttpOrigin,
-  resolveDsn,
   resolveOrigin,
   type SettingsEnv,
 } from '@/services/settings';
@@ -44,7 +43,6 @@ describe('buildSettings', () => {
       mapTilesUrl: 'https://zuv.test/tiles/{z}/{x}/{y}.png',
       mapSatelliteTilesUrl: 'https://zuv.test/tiles/satellite/{z}/{x}/{y}.png',
       castReceiverId: 'CC1AD845',
-      crashReportsDsn: '',
     });
   });
 
@@ -74,45 +72,6 @@ describe('buildSettings', () => {
   ])('%s=%j sets %s', (variable, value, key, expected) => {
     const settings = buildSettings({ [variable]: value }, 'https://zuv.test');
     expect(settings[key as keyof typeof settings]).toBe(expected);
-  });
-});
-
-describe('the crash reports address', () => {
-  it.each([
-    ['unset', undefined, 'https://app.zuv.nl', ''],
-    ['blank', '  ', 'https://app.zuv.nl', ''],
-    [
-      'a full DSN',
-      'https://abc123@o42.ingest.sentry.io/4711',
-      'https://app.zuv.nl',
-      'https://abc123@o42.ingest.sentry.io/4711',
-    ],
-    [
-      'a full DSN with a path and port',
-      ' http://abc@127.0.0.1:9000/relay/7 ',
-      'https://app.zuv.nl',
-      'http://abc@127.0.0.1:9000/relay/7',
-    ],
-    ['a relative DSN', 'abc@/7', 'http://127.0.0.1:41234', 'http://abc@127.0.0.1:41234/7'],
-    [
-      'a relative DSN with a path',
-      'abc@/relay/7',
-      'https://app.zuv.nl/',
-      'https://abc@app.zuv.nl/relay/7',
-    ],
-    ['a relative DSN under an opaque origin', 'abc@/7', 'null', ''],
-    ['no key', 'https://o42.ingest.sentry.io/4711', 'https://app.zuv.nl', ''],
-    ['no project', 'https://abc@o42.ingest.sentry.io/', 'https://app.zuv.nl', ''],
-    ['another scheme', 'ftp://abc@host/1', 'https://app.zuv.nl', ''],
-    ['a key with a slash', 'ab/c@/1', 'https://app.zuv.nl', ''],
-  ])('%s: %j under %s gives %j', (_label, value, origin, expected) => {
-    expect(resolveDsn(value, origin)).toBe(expected);
-  });
-
-  it('comes from EXPO_PUBLIC_SENTRY_DSN', () => {
-    expect(buildSettings({ EXPO_PUBLIC_SENTRY_DSN: 'k@/3' }, 'https://zuv.test')).toMatchObject({
-      crashReportsDsn: 'https://k@zuv.test/3',
-    });
   });
 });
 
@@ -169,15 +128,6 @@ describe('transport security', () => {
     ],
   ])('%s fails loudly', (_label, context, settings) => {
     expect(() => assertSecureSettings(settings, context)).toThrow(/non-HTTPS/);
-  });
-
-  it.each([
-    ['a plain-http crash reports address', 'http://k@reports.zuv.nl/3', ['crashReportsDsn']],
-    ['an HTTPS crash reports address', 'https://k@reports.zuv.nl/3', []],
-    ['no crash reports address', '', []],
-  ])('a release with %s', (_label, dsn, offending) => {
-    const settings = buildSettings({ EXPO_PUBLIC_SENTRY_DSN: dsn }, 'https://zuv.test');
-    expect(insecureAddresses(settings, { isDev: false, os: 'ios', origin: '' })).toEqual(offending);
   });
 
   it('names only the offending settings', () => {
