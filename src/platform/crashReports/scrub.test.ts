@@ -81,6 +81,12 @@ describe('what a text of a report may not carry', () => {
       'at ItemPage (http://127.0.0.1:8080/_expo/static/js/web/ItemPage-3f2a.js:1:2042)',
     ],
     ['an address without a query', 'https://www.zuv.nl/item/1007', 'https://www.zuv.nl/item/1007'],
+    [
+      'the anonymous frames of a component stack',
+      '\n    at div (<anonymous>)\n    at MemberPass (<anonymous>)',
+      '\n    at div (<anonymous>)\n    at MemberPass (<anonymous>)',
+    ],
+    ['a generic type in a message', 'Array<string> expected', 'Array<string> expected'],
   ])('keeps %s', (_label, text, expected) => {
     expect(scrubText(text, JAN)).toBe(expected);
   });

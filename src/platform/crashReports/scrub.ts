@@ -43,8 +43,19 @@ const TOKEN_SHAPES = [
 const WITH_QUERY = /[^\s"'<>(){}`]*\?[^\s"'<>(){}`]*/g;
 const QUERY_VALUE = /([?&;][^=&#?;]*=)[^&#;]+/g;
 
-/** The start of an HTML tag or document. */
-const TAG = /<(?:!doctype\b|\/?[a-z][\w-]*(?:\s[^<>]*)?\/?>)/i;
+/**
+ * The start of HTML: a document, a closing tag, or an opening tag of an element that items are
+ * made of. Stack traces hold "<anonymous>" and the like, which are no HTML and stay.
+ */
+const TAG = new RegExp(
+  '<(?:!doctype\\b|\\/[a-z][\\w-]*\\s*>|(?:' +
+    'html|head|body|div|span|p|a|img|br|hr|strong|b|i|em|u|small|sup|sub|h[1-6]|ul|ol|li|' +
+    'table|thead|tbody|tr|td|th|figure|figcaption|blockquote|iframe|video|source|script|' +
+    'style|link|meta|title|section|article|header|footer|nav|aside|main|form|input|button|' +
+    'label|select|option|textarea|pre|code|center|font' +
+    ')(?=[\\s/>]))',
+  'i',
+);
 
 /** Letters that make up a name's word (Dutch names have accents: Geneviève, Doğan). */
 const WORD_CHAR = 'A-Za-z0-9\\u00C0-\\u024F';
