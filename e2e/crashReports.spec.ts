@@ -63,3 +63,35 @@ test.describe('a build with a crash-report address', () => {
     expect(everything).not.toMatch(/vries/i);
   });
 });
+
+test.describe('errors nobody caught', () => {
+  test('an unhandled rejection is reported with the version, build and platform', async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    const token = await sessionToken(page);
+    // Once the reports run (the page idle and their code there), a promise fails unhandled.
+    await expect
+      .poll(() => page.evaluate(() => '__SENTRY__' in window), { timeout: 20_000 })
+      .toBe(true);
+    await page.evaluate((secret) => {
+      void Promise.reject(new Error(`Verzoek mislukt: /members/api/session?token=${secret}`));
+    }, token);
+
+    await expect
+      .poll(async () => events(await envelopes(request)).length, { timeout: 20_000 })
+      .toBe(1);
+    const [report] = events(await envelopes(request));
+    expect(report.payload).toMatchObject({
+      release: 'nl.zuv.app@1.0.0+1',
+      tags: { platform: 'web', 'app.version': '1.0.0', 'app.build': '1' },
+    });
+    const exception = (
+      report.payload.exception as { values: { value: string; mechanism: { type: string } }[] }
+    ).values[0];
+    expect(exception.mechanism.type).toMatch(/unhandledrejection/);
+    expect(exception.value).toBe('Verzoek mislukt: /members/api/session?token=[redacted]');
+    expect(JSON.stringify(report)).not.toContain(token);
+  });
+});
