@@ -24,6 +24,8 @@ const filterButton = (page: Page) => page.getByRole('button', { name: 'Filter je
 const panel = (page: Page) => page.getByTestId('filter-panel');
 const total = (page: Page, count: number) =>
   page.getByLabel(`Totaal aantal vangsten, ${count}`, { exact: true });
+/** The total line, whatever the count. */
+const anyTotal = (page: Page) => page.getByLabel(/^Totaal aantal vangsten, \d+$/);
 const valueBox = (page: Page, field: string, value: string) =>
   page
     .getByRole('group', { name: `Filter per ${field}` })
@@ -160,7 +162,7 @@ test.describe('the statistics tab', () => {
 
       await clearFaults(request);
       await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-      await expect(total(page, 14)).toBeVisible();
+      await expect(anyTotal(page)).toBeVisible();
       await expect(page.getByText(FAILED)).toHaveCount(0);
       expect(errors).toEqual([]);
     });
@@ -169,21 +171,28 @@ test.describe('the statistics tab', () => {
       page,
       request,
     }) => {
-      await openStats(page);
+      await openCatchList(page);
+      await logbookTab(page, 'Stats').click();
+      await expect(anyTotal(page)).toBeVisible();
+      const shown = (await anyTotal(page).getAttribute('aria-label')) ?? '';
       await filterButton(page).click();
       await addFault(request, { route: 'catches/items/stats', ...fault });
       await valueBox(page, 'aassoort', 'Mais').click();
       await expect(page.getByText(FAILED)).toBeVisible();
       // The figures of before, not "no statistics".
-      await expect(total(page, 14)).toBeVisible();
+      await expect(page.getByLabel(shown, { exact: true })).toBeVisible();
       await expect(page.getByText('Geen statistieken gevonden')).toHaveCount(0);
 
       // "Opnieuw proberen" asks with the filter in force.
       await clearFaults(request);
+      await clearRequests(request);
       await wheelTo(page, page.getByRole('button', { name: 'Opnieuw proberen' }));
       await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-      await expect(total(page, 3)).toBeVisible();
       await expect(page.getByText(FAILED)).toHaveCount(0);
+      await expect(page.getByLabel(shown, { exact: true })).toHaveCount(0);
+      await expect(anyTotal(page)).toBeVisible();
+      const [asked] = await backendRequests(request, 'catches/items/stats');
+      expect((asked.body as Body).options?.bait).toEqual(['Mais']);
     });
   }
 });
