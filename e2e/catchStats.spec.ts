@@ -4,9 +4,11 @@ import { expect, test } from './fixtures';
 import {
   addFault,
   backendRequests,
+  clearFaults,
   clearRequests,
   collectPageErrors,
   resetBackend,
+  wheelTo,
 } from './helpers';
 import { catchRows, grantLocation, logbookTab, openCatchList } from './logbookHelpers';
 
@@ -22,6 +24,8 @@ const filterButton = (page: Page) => page.getByRole('button', { name: 'Filter je
 const panel = (page: Page) => page.getByTestId('filter-panel');
 const total = (page: Page, count: number) =>
   page.getByLabel(`Totaal aantal vangsten, ${count}`, { exact: true });
+/** The total line, whatever the count. */
+const anyTotal = (page: Page) => page.getByLabel(/^Totaal aantal vangsten, \d+$/);
 const valueBox = (page: Page, field: string, value: string) =>
   page
     .getByRole('group', { name: `Filter per ${field}` })
@@ -136,19 +140,59 @@ test.describe('the statistics tab', () => {
     await expect(panel(page).getByRole('button', { name: '10 vangsten' })).toBeVisible();
   });
 
-  for (const fault of [
+  const FAILED = 'De statistieken konden niet worden geladen.';
+  const STATS_FAULTS = [
     { kind: 'status', status: 500 },
+    { kind: 'drop' },
+    { kind: 'shape' },
     { kind: 'malformed' },
-    { kind: 'empty' },
-  ] as const) {
-    test(`a statistics reply that fails (${fault.kind}) says so`, async ({ page, request }) => {
+  ] as const;
+
+  for (const fault of STATS_FAULTS) {
+    test(`statistics that cannot be loaded (${fault.kind}) say so, and load again`, async ({
+      page,
+      request,
+    }) => {
       const errors = collectPageErrors(page);
       await openCatchList(page);
       await addFault(request, { route: 'catches/items/stats', ...fault });
       await logbookTab(page, 'Stats').click();
-      await expect(page.getByText('Geen statistieken gevonden')).toBeVisible();
-      await expect(filterButton(page)).toHaveCount(0);
+      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText('Geen statistieken gevonden')).toHaveCount(0);
+
+      await clearFaults(request);
+      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+      await expect(anyTotal(page)).toBeVisible();
+      await expect(page.getByText(FAILED)).toHaveCount(0);
       expect(errors).toEqual([]);
+    });
+
+    test(`figures that were shown stay when the next reply fails (${fault.kind})`, async ({
+      page,
+      request,
+    }) => {
+      await openCatchList(page);
+      await logbookTab(page, 'Stats').click();
+      await expect(anyTotal(page)).toBeVisible();
+      const shown = (await anyTotal(page).getAttribute('aria-label')) ?? '';
+      await filterButton(page).click();
+      await addFault(request, { route: 'catches/items/stats', ...fault });
+      await valueBox(page, 'aassoort', 'Mais').click();
+      await expect(page.getByText(FAILED)).toBeVisible();
+      // The figures of before, not "no statistics".
+      await expect(page.getByLabel(shown, { exact: true })).toBeVisible();
+      await expect(page.getByText('Geen statistieken gevonden')).toHaveCount(0);
+
+      // "Opnieuw proberen" asks with the filter in force.
+      await clearFaults(request);
+      await clearRequests(request);
+      await wheelTo(page, page.getByRole('button', { name: 'Opnieuw proberen' }));
+      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+      await expect(page.getByText(FAILED)).toHaveCount(0);
+      await expect(page.getByLabel(shown, { exact: true })).toHaveCount(0);
+      await expect(anyTotal(page)).toBeVisible();
+      const [asked] = await backendRequests(request, 'catches/items/stats');
+      expect((asked.body as Body).options?.bait).toEqual(['Mais']);
     });
   }
 });

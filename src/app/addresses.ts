@@ -157,7 +157,9 @@ export function addressOf(state: RootState): Address {
   switch (page) {
     case 'item': {
       const id = positiveId(app.currentItem);
-      const title = decodeText(app.currentItemTitle).trim();
+      const title = app.currentItemMissing
+        ? 'Item niet gevonden'
+        : decodeText(app.currentItemTitle).trim();
       return {
         path: id === null ? '/item' : `/item/${id}`,
         title: title || 'Artikel',

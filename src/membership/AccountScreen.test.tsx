@@ -379,6 +379,23 @@ describe('payments view', () => {
     expect(blocks[3]).toHaveTextContent('Factuur: Periode: Bedrag: Status:');
   });
 
+  it('draws a long history a few blocks at a time, not all at once', async () => {
+    const transactions = Array.from({ length: 5000 }, (_, i) => ({
+      invoice: `F-${i + 1}`,
+      period: String(2000 + (i % 25)),
+      price: '€ 45,00',
+      status: 'completed',
+    }));
+    await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'showpayments', payments: { transactions } as never }),
+    );
+    const blocks = screen.getAllByTestId('payment');
+    expect(blocks.length).toBeGreaterThan(0);
+    expect(blocks.length).toBeLessThan(50);
+    expect(blocks[0]).toHaveTextContent('Factuur: F-1Periode: 2000Bedrag: € 45,00Status: Geslaagd');
+  });
+
   it.each([
     ['without transactions', {}],
     ['without a record', null],

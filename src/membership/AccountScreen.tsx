@@ -24,17 +24,21 @@ export function AccountScreen() {
   return (
     <View style={styles.root} testID={`account-${view}`}>
       <BackBar title="Account" />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {view === 'edit' ? <EditProfileView /> : null}
-        {view === 'photo' ? <PhotoView /> : null}
-        {view === 'payments' ? <PaymentsView /> : null}
-        {view === 'devices' ? <DevicesView /> : null}
-        {view === 'profile' ? <ProfileView /> : null}
-      </ScrollView>
+      {view === 'payments' ? (
+        // A list of its own that scrolls itself: inside a scroll view it would draw every row.
+        <PaymentsView />
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {view === 'edit' ? <EditProfileView /> : null}
+          {view === 'photo' ? <PhotoView /> : null}
+          {view === 'devices' ? <DevicesView /> : null}
+          {view === 'profile' ? <ProfileView /> : null}
+        </ScrollView>
+      )}
     </View>
   );
 }

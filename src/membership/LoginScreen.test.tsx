@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen, RESET_BUSY_TEXT, RESET_SENT_TEXT } from '@/membership/LoginScreen';
+import { LOGIN_FAILED_TEXT } from '@/membership/loginFlow';
 import { JAN, makeStore, renderWithStore } from '@/testing/renderWithStore';
 import { getItem } from '@/services/content';
 import { zuvLogin, zuvResetLink, type LoginResult } from '@/services/member';
@@ -103,11 +104,16 @@ describe('sending the login', () => {
 describe('a failed login', () => {
   it.each([
     ['the service error text', failure('Onjuiste inloggegevens'), 'Onjuiste inloggegevens'],
-    ['an empty box when no reply came', failure(null), ''],
     [
-      'an empty box for a reply without a member record',
+      'that there is no connection when no reply came',
+      { ...failure(null), noReply: true } as LoginResult,
+      'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.',
+    ],
+    ['that it did not succeed for an unreadable reply', failure(null), LOGIN_FAILED_TEXT],
+    [
+      'that it did not succeed for a reply without a member record',
       { ok: true, body: {}, memberInfo: undefined } as unknown as LoginResult,
-      '',
+      LOGIN_FAILED_TEXT,
     ],
   ])('shows %s and the reset link', async (_name, result, text) => {
     login.mockResolvedValue(result);

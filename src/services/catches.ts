@@ -13,6 +13,7 @@ import {
   CATCH_GET_USER_CATCHES,
   type ActionOf,
 } from '@/store/actions';
+import { forSession } from '@/store/session';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
 
 import { MEMBER_API } from '@/services/endpoints';
@@ -33,7 +34,8 @@ import {
  * list read is the one exception to "an empty result": its Action carries `error: true`, so the
  * slice keeps the list on screen, and it shows the network failure banner. Writes resolve with
  * their reply, or with null / false when they failed; nothing else here rejects or shows a
- * banner.
+ * banner. The Actions of the reads name the session they were asked for (`forSession`): the
+ * store drops a reply that arrives after the member logged out or another one logged in.
  */
 
 export type CatchDispatch = RequestDispatch;
@@ -143,7 +145,7 @@ export const catchListRequests = new RequestSequence();
 /** Every statistics request. */
 export const catchStatsRequests = new RequestSequence();
 
-function catchListThunk(request: () => Promise<unknown>): CatchThunk {
+function catchListThunk(token: string, request: () => Promise<unknown>): CatchThunk {
   return async (dispatch) => {
     const isLatest = catchListRequests.next();
     let catches: CatchRecord[];
@@ -153,12 +155,12 @@ function catchListThunk(request: () => Promise<unknown>): CatchThunk {
       if (!isLatest()) return false;
       // The member keeps the catches that were shown; "no catches" would be untrue.
       const failed = { type: CATCH_GET_USER_CATCHES, payload: [] as CatchRecord[], error: true };
-      safeDispatch(dispatch, failed);
+      safeDispatch(dispatch, forSession(failed, token));
       showNetworkFailure();
       return false;
     }
     if (!isLatest()) return true;
-    safeDispatch(dispatch, { type: CATCH_GET_USER_CATCHES, payload: catches });
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_USER_CATCHES, payload: catches }, token));
     return true;
   };
 }
@@ -169,7 +171,7 @@ export function getUserCatches(
   memberId: number | string,
   sortOrder: CatchSortOrder = DEFAULT_SORT_ORDER,
 ): CatchThunk {
-  return catchListThunk(() =>
+  return catchListThunk(token, () =>
     getBody(
       `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
     ),
@@ -203,7 +205,7 @@ export function getCatchesSorted(
   minDate: number = 0,
   maxDate: number = Date.now(),
 ): CatchThunk {
-  return catchListThunk(() =>
+  return catchListThunk(token, () =>
     postBody(`${CATCHES}items/sort?token=${enc(token)}`, { filter, sortOrder, minDate, maxDate }),
   );
 }
@@ -228,6 +230,12 @@ export function reduceDistinctValues(list: unknown): Record<string, unknown[]> |
   return result;
 }
 
+/**
+ * The statistics of the member's catches. A period without catches (no distinct values) is an
+ * answer: the empty record. A request that fails, or a reply that cannot be read, is no answer:
+ * its Action carries `error: true`, so that the figures on screen stay, and the thunk resolves
+ * false, so that the tab can say the statistics could not be loaded.
+ */
 export function getCatchStats(
   token: string,
   options: CatchFilter = {},
@@ -236,8 +244,7 @@ export function getCatchStats(
 ): CatchThunk {
   return async (dispatch) => {
     const isLatest = catchStatsRequests.next();
-    let stats: CatchStats = {};
-    let ok = true;
+    let stats: CatchStats;
     try {
       const body = await postBody(`${CATCHES}items/stats?token=${enc(token)}`, {
         token,
@@ -246,16 +253,26 @@ export function getCatchStats(
         maxDate,
       });
       if (!isRecord(body)) throw new Error('statistics record expected');
+      if (!Array.isArray(body.distinctValues)) throw new Error('distinct values expected');
       const distinctValues = reduceDistinctValues(body.distinctValues);
-      if (!distinctValues) throw new Error('distinct values cannot be reduced');
-      stats = { ...(body as CatchStats), distinctValues };
+      if (distinctValues) {
+        stats = { ...(body as CatchStats), distinctValues };
+      } else if (keepEntries(body.distinctValues).length === 0) {
+        // No catch in the period: nothing to count.
+        stats = {};
+      } else {
+        throw new Error('distinct values cannot be reduced');
+      }
     } catch {
-      stats = {};
-      ok = false;
+      if (isLatest()) {
+        const failed = { type: CATCH_GET_STATS, payload: {} as CatchStats, error: true };
+        safeDispatch(dispatch, forSession(failed, token));
+      }
+      return false;
     }
-    if (!isLatest()) return ok;
-    safeDispatch(dispatch, { type: CATCH_GET_STATS, payload: stats });
-    return ok;
+    if (!isLatest()) return true;
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_STATS, payload: stats }, token));
+    return true;
   };
 }
 
@@ -273,10 +290,10 @@ export function getEnums(token: string): CatchThunk {
       }
       enums = out as FormEnums;
     } catch {
-      safeDispatch(dispatch, { type: CATCH_GET_ENUMS, payload: {} });
+      safeDispatch(dispatch, forSession({ type: CATCH_GET_ENUMS, payload: {} }, token));
       return false;
     }
-    safeDispatch(dispatch, { type: CATCH_GET_ENUMS, payload: enums });
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_ENUMS, payload: enums }, token));
     return true;
   };
 }
@@ -292,10 +309,10 @@ export function getExtraFields(token: string): CatchThunk {
         .map((record) => (isRecord(record) ? record.field : undefined))
         .filter((field): field is string => typeof field === 'string' && field !== '');
     } catch {
-      safeDispatch(dispatch, { type: CATCH_GET_EXTRA_FIELDS, payload: [] });
+      safeDispatch(dispatch, forSession({ type: CATCH_GET_EXTRA_FIELDS, payload: [] }, token));
       return false;
     }
-    safeDispatch(dispatch, { type: CATCH_GET_EXTRA_FIELDS, payload: fields });
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_EXTRA_FIELDS, payload: fields }, token));
     return true;
   };
 }

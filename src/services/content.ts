@@ -24,6 +24,7 @@ import {
   HOME_ERROR,
   INBOX_MESSAGES,
   ITEM_AVAILABLE,
+  ITEM_ERROR,
   SERIE_CONTENT,
   SERIES_AVAILABLE,
   SET_CATEGORIES,
@@ -42,6 +43,7 @@ import {
   type AppAction,
   type ItemAvailableFields,
 } from '@/store/actions';
+import { forSession } from '@/store/session';
 import type {
   ChannelsReply,
   CollectionDetail,
@@ -163,7 +165,15 @@ interface Operation<T> {
   failure?: (error: unknown) => AppAction;
   /** Where the banner goes relative to the failure Action; 'none' shows no banner. */
   banner: 'before' | 'after' | 'none';
+  /**
+   * The Action for an answer that says the thing asked for does not exist (404, 410), instead
+   * of the failure and the banner: the service answered, the connection is fine.
+   */
+  missing?: () => AppAction;
 }
+
+/** Statuses by which a service says that what was asked for does not exist (any more). */
+const MISSING_STATUSES = [404, 410];
 
 /** Reads the reply; a failed request or a reply without the needed fields is a failure. */
 function readReply<T>(
@@ -182,6 +192,10 @@ async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | 
   const outcome = readReply(await getJson(op.url, { params: op.params, secrets: op.secrets }), op);
   if (!outcome.ok) {
     const detail = outcome.error;
+    if (op.missing && MISSING_STATUSES.includes(detail.status ?? 0)) {
+      safeDispatch(dispatch, op.missing());
+      return null;
+    }
     if (op.banner === 'before') showNetworkFailure();
     if (op.failure) safeDispatch(dispatch, op.failure(detail));
     if (op.banner === 'after') showNetworkFailure();
@@ -243,15 +257,24 @@ function readItem(body: unknown, itemId: Id): ItemAvailableFields {
   return fields;
 }
 
-/** Opens an item: its detail becomes the current item and the item page shows. */
+/**
+ * Opens an item: its detail becomes the current item and the item page shows. An item the site
+ * does not know (any more) opens its page too, which says so; resolves true then as well, as
+ * the page that was asked for shows.
+ */
 export function getItem(dispatch: ContentDispatch, itemId: Id, token: string): Promise<boolean> {
+  let missing = false;
   return run(dispatch, {
     url: `${ITEM_API}${enc(itemId)}?token=${enc(token)}`,
     secrets: [token],
     read: (body) => readItem(body, itemId),
     success: (fields) => ({ type: ITEM_AVAILABLE, ...fields }),
+    missing: () => {
+      missing = true;
+      return { type: ITEM_ERROR, currentItemId: itemId, missing: true };
+    },
     banner: 'after',
-  }).then(ok);
+  }).then((value) => missing || ok(value));
 }
 
 /** Fetches the stream address of a video and starts the player. */
@@ -533,7 +556,8 @@ export function getInboxUnread(dispatch: ContentDispatch, token: string): Promis
       if (count === null || count < 0) throw new ReplyShapeError('unread count');
       return count;
     },
-    success: (elements) => ({ type: INBOX_MESSAGES, elements }),
+    // The member's count: dropped when the session it was asked for has ended.
+    success: (elements) => forSession({ type: INBOX_MESSAGES, elements }, token),
     failure: (error) => ({ type: HOME_ERROR, error }),
     banner: 'none',
   }).then(ok);

@@ -25,6 +25,7 @@ import {
   videoReducer,
 } from '@/store/content';
 import { installStoreEffects } from '@/store/effects';
+import { sessionGuard } from '@/store/session';
 
 export const rootReducer = combineReducers({
   app: appReducer,
@@ -56,7 +57,11 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
         // would walk the whole tree on every Action.
         serializableCheck: false,
         immutableCheck: false,
-      }).prepend(listener.middleware),
+      }).prepend(
+        // A reply of an ended session is dropped before a slice or the listener sees it.
+        sessionGuard,
+        listener.middleware,
+      ),
   });
   installStoreEffects(listener.startListening.withTypes<RootState, typeof appStore.dispatch>());
   return appStore;

@@ -338,7 +338,7 @@ export function isSameCatch(record: CatchFields, stored: CatchRecord): boolean {
  * null: the first one that is the same catch and that no other entry stands for already.
  */
 export function findStoredCatch(
-  entry: OutboxEntry,
+  entry: Pick<OutboxEntry, 'record'>,
   catches: readonly CatchRecord[],
   claimed: ReadonlySet<string> = new Set(),
 ): SavedCatch | null {

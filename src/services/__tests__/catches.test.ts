@@ -27,6 +27,7 @@ import {
 import { MEMBER_API } from '@/services/endpoints';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
 import type { AppAction } from '@/store/actions';
+import { forSession } from '@/store/session';
 
 const T = 'tok-1';
 const M = `${MEMBER_API}catches/`;
@@ -205,11 +206,13 @@ describe('reads', () => {
   ])('%s dispatches exactly one Action with the reply', async (_label, make, body, expected) => {
     fake.respond({ status: 200, body });
     await run(make());
-    expect(actions).toEqual([expected]);
+    // Tagged with the session it was asked for, so that a reply after logging out is dropped.
+    expect(actions).toEqual([forSession(expected, T)]);
   });
 
   // A failed list read keeps the catches on screen (its Action is flagged) and shows the network
-  // failure banner; the other reads dispatch their empty result silently.
+  // failure banner; a failed statistics read keeps the figures (flagged too), silently; the other
+  // reads dispatch their empty result silently.
   const failures: [string, () => CatchThunk, AppAction, number][] = [
     [
       'getUserCatches',
@@ -223,7 +226,12 @@ describe('reads', () => {
       { type: 'CATCH_GET_USER_CATCHES', payload: [], error: true } as AppAction,
       1,
     ],
-    ['getCatchStats', () => getCatchStats(T), { type: 'CATCH_GET_STATS', payload: {} }, 0],
+    [
+      'getCatchStats',
+      () => getCatchStats(T),
+      { type: 'CATCH_GET_STATS', payload: {}, error: true } as AppAction,
+      0,
+    ],
     ['getEnums', () => getEnums(T), { type: 'CATCH_GET_ENUMS', payload: {} }, 0],
     ['getExtraFields', () => getExtraFields(T), { type: 'CATCH_GET_EXTRA_FIELDS', payload: [] }, 0],
   ];
@@ -239,7 +247,7 @@ describe('reads', () => {
       async (_label, make, expected, bannerCount) => {
         fake.respond(reply);
         await expect(run(make())).resolves.toBe(false);
-        expect(actions).toEqual([expected]);
+        expect(actions).toEqual([forSession(expected, T)]);
         expect(banners).toBe(bannerCount);
       },
     );
@@ -254,7 +262,7 @@ describe('reads', () => {
       body: [null, catches[0], 'x', { id: 3 }, { id: 4, uuid: '' }, [catches[1]], catches[1]],
     });
     await expect(run(make())).resolves.toBe(true);
-    expect(actions).toEqual([{ type: 'CATCH_GET_USER_CATCHES', payload: catches }]);
+    expect(actions).toEqual([forSession({ type: 'CATCH_GET_USER_CATCHES', payload: catches }, T)]);
   });
 
   it("keeps only the addresses in a catch's photo list", async () => {
@@ -267,13 +275,16 @@ describe('reads', () => {
     });
     await run(getUserCatches(T, 5));
     expect(actions).toEqual([
-      {
-        type: 'CATCH_GET_USER_CATCHES',
-        payload: [
-          { ...catches[0], image_urls: ['a.jpg', 'b.jpg'] },
-          { ...catches[1], image_urls: [] },
-        ],
-      },
+      forSession(
+        {
+          type: 'CATCH_GET_USER_CATCHES',
+          payload: [
+            { ...catches[0], image_urls: ['a.jpg', 'b.jpg'] },
+            { ...catches[1], image_urls: [] },
+          ],
+        },
+        T,
+      ),
     ]);
   });
 
@@ -285,12 +296,23 @@ describe('reads', () => {
 
   it.each([
     ['an empty distinctValues list', { ...stats, distinctValues: [] }],
-    ['no distinctValues', { totalCatches: 1 }],
-    ['a later record with a new key', { distinctValues: [{ bait: 'A' }, { bait: 'B', rig: 'x' }] }],
-  ])('getCatchStats with %s empties the statistics', async (_label, body) => {
+    ['a distinctValues list without records', { ...stats, distinctValues: [null, 'x'] }],
+  ])('getCatchStats with %s: a period without catches empties the statistics', async (_l, body) => {
     fake.respond({ status: 200, body });
-    await run(getCatchStats(T));
-    expect(actions).toEqual([{ type: 'CATCH_GET_STATS', payload: {} }]);
+    await expect(run(getCatchStats(T))).resolves.toBe(true);
+    expect(actions).toEqual([forSession({ type: 'CATCH_GET_STATS', payload: {} }, T)]);
+  });
+
+  it.each([
+    ['no distinctValues', { totalCatches: 1 }],
+    ['distinctValues of the wrong kind', { totalCatches: 1, distinctValues: 'x' }],
+    ['a later record with a new key', { distinctValues: [{ bait: 'A' }, { bait: 'B', rig: 'x' }] }],
+  ])('getCatchStats with %s cannot be read: the figures stay', async (_label, body) => {
+    fake.respond({ status: 200, body });
+    await expect(run(getCatchStats(T))).resolves.toBe(false);
+    expect(actions).toEqual([
+      forSession({ type: 'CATCH_GET_STATS', payload: {}, error: true } as AppAction, T),
+    ]);
   });
 });
 

@@ -45,6 +45,7 @@ import {
 import { http } from '@/services/http';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
 import type { AppAction } from '@/store/actions';
+import { forSession } from '@/store/session';
 
 let fake: FakeHttp;
 let actions: AppAction[];
@@ -227,7 +228,7 @@ const rows: Row[] = [
     call: (d) => getInboxUnread(d, 'T0KEN'),
     url: `${MESSAGES_API}?token=T0KEN`,
     reply: { count: 3 },
-    success: { type: 'INBOX_MESSAGES', elements: 3 },
+    success: forSession({ type: 'INBOX_MESSAGES', elements: 3 }, 'T0KEN'),
     failure: ['home/error'],
   },
 ];
@@ -464,6 +465,23 @@ describe('getItem', () => {
     expect(banners.map((b) => b.message)).toEqual([NETWORK_FAILURE_MESSAGE]);
   });
 
+  it.each([[404], [410]])(
+    'an item the site does not know (%i) opens its page that says so, without a banner',
+    async (status) => {
+      fake.respond({ status, body: { code: 'rest_no_route' } });
+      await expect(getItem(dispatch, 99999999, 'T')).resolves.toBe(true);
+      expect(actions).toEqual([{ type: 'item/error', currentItemId: 99999999, missing: true }]);
+      expect(banners).toEqual([]);
+    },
+  );
+
+  it.each([[500], [403]])('any other error status (%i) shows the banner', async (status) => {
+    fake.respond({ status });
+    await expect(getItem(dispatch, 123, 'T')).resolves.toBe(false);
+    expect(actions).toEqual([]);
+    expect(banners.map((b) => b.message)).toEqual([NETWORK_FAILURE_MESSAGE]);
+  });
+
   it('encodes an outside id so that it stays one path segment', async () => {
     fake.respond({ status: 200, body: { content: [detail] } });
     await getItem(dispatch, '../../wp-json/x?y=1#', 'T&u=2');
@@ -552,7 +570,7 @@ describe('getInboxUnread', () => {
   it('accepts the count as decimal text', async () => {
     fake.respond({ status: 200, body: { count: '4' } });
     await getInboxUnread(dispatch, 'T');
-    expect(actions).toEqual([{ type: 'INBOX_MESSAGES', elements: 4 }]);
+    expect(actions).toEqual([forSession({ type: 'INBOX_MESSAGES', elements: 4 }, 'T')]);
   });
 });
 
