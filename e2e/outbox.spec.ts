@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ACCOUNTS, backendRequests, loginAs, resetBackend } from './helpers';
+import { ACCOUNTS, addFault, backendRequests, loginAs, resetBackend } from './helpers';
 import {
   ADD,
   catchRows,
@@ -28,6 +28,8 @@ import {
 
 const KEPT = 'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
 const WAITING = 'Wacht op verbinding';
+/** The text of a refusal that the backend is told to give. */
+const REFUSAL = 'Storing ingesteld voor deze route';
 const MEMBERS_API = '**/members/api/**';
 
 type StoredCatch = { id: number; type: string; weight: number; image_urls: string[] };
@@ -190,15 +192,22 @@ test('a catch the service refuses stays with its text, and is corrected and sent
 }) => {
   await openCatchList(page);
   await fillNewCatch(page, '8');
-  // Longer than the service takes: it refuses the catch.
-  await page.getByLabel('Omschrijving', { exact: true }).fill('Lang verhaal. '.repeat(80));
+  await page.getByLabel('Omschrijving', { exact: true }).fill('Lang verhaal.');
   await context.setOffline(true);
   await save(page);
   await expect(outboxRows(page).first()).toContainText(WAITING);
 
+  // The service refuses the first create it is sent.
+  await addFault(request, {
+    route: '/catches/items',
+    method: 'POST',
+    kind: 'status',
+    status: 422,
+    once: true,
+  });
   await context.setOffline(false);
   const row = outboxRows(page).first();
-  await expect(row).toContainText('Ongeldige vangst');
+  await expect(row).toContainText(REFUSAL);
   await expect(row).not.toContainText(WAITING);
   expect((await storedCatches(request)).length).toBe(14);
 
@@ -206,10 +215,10 @@ test('a catch the service refuses stays with its text, and is corrected and sent
   // The address names the logbook's list: the reload opens it again.
   await page.reload();
   await expect(logbookHeader(page)).toBeVisible();
-  await expect(outboxRows(page).first()).toContainText('Ongeldige vangst');
+  await expect(outboxRows(page).first()).toContainText(REFUSAL);
 
-  await page.getByRole('button', { name: /Ongeldige vangst/ }).click();
-  await expect(page.getByText('Niet verstuurd: Ongeldige vangst')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(REFUSAL) }).click();
+  await expect(page.getByText(`Niet verstuurd: ${REFUSAL}`)).toBeVisible();
   await expect(page.getByLabel('Soort *', { exact: true })).toHaveValue('Schubkarper');
   await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
   await page.getByLabel('Omschrijving', { exact: true }).fill('Korter verhaal.');

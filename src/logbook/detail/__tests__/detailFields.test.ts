@@ -83,7 +83,7 @@ describe('the weather rows', () => {
     );
     expect(rows.map((row) => [row.label, row.value])).toEqual([
       ['Algemeen', 'Zonnig'],
-      ['Luchtdruk', '1014 pHa'],
+      ['Luchtdruk', '1014 hPa'],
       ['Temperatuur', '15 °C'],
       ['Min/Max temp', '8/18°C'],
       ['Wind', '12km oost'],
@@ -95,7 +95,7 @@ describe('the weather rows', () => {
 
   it('of a catch without weather show the computed values as 0 and leave the texts out', () => {
     expect(weatherRows(record()).map((row) => [row.label, row.value])).toEqual([
-      ['Luchtdruk', '0 pHa'],
+      ['Luchtdruk', '0 hPa'],
       ['Temperatuur', '0 °C'],
       ['Min/Max temp', '0/0°C'],
       ['Wind', '0km noord'],
@@ -122,7 +122,7 @@ describe('the detail rows', () => {
       }),
     );
     expect(rows.map((row) => [row.label, row.value])).toEqual([
-      ['Gewicht', '18.4 kg'],
+      ['Gewicht', '18,4 kg'],
       ['Lengte', '86 cm'],
       ['Rig', 'Ronnie rig'],
       ['Aas', 'Scopex'],
@@ -130,7 +130,7 @@ describe('the detail rows', () => {
       ['Stek', 'Rietkraag'],
       ['Sessie', 'Voorjaar'],
       ['Afstand', '40 m'],
-      ['Diepte', '2.5 m'],
+      ['Diepte', '2,5 m'],
       ['Water temperatuur', '11 °C'],
     ]);
   });

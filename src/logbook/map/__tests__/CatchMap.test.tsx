@@ -109,7 +109,7 @@ describe('the catch map', () => {
       await screen.findByRole('button', { name: 'Vinkeveense Plassen, 4 vangsten' }),
     );
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('1/4');
-    expect(screen.queryByRole('button', { name: 'Sateliet' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Satelliet' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Volgende vangst' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Volgende vangst' }));
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('3/4');
@@ -117,7 +117,7 @@ describe('the catch map', () => {
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('2/4');
     await fireEvent.press(screen.getByRole('button', { name: 'Sluiten' }));
     expect(screen.queryByTestId('catch-map-panel')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Sateliet' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Satelliet' })).toBeTruthy();
   });
 
   it('shows a lone catch without arrows or counter, and a card opens its detail', async () => {
@@ -129,7 +129,7 @@ describe('the catch map', () => {
     expect(screen.queryByRole('button', { name: 'Volgende vangst' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Sluiten' })).toBeTruthy();
     const card = screen.getByRole('button', {
-      name: 'Spiegelkarper, 15.5kg / 31 pond, 20 juli 2025',
+      name: 'Spiegelkarper, 15,5kg / 31 pond, 20 juli 2025',
     });
     await fireEvent.press(card);
     expect(actions.slice(-2)).toEqual([
@@ -153,7 +153,7 @@ describe('the catch map', () => {
     });
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('1/4');
     expect(
-      screen.getByRole('button', { name: 'Lederkarper, 12.5kg / 25.0 pond, 20 juli 2025' }),
+      screen.getByRole('button', { name: 'Lederkarper, 12,5kg / 25,0 pond, 20 juli 2025' }),
     ).toBeTruthy();
     await act(async () => {
       store.dispatch({ type: CATCH_GET_USER_CATCHES, payload: CATCHES.slice(1, 2) });
@@ -186,7 +186,7 @@ describe('the catch map', () => {
 
   it('switches the map type with its button', async () => {
     await showMap();
-    await fireEvent.press(screen.getByRole('button', { name: 'Sateliet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Satelliet' }));
     expect(fakeMap.props?.mapType).toBe('satellite');
     await fireEvent.press(screen.getByRole('button', { name: 'Kaart' }));
     expect(fakeMap.props?.mapType).toBe('standard');

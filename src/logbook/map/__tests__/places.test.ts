@@ -73,12 +73,12 @@ describe('grouping the catches by place', () => {
 
 describe('the weight in both units', () => {
   it.each([
-    [12.5, 'kg', '12.5kg / 25.0 pond'],
-    [13, 'pond', '6.5kg / 13 pond'],
-    ['18.4', 'kg', '18.4kg / 36.8 pond'],
-    [13.1, 'pond', '6.6kg / 13.1 pond'],
-    [13.3, 'pond', '6.7kg / 13.3 pond'],
-    [0, 'kg', '0kg / 0.0 pond'],
+    [12.5, 'kg', '12,5kg / 25,0 pond'],
+    [13, 'pond', '6,5kg / 13 pond'],
+    ['18.4', 'kg', '18,4kg / 36,8 pond'],
+    [13.1, 'pond', '6,6kg / 13,1 pond'],
+    [13.3, 'pond', '6,7kg / 13,3 pond'],
+    [0, 'kg', '0kg / 0,0 pond'],
     [null, 'kg', ''],
     ['zwaar', 'pond', ''],
   ])('%j %s shows %j', (weight, unit, text) => {
@@ -114,7 +114,7 @@ describe('a card of the panel', () => {
     ).toEqual({
       uuid: 'a',
       type: 'Spiegelkarper',
-      weight: '18.4kg / 36.8 pond',
+      weight: '18,4kg / 36,8 pond',
       date: '3 mei 2025',
       photo: 'http://cdn/1.png',
     });

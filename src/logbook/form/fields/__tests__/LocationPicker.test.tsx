@@ -126,7 +126,7 @@ describe('the location field', () => {
     await act(async () => {
       fakeMap.props?.onPress?.({ latitude: 51.9044, longitude: 4.1859 });
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sateliet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Satelliet' }));
     expect(fakeMap.props?.mapType).toBe('satellite');
     await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Bewerk locatie' }));
