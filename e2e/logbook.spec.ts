@@ -136,6 +136,8 @@ test.describe('the catch detail', () => {
     await page.getByRole('button', { name: 'Volgende vangst' }).click();
     const next = shownCatch(page);
     await expect(next.getByRole('heading', { name: SECOND.type })).toBeInViewport();
+    // Once it has come to rest in front of the member.
+    await expect.poll(async () => (await next.boundingBox())?.x).toBe(0);
     await wheelTo(page, next.getByText('Maan stand:'), { area: next });
   });
 

@@ -7,7 +7,7 @@ import {
   weatherRows,
   windDirection,
 } from '@/logbook/detail/detailFields';
-import { nextPhoto } from '@/logbook/detail/carousel';
+import { nextPhoto, pagingStep, type PagingScroll } from '@/logbook/detail/carousel';
 import type { CatchRecord } from '@/store/types';
 
 const record = (fields: Partial<CatchRecord> = {}): CatchRecord => ({
@@ -198,5 +198,32 @@ describe('the photo slider', () => {
     [0, 0, 0],
   ])('moves on from photo %p of %p to %p', (current, count, next) => {
     expect(nextPhoto(current, count)).toBe(next);
+  });
+});
+
+describe("the carousel's own scroll to a page", () => {
+  const W = 390;
+  /** The scroll events of one scroll from `from` on, through `xs`; the last state of each. */
+  function follow(page: number, from: number, xs: number[]): (PagingScroll | null)[] {
+    let paging: PagingScroll | null = { page, distance: Math.abs(from - page * W) };
+    return xs.map((x) => (paging = pagingStep(paging, x, W)));
+  }
+
+  it('keeps going to its page while the list comes closer, and ends where it arrives', () => {
+    // "Volgende vangst" from the first page: the first events still stand near it.
+    const states = follow(1, 0, [0, 2, 164, 321, 389.5]);
+    expect(states.map((state) => state?.page ?? null)).toEqual([1, 1, 1, 1, null]);
+  });
+
+  it('ends when the member moves the list away from the page', () => {
+    expect(follow(1, 0, [120, 80])).toEqual([{ page: 1, distance: 270 }, null]);
+  });
+
+  it('ends at the first event when the list already stands on its page', () => {
+    expect(follow(2, 2 * W, [2 * W])).toEqual([null]);
+  });
+
+  it('is no scroll of the app when none was started', () => {
+    expect(pagingStep(null, 100, W)).toBeNull();
   });
 });
