@@ -85,6 +85,19 @@ describe('the catch map', () => {
     });
   });
 
+  it('without a known position opens on all the places of the list it asked for', async () => {
+    await showMap({ long: 0, lat: 0 });
+    // Until the list arrives (none was loaded before): the country, not the sea at 0, 0.
+    expect(fakeMap.regions[0]).toMatchObject({ latitudeDelta: 3.5, longitudeDelta: 3.5 });
+    expect(fakeMap.regions[0].latitude).toBeCloseTo(52.21, 1);
+    const region = fakeMap.props?.region;
+    // Vinkeveen and Roermond, with a margin.
+    expect(region?.latitude).toBeCloseTo((52.2142 + 51.1951) / 2, 6);
+    expect(region?.longitude).toBeCloseTo((4.9411 + 5.9862) / 2, 6);
+    expect(region?.latitudeDelta).toBeCloseTo((52.2142 - 51.1951) * 1.2, 6);
+    expect(region?.longitudeDelta).toBeCloseTo((5.9862 - 4.9411) * 1.2, 6);
+  });
+
   it('draws one marker per place that has a point and leaves the others off', async () => {
     await showMap();
     await showWholeCountry();

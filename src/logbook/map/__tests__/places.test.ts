@@ -1,5 +1,11 @@
 import { catchCardLines, oneDecimal, weightInBothUnits } from '@/logbook/map/catchCard';
-import { groupByPlace, mapPlaces, placeCoordinate, placeLabel } from '@/logbook/map/catchPlaces';
+import {
+  groupByPlace,
+  mapPlaces,
+  placeCoordinate,
+  placeLabel,
+  regionOfPlaces,
+} from '@/logbook/map/catchPlaces';
 import type { CatchRecord } from '@/store/types';
 
 function catchAt(uuid: string, lake: unknown, extra: Partial<CatchRecord> = {}): CatchRecord {
@@ -124,5 +130,27 @@ describe('a card of the panel', () => {
     const lines = catchCardLines(catchAt('a', '52.1,5.2', { time_of_catch: 'gisteren' }));
     expect(lines.photo).toBeNull();
     expect(lines.date).toBe('');
+  });
+});
+
+describe('the region of all places', () => {
+  const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+  it('spans every place with a margin, around their middle', () => {
+    const places = mapPlaces([catchAt('a', '52,4'), catchAt('b', '51,6'), catchAt('c', '53,5')]);
+    expect(regionOfPlaces(places, SPAN)).toEqual({
+      latitude: 52,
+      longitude: 5,
+      latitudeDelta: 2.4,
+      longitudeDelta: 2.4,
+    });
+  });
+
+  it('is never narrower than the opening span, and there is none without places', () => {
+    expect(regionOfPlaces(mapPlaces([catchAt('a', '52.1,5.2')]), SPAN)).toEqual({
+      latitude: 52.1,
+      longitude: 5.2,
+      ...SPAN,
+    });
+    expect(regionOfPlaces([], SPAN)).toBeNull();
   });
 });
