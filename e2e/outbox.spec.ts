@@ -93,7 +93,7 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   await expect(outboxRows(page)).toHaveCount(1);
   await expect(outboxRows(page).first()).toContainText(WAITING);
   await expect(outboxRows(page).first()).toContainText('Schubkarper');
-  await expect(outboxRows(page).first()).toContainText('12.5 kg');
+  await expect(outboxRows(page).first()).toContainText('12,5 kg');
   // Nothing reached the backend.
   expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
 
@@ -115,7 +115,7 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(outboxRows(page)).toHaveCount(0);
   await expect(catchRows(page)).toHaveCount(15);
-  await expect(catchRows(page).filter({ hasText: '12.5 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '12,5 kg' })).toHaveCount(1);
 
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);
@@ -163,7 +163,7 @@ test('a create whose answer is lost is not sent a second time', async ({ page, r
   // The next attempt looks among jan's catches first, finds it and sends only its photo.
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(outboxRows(page)).toHaveCount(0);
-  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '17,3 kg' })).toHaveCount(1);
 
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);

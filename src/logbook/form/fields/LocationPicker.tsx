@@ -30,7 +30,8 @@ import { colors } from '@/ui/theme';
 export interface LocationPickerProps {
   value: LocationPickerValue;
   onChange: (next: LocationPickerValue) => void;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   devicePosition?: string;
   testID?: string;
 }
