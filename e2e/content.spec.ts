@@ -35,7 +35,7 @@ test('the home shows the featured card and each kind of group @tablet', async ({
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a card opens its item page with picture, title and body', async ({ page }) => {
+test('a card opens its item page with picture, title and body @slow', async ({ page }) => {
   await openHome(page);
   const card = page.getByTestId('slider-row').first().getByRole('button').nth(1);
   const title = (await card.getAttribute('aria-label')) ?? '';
@@ -92,7 +92,7 @@ test('grids have three columns on a phone and four on a tablet @tablet', async (
   await expect(firstRow.getByRole('button')).toHaveCount(width >= 600 ? 4 : 3);
 });
 
-test('"ZUV Openbaar" pages through the feed by scrolling', async ({ page, request }) => {
+test('"ZUV Openbaar" pages through the feed by scrolling @slow', async ({ page, request }) => {
   await openHome(page);
   await openMenuEntry(page, 'ZUV Openbaar');
   await expect(page.getByTestId('feed-screen')).toBeVisible();
@@ -110,7 +110,7 @@ test('"ZUV Openbaar" pages through the feed by scrolling', async ({ page, reques
   expect(new Set(pages).size).toBe(pages.length);
 });
 
-test("the feed draws the rows around the view only, and an item's back returns to its place", async ({
+test("the feed draws the rows around the view only, and an item's back returns to its place @slow", async ({
   page,
   request,
 }) => {

@@ -119,7 +119,7 @@ test.describe('login', () => {
     });
   });
 
-  test('a login from the menu ends on the community home and survives a reload @tablet', async ({
+  test('a login from the menu ends on the community home and survives a reload @tablet @slow', async ({
     page,
   }) => {
     await openApp(page);

@@ -91,7 +91,7 @@ test.describe('start', () => {
       .toBe(true);
   });
 
-  test('after the wait the community layout shows with the header bar', async ({ page }) => {
+  test('after the wait the community layout shows with the header bar @slow', async ({ page }) => {
     const errors = collectPageErrors(page);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 
 import { ACCOUNTS, collectPageErrors, loginAs, resetBackend } from './helpers';
 
-test('the web build loads, shows its root view and raises no page error @tablet', async ({
+test('the web build loads, shows its root view and raises no page error @tablet @slow', async ({
   page,
   request,
 }) => {
