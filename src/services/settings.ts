@@ -75,6 +75,7 @@ export const DEFAULT_CATCH_TIME_ZONE = 'UTC';
 
 /** `zone` when the platform knows it by that name, else the default (with a warning). */
 export function knownTimeZone(zone: string): string {
+  if (zone === DEFAULT_CATCH_TIME_ZONE) return zone;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
     return zone;

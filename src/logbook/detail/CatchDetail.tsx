@@ -58,14 +58,10 @@ export function CatchDetail() {
     if (pages === null) dispatch(catchSelectPage('main'));
   }, [pages, dispatch]);
 
-  // Where the list stands (at the start until its first scroll event: the opening page is a
-  // scroll of its own), and a scroll the app started that is still on its way to its page.
-  const offset = useRef(0);
+  // Where the list stands (unknown until its first scroll event), and an arrow's scroll that is
+  // still on its way to its page: the pages it passes are not the member's choice.
+  const offset = useRef<number | null>(null);
   const paging = useRef<PagingScroll | null>(null);
-  const scrollToPage = (page: number, animated: boolean) => {
-    paging.current = { page, distance: Math.abs(offset.current - page * width) };
-    list.current?.scrollToOffset({ offset: page * width, animated });
-  };
 
   // The catch on screen stays on screen when the list changes under it (a late reply) or the
   // window turns: its page is looked up again and scrolled to.
@@ -79,10 +75,9 @@ export function CatchDetail() {
     if (key === null) return;
     const found = catches.findIndex((record, i) => keyOf(record, i) === key);
     if (found < 0) return;
-    scrollToPage(found, false);
+    // At once: the list stands there by the next scroll event.
+    list.current?.scrollToOffset({ offset: found * width, animated: false });
     setIndex((previous) => (previous === found ? previous : found));
-    // Only a new list or width moves the list; the page is read from the ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [catches, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -95,7 +90,9 @@ export function CatchDetail() {
   };
   const go = (target: number) => {
     const page = Math.min(Math.max(0, target), catches.length - 1);
-    scrollToPage(page, true);
+    const from = offset.current;
+    paging.current = { page, distance: from === null ? Infinity : Math.abs(from - page * width) };
+    list.current?.scrollToOffset({ offset: page * width, animated: true });
     setIndex(page);
   };
 

@@ -12,7 +12,7 @@ export function nextPhoto(current: number, count: number): number {
 export const PHOTO_HEIGHT = 300;
 export const AUTOPLAY_MS = 5000;
 
-/** A scroll the app started towards `page` (an arrow, or finding the catch on screen again). */
+/** A scroll the app started towards `page`: an arrow's, which takes its time to get there. */
 export interface PagingScroll {
   page: number;
   /** How far from that page the list stood at its last scroll event, in points. */

@@ -219,6 +219,14 @@ describe("the carousel's own scroll to a page", () => {
     expect(follow(1, 0, [120, 80])).toEqual([{ page: 1, distance: 270 }, null]);
   });
 
+  it('from where the list stood unknown, takes the first event as a step on its way', () => {
+    let paging: PagingScroll | null = { page: 2, distance: Infinity };
+    // An arrow tapped before the list sent any scroll event: its first event is on the way.
+    paging = pagingStep(paging, 1.5 * W, W);
+    expect(paging).toEqual({ page: 2, distance: W / 2 });
+    expect(pagingStep(paging, 2 * W, W)).toBeNull();
+  });
+
   it('ends at the first event when the list already stands on its page', () => {
     expect(follow(2, 2 * W, [2 * W])).toEqual([null]);
   });
