@@ -13,7 +13,7 @@ import {
 import { catchRows, grantLocation, logbookTab, openCatchList } from './logbookHelpers';
 
 // jan's logbook: 14 catches between 2 juni 2024 and 12 oktober 2025, 5 of them Spiegelkarper,
-// 3 on Mais; the heaviest is a Spiegelkarper of 23.9 kg.
+// 3 on Mais; the heaviest is a Spiegelkarper of 23,9 kg.
 
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);
@@ -47,13 +47,14 @@ type Body = {
 };
 
 test.describe('the statistics tab', () => {
-  test('shows the totals and every distribution with rows, percentages and bars', async ({
+  test('shows the totals and every distribution with rows, percentages and bars @slow', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
     await openStats(page);
-    await expect(page.getByText('Gemiddeld gewicht')).toBeVisible();
-    await expect(page.getByText('Gemiddelde lengte')).toBeVisible();
+    // The averages with a decimal comma.
+    await expect(page.getByLabel(/^Gemiddeld gewicht, \d+,\d kg$/)).toBeVisible();
+    await expect(page.getByLabel(/^Gemiddelde lengte, \d+(,\d)? cm$/)).toBeVisible();
     for (const title of [
       'Per soort karper',
       'Per gewichtsklasse',
@@ -101,9 +102,10 @@ test.describe('the statistics tab', () => {
     const [sent] = await backendRequests(request, 'catches/items/stats');
     const body = sent.body as Body;
     expect(body.options?.bait).toEqual(['Mais']);
-    // Whole days: from the start of the first catch's day to the end of the last one's.
-    expect(new Date(body.minDate).toISOString()).toBe('2024-06-01T22:00:00.000Z');
-    expect(new Date(body.maxDate).toISOString()).toBe('2025-10-12T21:59:59.999Z');
+    // Whole days: from the start of the first catch's day to the end of the last one's, as the
+    // backend (in UTC) counts the catch times, whatever the browser's own zone.
+    expect(new Date(body.minDate).toISOString()).toBe('2024-06-02T00:00:00.000Z');
+    expect(new Date(body.maxDate).toISOString()).toBe('2025-10-12T23:59:59.999Z');
 
     await page.getByRole('button', { name: 'Reset filters' }).click();
     await expect(total(page, 14)).toBeVisible();
@@ -214,14 +216,14 @@ test.describe('the sort tab', () => {
     await order(page, 'Zwaar naar licht').click();
     await expect(order(page, 'Zwaar naar licht')).toHaveAttribute('aria-checked', 'true');
     await expect(order(page, 'Nieuw naar oud')).toHaveAttribute('aria-checked', 'false');
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
 
     await logbookTab(page, 'Lijst').click();
-    await expect(catchRows(page).first()).not.toContainText('23.9 kg');
+    await expect(catchRows(page).first()).not.toContainText('23,9 kg');
     await clearRequests(request);
     await logbookTab(page, 'Sorteer').click();
     await expect(order(page, 'Zwaar naar licht')).toHaveAttribute('aria-checked', 'true');
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
     // One sorted request in the kept order, and the list below asks for nothing of its own.
     const sorted = await backendRequests(request, 'catches/items/sort');
     expect(sorted.map((r) => (r.body as Body).sortOrder)).toEqual(['weight DESC']);
@@ -243,14 +245,14 @@ test.describe('the sort tab', () => {
     await clearRequests(request);
     await order(page, 'Oud naar nieuw').click();
     await order(page, 'Zwaar naar licht').click();
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
     // Let the slow reply to the first tap arrive; it must not take over the list.
     await expect
       .poll(async () => (await backendRequests(request, 'catches/items/sort')).length)
       .toBe(2);
     await page.waitForTimeout(2000);
     await expect(order(page, 'Zwaar naar licht')).toHaveAttribute('aria-checked', 'true');
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
   });
 
   test('a failed sorted request leaves the catches shown', async ({ page, request }) => {

@@ -133,6 +133,15 @@ async function reachable(target: Locator): Promise<boolean> {
 }
 
 /**
+ * Whether the content must move up to bring `box` into view: it lies below the window's middle
+ * (also when a bar at the foot of the window still covers it), or it is not laid out yet.
+ */
+function liesBelow(page: Page, box: { y: number; height: number } | null): boolean {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  return !box || box.y + box.height / 2 > size.height / 2;
+}
+
+/**
  * Scrolls as a person does, with the mouse wheel over `area` (the window's middle by default),
  * until `target` is wholly in the window and nothing covers it; then asserts that it is in the
  * viewport. Fails when the page cannot be scrolled that far, which `toBeVisible()` would miss.
@@ -147,8 +156,7 @@ export async function wheelTo(
   await page.mouse.move(at.x, at.y);
   for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
     const box = await target.boundingBox();
-    const size = page.viewportSize() ?? { width: 390, height: 844 };
-    const down = !box || box.y + box.height > size.height;
+    const down = liesBelow(page, box);
     await page.mouse.wheel(0, down ? step : -step);
     // Let the scroll land before looking again (a frame, and the list's own reaction to it).
     await page.waitForTimeout(80);
@@ -172,9 +180,7 @@ export async function swipeTo(
   try {
     for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
       const at = await gesturePoint(page, area);
-      const box = await target.boundingBox();
-      const size = page.viewportSize() ?? { width: 390, height: 844 };
-      const down = !box || box.y + box.height > size.height;
+      const down = liesBelow(page, await target.boundingBox());
       const dy = down ? -step : step;
       const x = Math.round(at.x);
       const y0 = Math.round(at.y - dy / 2);

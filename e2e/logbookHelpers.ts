@@ -91,3 +91,48 @@ export async function openCatchList(page: Page, email: string = ACCOUNTS.jan): P
   await openLogbook(page, email);
   await expect(catchRows(page).first()).toBeVisible();
 }
+
+/** A catch as the backend holds it (the fields the tests read). */
+export type StoredCatch = {
+  id: number;
+  uuid: string;
+  type: string;
+  weight: number;
+  time_of_catch: string;
+  localised_date: string;
+  localised_date_small: string;
+  lake: string;
+  image_urls: string[];
+  [weather: `weather_${string}`]: unknown;
+};
+
+/** The catches of jan as the backend holds them, newest first. */
+export async function storedCatches(request: APIRequestContext): Promise<StoredCatch[]> {
+  // The app's own list requests carry jan's session token.
+  const reads = await backendRequests(request, '/catches/items/user/');
+  const token = reads.map((r) => r.query.token).find(Boolean);
+  if (!token) throw new Error('no list request with a token yet');
+  const res = await request.get(`/members/api/catches/items/user/noid?token=${token}`);
+  return (await res.json()) as StoredCatch[];
+}
+
+/** From the logbook's main or detail page: the add page, ready to be filled in. */
+export async function openAddPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: ADD }).click();
+  await expect(page.getByRole('button', { name: 'Sla vangst op' })).toBeVisible();
+}
+
+/**
+ * The place of the catch on the form: the picker opened ("Locatie instellen", or "Bewerk
+ * locatie" once a place is set), a tap on the map, the marker, then "Gebruik deze locatie".
+ */
+export async function choosePlaceOnMap(page: Page, at = { x: 150, y: 300 }): Promise<void> {
+  await page.getByRole('button', { name: /^(Locatie instellen|Bewerk locatie)$/ }).click();
+  const map = page.getByTestId('map-picker');
+  await expect(map).toBeVisible();
+  await map.getByLabel('Kaart om een locatie te kiezen').click({ position: at });
+  await expect(map.getByRole('button', { name: 'Gekozen locatie' })).toBeVisible();
+  await map.getByRole('button', { name: 'Gebruik deze locatie' }).click();
+  await expect(map).toHaveCount(0);
+  await expect(page.getByText('Locatie ingesteld')).toBeVisible();
+}

@@ -28,6 +28,8 @@ import {
 
 const KEPT = 'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
 const WAITING = 'Wacht op verbinding';
+/** The text of a refusal that the backend is told to give. */
+const REFUSAL = 'Storing ingesteld voor deze route';
 const MEMBERS_API = '**/members/api/**';
 
 type StoredCatch = { id: number; type: string; weight: number; image_urls: string[] };
@@ -91,7 +93,7 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   await expect(outboxRows(page)).toHaveCount(1);
   await expect(outboxRows(page).first()).toContainText(WAITING);
   await expect(outboxRows(page).first()).toContainText('Schubkarper');
-  await expect(outboxRows(page).first()).toContainText('12.5 kg');
+  await expect(outboxRows(page).first()).toContainText('12,5 kg');
   // Nothing reached the backend.
   expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
 
@@ -113,7 +115,7 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(outboxRows(page)).toHaveCount(0);
   await expect(catchRows(page)).toHaveCount(15);
-  await expect(catchRows(page).filter({ hasText: '12.5 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '12,5 kg' })).toHaveCount(1);
 
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);
@@ -198,7 +200,7 @@ test('a create whose answer is lost is found by the page at once and not sent a 
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(page.getByText(KEPT)).toHaveCount(0);
   await expect(outboxRows(page)).toHaveCount(0);
-  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '17,3 kg' })).toHaveCount(1);
   await expectStoredOnceAfterALook(request, 17.3);
 });
 
@@ -215,7 +217,7 @@ test('a create whose answer is lost together with the connection waits in the ou
   // The outbox's attempt looks among jan's catches first, finds it and sends only its photo.
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(outboxRows(page)).toHaveCount(0);
-  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '17,3 kg' })).toHaveCount(1);
   await expectStoredOnceAfterALook(request, 17.3);
 });
 
@@ -251,7 +253,7 @@ for (const fault of [
       await save(page);
       await expect(added).toBeVisible();
     }
-    await expect(catchRows(page).filter({ hasText: '20.6 kg' })).toHaveCount(1);
+    await expect(catchRows(page).filter({ hasText: '20,6 kg' })).toHaveCount(1);
 
     const stored = await storedCatches(request);
     const mine = stored.filter((c) => c.weight === 20.6);
@@ -271,15 +273,22 @@ test('a catch the service refuses stays with its text, and is corrected and sent
 }) => {
   await openCatchList(page);
   await fillNewCatch(page, '8');
-  // Longer than the service takes: it refuses the catch.
-  await page.getByLabel('Omschrijving', { exact: true }).fill('Lang verhaal. '.repeat(80));
+  await page.getByLabel('Omschrijving', { exact: true }).fill('Lang verhaal.');
   await context.setOffline(true);
   await save(page);
   await expect(outboxRows(page).first()).toContainText(WAITING);
 
+  // The service refuses the first create it is sent.
+  await addFault(request, {
+    route: '/catches/items',
+    method: 'POST',
+    kind: 'status',
+    status: 422,
+    once: true,
+  });
   await context.setOffline(false);
   const row = outboxRows(page).first();
-  await expect(row).toContainText('Ongeldige vangst');
+  await expect(row).toContainText(REFUSAL);
   await expect(row).not.toContainText(WAITING);
   expect((await storedCatches(request)).length).toBe(14);
 
@@ -287,10 +296,10 @@ test('a catch the service refuses stays with its text, and is corrected and sent
   // The address names the logbook's list: the reload opens it again.
   await page.reload();
   await expect(logbookHeader(page)).toBeVisible();
-  await expect(outboxRows(page).first()).toContainText('Ongeldige vangst');
+  await expect(outboxRows(page).first()).toContainText(REFUSAL);
 
-  await page.getByRole('button', { name: /Ongeldige vangst/ }).click();
-  await expect(page.getByText('Niet verstuurd: Ongeldige vangst')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(REFUSAL) }).click();
+  await expect(page.getByText(`Niet verstuurd: ${REFUSAL}`)).toBeVisible();
   await expect(page.getByLabel('Soort *', { exact: true })).toHaveValue('Schubkarper');
   await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
   await page.getByLabel('Omschrijving', { exact: true }).fill('Korter verhaal.');

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useLogbookBack } from '@/logbook/useLogbookBack';
 import { catchSelectPage } from '@/services/catches';
 import { useAppDispatch } from '@/store/store';
+import { leaveAfterAsking } from '@/ui/leaveGuard';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -20,7 +21,7 @@ export function LogbookHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="TERUG"
-        onPress={back}
+        onPress={() => leaveAfterAsking(back)}
         style={styles.side}
         hitSlop={8}
       >
@@ -33,7 +34,7 @@ export function LogbookHeader() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Instellingen"
-          onPress={() => dispatch(catchSelectPage('settings'))}
+          onPress={() => leaveAfterAsking(() => dispatch(catchSelectPage('settings')))}
           hitSlop={10}
         >
           <Icon name="cog" size={26} color={colors.black} />

@@ -1,3 +1,4 @@
+import { serviceTime } from '@/lib/catchTime';
 import { showNetworkFailure } from '@/lib/flash';
 import { enc } from '@/lib/query';
 import { isRecord, textOf } from '@/lib/reply';
@@ -17,6 +18,7 @@ import { forSession } from '@/store/session';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
 
 import { MEMBER_API } from '@/services/endpoints';
+import { CATCH_TIME_ZONE } from '@/services/settings';
 import {
   getJson,
   keepEntries,
@@ -198,15 +200,35 @@ export async function readUserCatches(
   }
 }
 
+/**
+ * A moment of this device (a catch time, a date range's end) as the service counts it: the one at
+ * which the service's zone shows the same date and time as this device does. The service writes
+ * and compares catch times as wall-clock text of its own zone, so this is what keeps a catch at
+ * the time the member chose, and a range around the days the member sees.
+ */
+export function toServiceTime(ms: number, zone: string = CATCH_TIME_ZONE): number {
+  return serviceTime(ms, zone);
+}
+
+/** The start of 1970 on this device's clock: the earliest day a range can start. */
+export function startOf1970(): number {
+  return new Date(1970, 0, 1).getTime();
+}
+
 export function getCatchesSorted(
   token: string,
   sortOrder: CatchSortOrder,
   filter: CatchFilter = {},
-  minDate: number = 0,
+  minDate: number = startOf1970(),
   maxDate: number = Date.now(),
 ): CatchThunk {
   return catchListThunk(token, () =>
-    postBody(`${CATCHES}items/sort?token=${enc(token)}`, { filter, sortOrder, minDate, maxDate }),
+    postBody(`${CATCHES}items/sort?token=${enc(token)}`, {
+      filter,
+      sortOrder,
+      minDate: toServiceTime(minDate),
+      maxDate: toServiceTime(maxDate),
+    }),
   );
 }
 
@@ -239,7 +261,7 @@ export function reduceDistinctValues(list: unknown): Record<string, unknown[]> |
 export function getCatchStats(
   token: string,
   options: CatchFilter = {},
-  minDate: number = 0,
+  minDate: number = startOf1970(),
   maxDate: number = Date.now(),
 ): CatchThunk {
   return async (dispatch) => {
@@ -249,8 +271,8 @@ export function getCatchStats(
       const body = await postBody(`${CATCHES}items/stats?token=${enc(token)}`, {
         token,
         options,
-        minDate,
-        maxDate,
+        minDate: toServiceTime(minDate),
+        maxDate: toServiceTime(maxDate),
       });
       if (!isRecord(body)) throw new Error('statistics record expected');
       if (!Array.isArray(body.distinctValues)) throw new Error('distinct values expected');
@@ -435,7 +457,10 @@ export interface CatchFields {
   location?: string | null;
   session?: string | null;
   description?: string | null;
-  /** Milliseconds since 1970-01-01 00:00 UTC of the chosen local date and time. */
+  /**
+   * The chosen date and time as this device counts it (milliseconds since 1970-01-01 00:00 UTC);
+   * the body sends it as the service counts it (`toServiceTime`).
+   */
   time_of_catch: number;
   user_fav_catch?: boolean | null;
   fishing_rod?: string | null;
@@ -468,7 +493,7 @@ export function catchBody(fields: CatchFields, token: string): CatchBody {
     location: emptyToNull(fields.location),
     session: emptyToNull(fields.session),
     description: emptyToNull(fields.description),
-    time_of_catch: fields.time_of_catch,
+    time_of_catch: toServiceTime(fields.time_of_catch),
     user_fav_catch: typeof fields.user_fav_catch === 'boolean' ? fields.user_fav_catch : null,
     fishing_rod: emptyToNull(fields.fishing_rod),
     depth: numberOrNull(fields.depth),

@@ -528,3 +528,47 @@ describe('create, update and photo requests', () => {
     await expect(call()).resolves.toBe(false);
   });
 });
+
+describe('catch times for a service in another zone than the device', () => {
+  // This machine (the device) runs in UTC; the service writes and reads Tokyo time.
+  const TOKYO = 9 * 3600e3;
+  type Client = typeof import('@/services/catches');
+
+  /** The client with the service's zone set to Tokyo, sending through a fake of its own. */
+  function clientInTokyo(): { client: Client; http: FakeHttp } {
+    let loaded: { client: Client; http: FakeHttp } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/services/settings', () => ({
+        ...jest.requireActual('@/services/settings'),
+        CATCH_TIME_ZONE: 'Asia/Tokyo',
+      }));
+      const testing: typeof import('@/services/testing/fakeHttp') = jest.requireActual(
+        '@/services/testing/fakeHttp',
+      );
+      loaded = {
+        http: testing.installFakeHttp(),
+        client: jest.requireActual('@/services/catches'),
+      };
+    });
+    return loaded as { client: Client; http: FakeHttp };
+  }
+
+  afterEach(() => jest.dontMock('@/services/settings'));
+
+  it('the body sends the moment at which Tokyo shows the date and time the device shows', () => {
+    const { client, http } = clientInTokyo();
+    expect(client.catchBody(fields, T).time_of_catch).toBe(fields.time_of_catch - TOKYO);
+    http.restore();
+  });
+
+  it.each([
+    ['the sorted list', (c: Client) => c.getCatchesSorted(T, 'weight', {}, 10, 20)],
+    ['the statistics', (c: Client) => c.getCatchStats(T, {}, 10, 20)],
+  ])('%s send their range as Tokyo counts it', async (_label, call) => {
+    const { client, http } = clientInTokyo();
+    http.respond({ status: 200, body: [] });
+    await call(client)(() => undefined);
+    expect(http.requests[0].body).toMatchObject({ minDate: 10 - TOKYO, maxDate: 20 - TOKYO });
+    http.restore();
+  });
+});

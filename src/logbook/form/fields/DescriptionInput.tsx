@@ -9,7 +9,8 @@ export interface DescriptionInputProps {
   value: string;
   onChange: (text: string) => void;
   icon: IconName;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   testID?: string;
 }
 

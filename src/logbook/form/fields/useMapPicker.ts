@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { LatLng, Region } from '@/platform/map';
 import { getCurrentPosition } from '@/platform/location';
@@ -10,6 +10,7 @@ import {
   choosePoint,
   confirmPlace,
   moveToPlace,
+  openPicker,
   placeText,
   switchMapType,
 } from '@/logbook/form/fields/mapPickerState';
@@ -36,6 +37,8 @@ export interface MapPickerActions {
   myLocation: () => void;
   confirm: () => void;
   close: () => void;
+  /** "Locatie instellen" and "Bewerk locatie": the picker opens. */
+  open: () => void;
 }
 
 /**
@@ -47,8 +50,12 @@ export function useMapPicker(
   onChange: (next: LocationPickerValue) => void,
   devicePosition: string | undefined,
 ): MapPickerActions {
+  // The value every action builds on. It follows the value handed in before any effect of the
+  // picker's map runs (layout effects run before all passive ones, the map's own included): a
+  // map that reports its region as soon as it is made must build on the open picker, not on
+  // the closed one before it, or its report would close the picker again.
   const latest = useRef(value);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = value;
   }, [value]);
   const change = useCallback(
@@ -61,9 +68,9 @@ export function useMapPicker(
 
   const given = devicePosition && placeCoordinate(devicePosition) ? devicePosition : null;
   const [found, setFound] = useState<string | null>(null);
-  const open = value[3] === true;
+  const isOpen = value[3] === true;
   useEffect(() => {
-    if (!open || given) return undefined;
+    if (!isOpen || given) return undefined;
     let active = true;
     void getCurrentPosition(PICKER_POSITION_REQUEST).then((position) => {
       if (active && position) setFound(placeText(position));
@@ -71,7 +78,7 @@ export function useMapPicker(
     return () => {
       active = false;
     };
-  }, [open, given]);
+  }, [isOpen, given]);
   const device = given ?? found;
 
   const [query, setQuery] = useState('');
@@ -112,6 +119,7 @@ export function useMapPicker(
     next[3] = false;
     change(next);
   }, [change]);
+  const open = useCallback(() => change(openPicker(latest.current)), [change]);
 
   return {
     device,
@@ -125,5 +133,6 @@ export function useMapPicker(
     myLocation,
     confirm,
     close,
+    open,
   };
 }

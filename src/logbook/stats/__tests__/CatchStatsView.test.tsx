@@ -90,7 +90,7 @@ const openPanel = () =>
 describe('the figures', () => {
   it('shows the total, the averages and every distribution with its rows and bars', async () => {
     await show();
-    expect(screen.getByText('14.2 kg')).toBeTruthy();
+    expect(screen.getByText('14,2 kg')).toBeTruthy();
     expect(screen.getByText('81 cm')).toBeTruthy();
     expect(
       within(screen.getByLabelText('Totaal aantal vangsten, 4')).getByText('100%'),

@@ -71,6 +71,17 @@ describe('the location field', () => {
     expect(form.value[3]).toBe(true);
   });
 
+  it('stays open when the map reports its region as soon as it is made, each time', async () => {
+    fakeMap.reportsOnMount = true;
+    await openNewPicker();
+    expect(form.value[3]).toBe(true);
+    expect(form.value[4]).toBe('52.2142919,5.2793703');
+    await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bewerk locatie' }));
+    expect(screen.getByTestId('map-picker')).toBeTruthy();
+    expect(form.value[3]).toBe(true);
+  });
+
   it('finds a place, moves the marker there and puts it in the form', async () => {
     await openNewPicker();
     await fireEvent.changeText(screen.getByLabelText('Zoek een locatie'), 'Reeuwijk');
@@ -126,7 +137,7 @@ describe('the location field', () => {
     await act(async () => {
       fakeMap.props?.onPress?.({ latitude: 51.9044, longitude: 4.1859 });
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sateliet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Satelliet' }));
     expect(fakeMap.props?.mapType).toBe('satellite');
     await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Bewerk locatie' }));
