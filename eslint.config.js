@@ -98,8 +98,10 @@ module.exports = defineConfig([
     ignores: [
       'src/ui/Text.tsx',
       'src/ui/TextInput.tsx',
-      // The adapter and its test are where expo-image is used.
+      // The adapter and its test are where expo-image is used; on phones the kept catch
+      // photos go into its disk cache.
       'src/platform/picture/**',
+      'src/platform/keptPictures/index.ts',
       // The browser's icon is react-native's Text with scaling off, like src/ui/Text.tsx.
       'src/platform/iconFont/index.tsx',
       // The adapter and its test are where expo-linear-gradient is used.

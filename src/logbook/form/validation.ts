@@ -34,13 +34,25 @@ const text = (value: string | null | undefined) => (typeof value === 'string' ? 
 
 const optionalText = (value: string | null | undefined): string | null => text(value) || null;
 
+export interface ValidationOptions {
+  /**
+   * The place may be chosen later: a catch without one is valid (its `latlong` then holds no
+   * place). A catch kept on the device without signal is such a catch; it is not sent before
+   * its place is chosen.
+   */
+  placeLater?: boolean;
+}
+
 /**
  * The record of a catch from the whole form value, or the fields that are invalid: a required
  * text left empty, a number field whose text is not a number, a weight that is not above 0, a
- * unit that is not one of the choices, no place chosen or a date that is not one. Hidden fields
- * are checked like the others.
+ * unit that is not one of the choices, no place chosen (unless `placeLater`) or a date that is
+ * not one. Hidden fields are checked like the others.
  */
-export function validateCatch(value: CatchFormValue): CatchValidation {
+export function validateCatch(
+  value: CatchFormValue,
+  { placeLater = false }: ValidationOptions = {},
+): CatchValidation {
   const invalid = new Set<CatchFieldName>();
   const number = (name: CatchFieldName, decimalComma: boolean, required: boolean) => {
     const n = readNumber(value[name] as string, decimalComma);
@@ -60,7 +72,7 @@ export function validateCatch(value: CatchFormValue): CatchValidation {
   const distance = number('Afstand', true, false);
   const waterTemp = number('WaterTempratuur', true, false);
   const place = value.Locatie?.[0];
-  if (typeof place !== 'string' || place.trim() === '') invalid.add('Locatie');
+  if (!placeLater && (typeof place !== 'string' || place.trim() === '')) invalid.add('Locatie');
 
   if (invalid.size > 0) {
     return { ok: false, invalid: CATCH_FIELD_NAMES.filter((name) => invalid.has(name)) };

@@ -37,4 +37,7 @@ export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (nam
   async upsert(document) {
     await AsyncStorage.setItem(documentKey(name, document._id), JSON.stringify(document));
   },
+  async remove(id) {
+    await AsyncStorage.removeItem(documentKey(name, id));
+  },
 });

@@ -10,6 +10,8 @@ export interface DocumentStore {
   findById(id: string): Promise<StoredDocument | null>;
   /** Replaces the document with the same `_id`, or inserts it when there is none. */
   upsert(document: StoredDocument): Promise<void>;
+  /** Removes the document with that `_id`; nothing happens when there is none. */
+  remove(id: string): Promise<void>;
 }
 
 /** What the app needs of the device's document storage. */
