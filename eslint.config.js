@@ -59,6 +59,7 @@ const layerRules = Object.entries(allowed).map(([layer, below]) => {
       'src/ui/Text.tsx',
       'src/ui/TextInput.tsx',
       'src/platform/picture/index.native.tsx',
+      'src/platform/keptPictures/index.ts',
       'src/platform/iconFont/index.tsx',
       'src/platform/gradient/index.native.tsx',
     ],

@@ -23,15 +23,21 @@ const ROOT = resolve(__dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const LISTENING = /luistert op (http:\/\/\S+?)\/?$/m;
 
-/** Starts `devserver/src/main.ts` on a port the system picks and resolves with its address. */
-function startBackend(timezone: string): Promise<{ url: string; child: ChildProcess }> {
+/**
+ * Starts `devserver/src/main.ts` on a port the system picks and resolves with its address. It
+ * serves the web build in `webDir` (dist/ unless E2E_WEB_DIR or the caller says otherwise).
+ */
+export function startBackend(
+  timezone: string,
+  webDir = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist'),
+): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(TSX, [join(ROOT, 'devserver', 'src', 'main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      WEB_DIR: process.env.E2E_WEB_DIR ?? join(ROOT, 'dist'),
+      WEB_DIR: webDir,
       TZ: timezone,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -62,7 +68,7 @@ function startBackend(timezone: string): Promise<{ url: string; child: ChildProc
   });
 }
 
-async function stopBackend(child: ChildProcess): Promise<void> {
+export async function stopBackend(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   child.kill('SIGTERM');

@@ -131,7 +131,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   linkWebAppManifest(webDir);
   writeServiceWorker(webDir).then(
     ({ buildId, count, size }) =>
-      console.log(`service worker: build ${buildId}, ${count} files (${(size / 1024).toFixed(0)} KB)`),
+      console.log(
+        `service worker: build ${buildId}, ${count} files (${(size / 1024).toFixed(0)} KB)`,
+      ),
     (error) => {
       console.error(error);
       process.exit(1);

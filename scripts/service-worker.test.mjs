@@ -62,15 +62,18 @@ describe('the service worker of a web build', () => {
     const { urls } = await writeServiceWorker(dir);
     const list = precached();
     assert.deepEqual(list.map(([url]) => url).sort(), [...urls].sort());
-    assert.deepEqual(new Set(urls), new Set([
-      'index.html',
-      `${JS}/index-${HASH}.js`,
-      `${JS}/LogbookView-${'b'.repeat(32)}.js`,
-      'fonts/zuv-icons.ttf',
-      `assets/static/img/carpbg.${'c'.repeat(32)}.jpg`,
-      MANIFEST_FILE,
-      'icons/icon-192.png',
-    ]));
+    assert.deepEqual(
+      new Set(urls),
+      new Set([
+        'index.html',
+        `${JS}/index-${HASH}.js`,
+        `${JS}/LogbookView-${'b'.repeat(32)}.js`,
+        'fonts/zuv-icons.ttf',
+        `assets/static/img/carpbg.${'c'.repeat(32)}.jpg`,
+        MANIFEST_FILE,
+        'icons/icon-192.png',
+      ]),
+    );
     // A hashed name is its own revision; the others are revised by their content.
     const revisions = new Map(list);
     assert.equal(revisions.get(`${JS}/index-${HASH}.js`), null);

@@ -198,8 +198,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         }
       },
     });
-  }
-  else {
+  } else {
     app.get('/', async (_request, reply) =>
       reply
         .type('text/plain; charset=utf-8')

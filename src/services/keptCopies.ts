@@ -117,11 +117,6 @@ export class KeptCopies {
     this.documents ??= documents;
   }
 
-  private store(): DocumentStore {
-    if (!this.documents) throw new Error('no device storage for kept copies');
-    return this.documents;
-  }
-
   getShown = (): ShownCopies => this.shown;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -165,9 +160,9 @@ export class KeptCopies {
 
   /** The kept copy of `read` for `userId`, or null. Never rejects. */
   async recall(read: KeptRead, userId = ''): Promise<KeptCopy | null> {
-    if (!keepsFor(read, userId)) return null;
+    if (!keepsFor(read, userId) || !this.documents) return null;
     try {
-      return keptCopyOf(await this.store().findById(keptDocumentId(read, userId)), read, userId);
+      return keptCopyOf(await this.documents.findById(keptDocumentId(read, userId)), read, userId);
     } catch {
       return null;
     }
@@ -187,8 +182,9 @@ export class KeptCopies {
   async forgetMember(userId: string): Promise<void> {
     if (userId === '') return;
     if (this.shown.catches?.userId === userId) this.setShown('catches', null);
+    if (!this.documents) return;
     try {
-      await this.store().remove(keptDocumentId('catches', userId));
+      await this.documents.remove(keptDocumentId('catches', userId));
     } catch (error) {
       if (__DEV__) console.warn('Kept copy of the catch list: removal failed', error);
     }

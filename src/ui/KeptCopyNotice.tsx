@@ -26,7 +26,11 @@ type Props = {
  * copy is. Shows nothing while the list is fresh; the catch list's copy only to its own member.
  */
 export function KeptCopyNotice({ read, onRetry }: Props) {
-  const shown = useSyncExternalStore(keptCopies.subscribe, keptCopies.getShown, keptCopies.getShown);
+  const shown = useSyncExternalStore(
+    keptCopies.subscribe,
+    keptCopies.getShown,
+    keptCopies.getShown,
+  );
   const userId = useAppSelector((state) =>
     read === 'catches' ? textOf(state.app.memberInfo?.user_id) : '',
   );

@@ -1,4 +1,9 @@
-import { PageWorker, SKIP_WAITING, WORKER_URL, type Registration } from '@/platform/appUpdate/worker';
+import {
+  PageWorker,
+  SKIP_WAITING,
+  WORKER_URL,
+  type Registration,
+} from '@/platform/appUpdate/worker';
 
 /** A worker as the browser hands it to the page: a state and its change events. */
 class FakeWorker extends EventTarget {

@@ -117,7 +117,10 @@ export function confirmPlace(
 
 /** Degrees as people read them, to five decimals (about a metre) with a decimal comma. */
 function readableDegrees(value: number): string {
-  return Math.abs(value).toFixed(5).replace(/\.?0+$/, '').replace('.', ',');
+  return Math.abs(value)
+    .toFixed(5)
+    .replace(/\.?0+$/, '')
+    .replace('.', ',');
 }
 
 /**
