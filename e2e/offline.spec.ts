@@ -11,7 +11,7 @@ import {
   ADD,
   catchRows,
   catchWrites,
-  drawnPhoto,
+  chooseFirstPhoto,
   enterLogbook,
   grantLocation,
   isCreate,
@@ -28,6 +28,8 @@ import {
 const KEPT = 'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
 const WAITING = 'Wacht op verbinding';
 const JAN_USER = '5001';
+const HOME_KEY = 'zuvstoragev2/zuv_kept_home';
+const LIST_KEY = `zuvstoragev2/zuv_kept_catches_${JAN_USER}`;
 
 /** Until the service worker has precached the build and serves the page. */
 async function waitForOfflineApp(page: Page): Promise<void> {
@@ -92,8 +94,8 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
   await loginAs(firstVisit, ACCOUNTS.jan);
   await expect(firstVisit.getByTestId('featured-card')).toBeVisible();
   await waitForOfflineApp(firstVisit);
-  const homeKey = 'zuvstoragev2/zuv_kept_home';
-  const listKey = `zuvstoragev2/zuv_kept_catches_${JAN_USER}`;
+  const homeKey = HOME_KEY;
+  const listKey = LIST_KEY;
   // jan's list is read ahead and kept with its photos (seven different pictures).
   await expect
     .poll(async () => keptOnDevice(firstVisit), { timeout: 20_000 })
@@ -138,8 +140,11 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
   await expect
     .poll(() => firstPhoto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  // Nothing of it came from the network: not the page, its code, the list or the photos.
-  expect(await backendRequests(request)).toEqual([]);
+  // Nothing of it came from the network: not the page, its code, the list or the photos. (The
+  // browser's own look for a newer worker script is not the page's: the test's offline switch
+  // does not reach it, so /sw.js may show up.)
+  const reached = (await backendRequests(request)).filter((r) => r.path !== '/sw.js');
+  expect(reached).toEqual([]);
 
   // A new catch: the map has no tiles, the picker takes the GPS position and says so.
   await page.getByRole('button', { name: ADD }).click();
@@ -158,15 +163,7 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
   await expect(page.getByTestId('catch-field-Locatie-place')).toHaveText(
     `${MEMBER_POSITION.latitude}, ${MEMBER_POSITION.longitude}`,
   );
-  const file = await drawnPhoto(page, 800, 600);
-  await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: 'Selecteer foto' })
-    .getByRole('button', { name: 'Kies een foto' })
-    .click();
-  await (await chooser).setFiles({ name: 'karper.png', mimeType: 'image/png', buffer: file });
-  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+  await chooseFirstPhoto(page);
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
 
   // It waits in the outbox.
@@ -194,6 +191,25 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
   });
   expect(created.latlong[0]).toBe(`${MEMBER_POSITION.latitude},${MEMBER_POSITION.longitude}`);
   expect(writes.filter(isNewPhotos)).toHaveLength(1);
+});
+
+test('logging out removes the member’s kept catch list and its photos; the home stays', async ({
+  page,
+}) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await expect
+    .poll(async () => keptOnDevice(page), { timeout: 20_000 })
+    .toEqual({
+      documents: [LIST_KEY, HOME_KEY],
+      pictureCaches: [`zuv-kept-pictures-${JAN_USER}`],
+      pictures: 7,
+    });
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Uitloggen' }).click();
+  await expect(page.getByRole('button', { name: 'Inloggen', exact: true }).first()).toBeVisible();
+  await expect
+    .poll(async () => keptOnDevice(page))
+    .toEqual({ documents: [HOME_KEY], pictureCaches: [], pictures: 0 });
 });
 
 /** Width and height of a PNG, from its header. */
@@ -271,7 +287,7 @@ test.describe('a new build', () => {
   test.beforeEach(async () => {
     // A build of its own, served by a backend of its own, so that it can change under the page.
     webDir = mkdtempSync(join(tmpdir(), 'zuv-update-'));
-    cpSync(join(__dirname, '..', 'dist'), webDir, { recursive: true });
+    cpSync(process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist'), webDir, { recursive: true });
     backend = await startBackend('UTC', webDir);
   });
 
