@@ -284,10 +284,10 @@ test.describe('a new build', () => {
   let webDir = '';
   let backend: { url: string; child: ChildProcess } | null = null;
 
-  test.beforeEach(async () => {
-    // A build of its own, served by a backend of its own, so that it can change under the page.
+  test.beforeEach(async ({ webDir: served }) => {
+    // A copy of the build, served by a backend of its own, so that it can change under the page.
     webDir = mkdtempSync(join(tmpdir(), 'zuv-update-'));
-    cpSync(process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist'), webDir, { recursive: true });
+    cpSync(served, webDir, { recursive: true });
     backend = await startBackend('UTC', webDir);
   });
 

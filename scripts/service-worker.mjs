@@ -36,7 +36,7 @@ export const KEPT_PICTURES_CACHE_PREFIX = 'zuv-kept-pictures-';
  * theirs. The app's own addresses (/video, /item/12, ...) are no folder of these.
  */
 export const SERVICE_PATHS =
-  /^\/(?:site|members|cdn|cdn2|analytics|geo|pages|store|tiles|video|__admin)\//;
+  /^\/(?:site|members|cdn|cdn2|analytics|geo|pages|store|tiles|video|api|__admin)\//;
 
 /** Files whose name carries their content hash: their address is their revision. */
 const HASHED = /(?:-[0-9a-f]{20,}\.js|\.[0-9a-f]{20,}\.[a-z0-9]+)$/;

@@ -126,6 +126,7 @@ describe('navigations the worker leaves to the services', () => {
     ['/pages/privacy', true],
     ['/cdn2/app/logo.png', true],
     ['/__admin/reset', true],
+    ['/api/4507/envelope/', true],
     ['/video/zuv-testbeeld.mp4', true],
     ['/video', false],
     ['/videos', false],
