@@ -341,8 +341,10 @@ test.describe('a new build', () => {
     await expect(banner).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('meta[name="zuv-build"]')).toHaveCount(0);
     // The new build is in a cache of its own; the old one still serves this page.
-    expect((await precaches(page)).sort()).toEqual(
-      [firstCache, expect.stringMatching(new RegExp(`^zuv-${id}-precache-`))].sort(),
+    const both = await precaches(page);
+    expect(both).toHaveLength(2);
+    expect(both).toEqual(
+      expect.arrayContaining([firstCache, expect.stringMatching(`^zuv-${id}-precache-`)]),
     );
 
     await banner.click();
