@@ -264,16 +264,22 @@ test.describe('catch map', () => {
     expect(scripts.some((url) => url.includes('LeafletMap'))).toBe(true);
   });
 
-  test('a map module that cannot load offers to try again', async ({ page }) => {
-    await page.route('**/LeafletMap-*.js', (route) => route.abort());
-    await openLogbook(page);
-    await openMap(page);
-    const retry = page.getByRole('button', { name: 'Kaart opnieuw laden' });
-    await expect(retry).toBeVisible();
-    await page.unroute('**/LeafletMap-*.js');
-    await retry.click();
-    await expect(page.locator('.leaflet-container')).toBeVisible();
-    await expect(mapButton(page, REEUWIJK_CLUSTER)).toBeVisible();
+  test.describe('before the service worker holds the code', () => {
+    // Once the service worker has precached the build it answers the chunk itself, and the
+    // page's routes never see the request: this is the fetch of a visit that has no copy yet.
+    test.use({ serviceWorkers: 'block' });
+
+    test('a map module that cannot load offers to try again', async ({ page }) => {
+      await page.route('**/LeafletMap-*.js', (route) => route.abort());
+      await openLogbook(page);
+      await openMap(page);
+      const retry = page.getByRole('button', { name: 'Kaart opnieuw laden' });
+      await expect(retry).toBeVisible();
+      await page.unroute('**/LeafletMap-*.js');
+      await retry.click();
+      await expect(page.locator('.leaflet-container')).toBeVisible();
+      await expect(mapButton(page, REEUWIJK_CLUSTER)).toBeVisible();
+    });
   });
 
   test('a failed list read leaves the map without markers and takes nothing down', async ({

@@ -32,8 +32,11 @@ const ROOT = resolve(__dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const LISTENING = /luistert op (http:\/\/\S+?)\/?$/m;
 
-/** Starts `devserver/src/main.ts` on a port the system picks and resolves with its address. */
-function startBackend(
+/**
+ * Starts `devserver/src/main.ts`, serving the web build in `webDir`, on a port the system picks
+ * and resolves with its address.
+ */
+export function startBackend(
   timezone: string,
   webDir: string,
 ): Promise<{ url: string; child: ChildProcess }> {
@@ -74,7 +77,7 @@ function startBackend(
   });
 }
 
-async function stopBackend(child: ChildProcess): Promise<void> {
+export async function stopBackend(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   child.kill('SIGTERM');

@@ -25,6 +25,22 @@ export async function drawnPhoto(page: Page, width: number, height: number): Pro
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/**
+ * Puts a drawn photo (800 x 600) into the first photo slot of the open add page, from the
+ * library: "Foto 1 toevoegen", "Kies een foto", the file; waits until the slot shows it.
+ */
+export async function chooseFirstPhoto(page: Page): Promise<void> {
+  const file = await drawnPhoto(page, 800, 600);
+  await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'Selecteer foto' })
+    .getByRole('button', { name: 'Kies een foto' })
+    .click();
+  await (await chooser).setFiles({ name: 'karper.png', mimeType: 'image/png', buffer: file });
+  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+}
+
 /** The create and photo requests the backend received (the list reads are left out). */
 export async function catchWrites(request: APIRequestContext): Promise<RecordedRequest[]> {
   const all = await backendRequests(request, '/members/api/catches/');

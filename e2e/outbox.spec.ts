@@ -6,7 +6,7 @@ import {
   ADD,
   catchRows,
   catchWrites,
-  drawnPhoto,
+  chooseFirstPhoto,
   grantLocation,
   isCreate,
   isNewPhotos,
@@ -59,15 +59,7 @@ async function fillNewCatch(page: Page, weight = '12,5') {
   await map.getByLabel('Kaart om een locatie te kiezen').click({ position: { x: 150, y: 300 } });
   await map.getByRole('button', { name: 'Gebruik deze locatie' }).click();
   await expect(page.getByText('Locatie ingesteld')).toBeVisible();
-  const file = await drawnPhoto(page, 800, 600);
-  await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: 'Selecteer foto' })
-    .getByRole('button', { name: 'Kies een foto' })
-    .click();
-  await (await chooser).setFiles({ name: 'karper.png', mimeType: 'image/png', buffer: file });
-  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+  await chooseFirstPhoto(page);
 }
 
 async function save(page: Page) {

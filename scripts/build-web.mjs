@@ -1,5 +1,7 @@
 // `node scripts/build-web.mjs [outDir]` (`npm run build:web` builds dist/): the web export, then
-// the compile hints of compile-hints.mjs. `npm start` and the benchmark build the same way.
+// the compile hints of compile-hints.mjs, the page's link to the web app manifest and the
+// service worker (service-worker.mjs), which precaches the finished files. `npm start` and the
+// benchmark build the same way.
 //
 // Metro's tree shaking is on for the web export: exports that nothing imports (most of
 // react-native-web's index, of the store's Action vocabulary, of the services) are dropped and
@@ -30,7 +32,13 @@ export function buildWeb(outDir, extraEnv = {}) {
   );
   if (result.status !== 0) return false;
   addCompileHints(resolve(outDir));
-  return true;
+  // Last: the worker precaches the files as they are served.
+  const worker = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'service-worker.mjs'), resolve(outDir)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  return worker.status === 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -10,6 +10,7 @@ import {
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
+import { UpdateBanner } from '@/app/UpdateBanner';
 import { useAppStart } from '@/app/useAppStart';
 import { colors } from '@/ui/theme';
 import { AlertHost } from '@/ui/AlertHost';
@@ -55,6 +56,7 @@ export function AppRoot() {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={START_METRICS}>
         <View style={styles.root} testID="app-root">
+          <UpdateBanner />
           <RootContainer />
           <Suspense fallback={null}>
             <ChromeCastHandler />

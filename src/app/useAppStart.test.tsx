@@ -4,15 +4,21 @@ import { startFieldReports } from '@/app/fieldReports';
 import { startOutbox, useAppStart } from '@/app/useAppStart';
 import { startPersistence } from '@/app/persistence';
 import { versionCheck } from '@/app/versionCheck';
+import { startKeptCatchList } from '@/logbook/list/startKeptCatchList';
 import { startCatchOutbox } from '@/logbook/outbox/startCatchOutbox';
+import { openDocumentStore } from '@/platform/documentStore';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
+import { keptCopies } from '@/services/keptCopies';
 import { store } from '@/store/store';
+import { FakeDocumentStore } from '@/testing/fakes/storage';
 
 jest.mock('@/services/content', () => ({ getHome: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/app/persistence', () => ({ startPersistence: jest.fn() }));
 jest.mock('@/app/versionCheck', () => ({ versionCheck: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/logbook/outbox/startCatchOutbox', () => ({ startCatchOutbox: jest.fn() }));
+jest.mock('@/logbook/list/startKeptCatchList', () => ({ startKeptCatchList: jest.fn() }));
+jest.mock('@/platform/documentStore', () => ({ openDocumentStore: jest.fn() }));
 jest.mock('@/services/push', () => ({ PushService: jest.fn() }));
 jest.mock('@/platform/network', () => ({ onNetworkChange: jest.fn() }));
 jest.mock('@/app/fieldReports', () => ({ startFieldReports: jest.fn() }));
@@ -24,14 +30,25 @@ function Root() {
 
 describe('the app start', () => {
   it('asks for the home once per process, after the stored login is restored', async () => {
+    const documents = new FakeDocumentStore();
+    jest.mocked(openDocumentStore).mockReturnValue(documents);
+    const attach = jest.spyOn(keptCopies, 'attach');
     const first = await render(<Root />);
+    // The kept copies have their storage before the home is asked for.
+    expect(attach).toHaveBeenCalledWith(documents);
+    expect(openDocumentStore).toHaveBeenCalledWith('zuvstoragev2');
+    expect(attach.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(getHome).mock.invocationCallOrder[0],
+    );
     expect(getHome).toHaveBeenCalledTimes(1);
     expect(getHome).toHaveBeenCalledWith(store.dispatch);
     expect(jest.mocked(startPersistence).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(getHome).mock.invocationCallOrder[0],
     );
-    // The outbox starts once its code is there.
+    // The outbox starts once its code is there, and so does the kept catch list.
     expect(startCatchOutbox).toHaveBeenCalledWith(store);
+    await act(async () => undefined);
+    expect(startKeptCatchList).toHaveBeenCalledWith(store);
     // So does the store-version check.
     await act(async () => undefined);
     expect(versionCheck).toHaveBeenCalledTimes(1);
@@ -40,6 +57,7 @@ describe('the app start', () => {
     await render(<Root />);
     expect(getHome).toHaveBeenCalledTimes(1);
     expect(startCatchOutbox).toHaveBeenCalledTimes(1);
+    expect(startKeptCatchList).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { startPersistence } from '@/app/persistence';
+import { openDocumentStore } from '@/platform/documentStore';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
+import { KEPT_STORE_NAME, keptCopies } from '@/services/keptCopies';
 import { PushService } from '@/services/push';
 import { store } from '@/store/store';
 
@@ -21,6 +23,8 @@ function startOnce(): void {
   if (started) return;
   started = true;
   startPersistence(store);
+  // Last-seen content: a home request without a connection shows the home of the last visit.
+  keptCopies.attach(openDocumentStore(KEPT_STORE_NAME));
   void getHome(store.dispatch);
   try {
     new PushService({ dispatch: store.dispatch });
@@ -67,6 +71,24 @@ function startOutboxOnce(): void {
   startOutbox();
 }
 
+let keptListStarted = false;
+
+/**
+ * The member's catch list, kept for a visit without signal (read ahead once per session, gone
+ * on log-out): a chunk of its own on the web, like the outbox. A chunk that cannot be fetched
+ * (offline) leaves the list that was kept before as it is.
+ */
+function startKeptCatchListOnce(): void {
+  if (keptListStarted) return;
+  keptListStarted = true;
+  import('@/logbook/list/startKeptCatchList').then(
+    (kept) => kept.startKeptCatchList(store),
+    () => {
+      keptListStarted = false;
+    },
+  );
+}
+
 /**
  * The root's start: the stored login, the home request and push first (before anything is
  * drawn), then, once the root has shown, the catch outbox (it sends what waits once a session
@@ -79,6 +101,7 @@ export function useAppStart(): void {
   useEffect(() => {
     // After the first draw, so that the main view's chunk is asked for first on the web.
     startOutboxOnce();
+    startKeptCatchListOnce();
     // The check's code (and the app-version libraries it reads) is a chunk of its own on the
     // web. A chunk that cannot be fetched counts as a failed check: nothing shows.
     import('@/app/versionCheck').then(

@@ -15,9 +15,12 @@ import {
   type ActionOf,
 } from '@/store/actions';
 import { forSession } from '@/store/session';
+import type { RootState } from '@/store/store';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
+import { forgetPictures, keepPictures } from '@/platform/keptPictures';
 
-import { MEMBER_API } from '@/services/endpoints';
+import { MEMBER_API, PLACEHOLDER_CATCH_URL } from '@/services/endpoints';
+import { isConnectionFailure, keptCopies } from '@/services/keptCopies';
 import { CATCH_TIME_ZONE } from '@/services/settings';
 import {
   getJson,
@@ -41,8 +44,14 @@ import {
  */
 
 export type CatchDispatch = RequestDispatch;
-/** Resolves true when the reply was read, false when the request or its reply failed. */
-export type CatchThunk = (dispatch: CatchDispatch) => Promise<boolean>;
+/**
+ * Resolves true when the reply was read, false when the request or its reply failed. The store
+ * hands a thunk its state as well; the list read finds there whose list it keeps.
+ */
+export type CatchThunk = (
+  dispatch: CatchDispatch,
+  getState?: () => Pick<RootState, 'app'>,
+) => Promise<boolean>;
 
 export const DEFAULT_SORT_ORDER: CatchSortOrder = 'time_of_catch DESC';
 
@@ -147,24 +156,104 @@ export const catchListRequests = new RequestSequence();
 /** Every statistics request. */
 export const catchStatsRequests = new RequestSequence();
 
-function catchListThunk(token: string, request: () => Promise<unknown>): CatchThunk {
-  return async (dispatch) => {
+/** The logged-in member's `user_id` as the store holds it; empty when nobody is logged in. */
+function memberOf(getState: (() => Pick<RootState, 'app'>) | undefined): string {
+  try {
+    return textOf(getState?.().app?.memberInfo?.user_id);
+  } catch {
+    return '';
+  }
+}
+
+/** The catch list's pictures in the list's order: each catch's photos, or the placeholder. */
+export function catchPictures(catches: readonly CatchRecord[]): string[] {
+  const urls: string[] = [];
+  for (const record of catches) {
+    const photos = Array.isArray(record.image_urls) ? record.image_urls : [];
+    if (photos.length === 0) urls.push(PLACEHOLDER_CATCH_URL);
+    else urls.push(...photos.filter((url): url is string => typeof url === 'string'));
+  }
+  return urls;
+}
+
+/**
+ * Keeps the member's catch list as it was just read, with its pictures as far as the device
+ * lets it, for a list read that finds no connection (keptCopies). Written in the background.
+ * `shown`: the list went to the screens (it is then what they show, no kept copy); a list read
+ * ahead for later leaves the screens as they are.
+ */
+export function keepCatchList(userId: string, catches: CatchRecord[], shown = true): void {
+  if (shown) void keptCopies.keep('catches', catches, userId);
+  else void keptCopies.write('catches', catches, userId);
+  if (userId !== '') void keepPictures(userId, catchPictures(catches));
+}
+
+/** The member logged out: their kept catch list and its pictures go. */
+export async function forgetCatchList(userId: string): Promise<void> {
+  if (userId === '') return;
+  await Promise.all([keptCopies.forgetMember(userId), forgetPictures(userId)]);
+}
+
+/**
+ * A list read. `kept`: the member's whole list in the default order, which is kept from its
+ * last success and shown from that copy when the read finds no connection.
+ */
+function catchListThunk(
+  token: string,
+  request: () => Promise<JsonReply>,
+  kept = false,
+): CatchThunk {
+  return async (dispatch, getState) => {
     const isLatest = catchListRequests.next();
-    let catches: CatchRecord[];
-    try {
-      catches = readCatches(await request());
-    } catch {
+    const userId = kept ? memberOf(getState) : '';
+    const since = keptCopies.generation('catches');
+    const reply = await request();
+    let catches: CatchRecord[] | null = null;
+    if (reply.ok) {
+      try {
+        catches = readCatches(reply.body);
+      } catch {
+        catches = null;
+      }
+    }
+    if (catches === null) {
       if (!isLatest()) return false;
       // The member keeps the catches that were shown; "no catches" would be untrue.
       const failed = { type: CATCH_GET_USER_CATCHES, payload: [] as CatchRecord[], error: true };
       safeDispatch(dispatch, forSession(failed, token));
       showNetworkFailure();
+      if (kept && !reply.ok && isConnectionFailure(reply.error)) {
+        await showKeptCatchList(dispatch, token, userId, since, isLatest);
+      }
       return false;
     }
     if (!isLatest()) return true;
     safeDispatch(dispatch, forSession({ type: CATCH_GET_USER_CATCHES, payload: catches }, token));
+    if (kept) keepCatchList(userId, catches);
+    else keptCopies.replaced('catches');
     return true;
   };
+}
+
+/** The member's kept list, unless another list arrived while it was looked up. */
+async function showKeptCatchList(
+  dispatch: CatchDispatch,
+  token: string,
+  userId: string,
+  since: number,
+  isLatest: () => boolean,
+): Promise<void> {
+  const copy = await keptCopies.recall('catches', userId);
+  if (!copy || !isLatest()) return;
+  let catches: CatchRecord[];
+  try {
+    catches = readCatches(copy.value);
+  } catch {
+    return;
+  }
+  if (keptCopies.showIfCurrent('catches', since, copy.keptAt, userId)) {
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_USER_CATCHES, payload: catches }, token));
+  }
 }
 
 /** The member's catches in the given order; `memberId` may be the text "noid". */
@@ -173,10 +262,13 @@ export function getUserCatches(
   memberId: number | string,
   sortOrder: CatchSortOrder = DEFAULT_SORT_ORDER,
 ): CatchThunk {
-  return catchListThunk(token, () =>
-    getBody(
-      `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
-    ),
+  return catchListThunk(
+    token,
+    () =>
+      getJson(
+        `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
+      ),
+    sortOrder === DEFAULT_SORT_ORDER,
   );
 }
 
@@ -223,7 +315,7 @@ export function getCatchesSorted(
   maxDate: number = Date.now(),
 ): CatchThunk {
   return catchListThunk(token, () =>
-    postBody(`${CATCHES}items/sort?token=${enc(token)}`, {
+    postJson(`${CATCHES}items/sort?token=${enc(token)}`, {
       filter,
       sortOrder,
       minDate: toServiceTime(minDate),

@@ -77,6 +77,7 @@ import {
   VIEWED_API,
 } from '@/services/endpoints';
 import { http, isHttpError, type HttpRequestConfig } from '@/services/http';
+import { isConnectionFailure, keptCopies, type KeptRead } from '@/services/keptCopies';
 import {
   getJson,
   keepEntries,
@@ -170,6 +171,11 @@ interface Operation<T> {
    * of the failure and the banner: the service answered, the connection is fine.
    */
   missing?: () => AppAction;
+  /**
+   * The read is kept from its last success (keptCopies); without a connection that copy is
+   * dispatched as the success would be, after the failure.
+   */
+  kept?: KeptRead;
 }
 
 /** Statuses by which a service says that what was asked for does not exist (any more). */
@@ -189,6 +195,7 @@ function readReply<T>(
 }
 
 async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | null> {
+  const since = op.kept ? keptCopies.generation(op.kept) : 0;
   const outcome = readReply(await getJson(op.url, { params: op.params, secrets: op.secrets }), op);
   if (!outcome.ok) {
     const detail = outcome.error;
@@ -199,10 +206,33 @@ async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | 
     if (op.banner === 'before') showNetworkFailure();
     if (op.failure) safeDispatch(dispatch, op.failure(detail));
     if (op.banner === 'after') showNetworkFailure();
+    if (op.kept && isConnectionFailure(detail)) await showKeptCopy(dispatch, op, op.kept, since);
     return null;
   }
   safeDispatch(dispatch, op.success(outcome.value));
+  if (op.kept) void keptCopies.keep(op.kept, outcome.value);
   return outcome.value;
+}
+
+/**
+ * Shows what the last successful read brought, read again as a reply would be; nothing when
+ * there is no copy, it cannot be read, or a fresh read arrived while it was looked up.
+ */
+async function showKeptCopy<T>(
+  dispatch: ContentDispatch,
+  op: Operation<T>,
+  read: KeptRead,
+  since: number,
+): Promise<void> {
+  const copy = await keptCopies.recall(read);
+  if (!copy) return;
+  let value: T;
+  try {
+    value = op.read(copy.value);
+  } catch {
+    return;
+  }
+  if (keptCopies.showIfCurrent(read, since, copy.keptAt)) safeDispatch(dispatch, op.success(value));
 }
 
 const ok = (value: unknown): boolean => value !== null;
@@ -327,6 +357,7 @@ export function getHome(dispatch: ContentDispatch): Promise<boolean> {
     success: (elements) => ({ type: HOME_AVAILABLE, elements }),
     failure: (error) => ({ type: HOME_ERROR, error }),
     banner: 'before',
+    kept: 'home',
   }).then(ok);
 }
 
@@ -341,6 +372,8 @@ export function getAll(dispatch: ContentDispatch, page: number): Promise<boolean
     success: (content) => ({ type: ALL_AVAILABLE, content, page }),
     failure: (error) => ({ type: ALL_ERROR, error }),
     banner: 'after',
+    // The feed's first page is kept; further pages load only with a connection.
+    kept: page === 1 ? 'feed' : undefined,
   }).then(ok);
 }
 

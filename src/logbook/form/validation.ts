@@ -34,6 +34,15 @@ const text = (value: string | null | undefined) => (typeof value === 'string' ? 
 
 const optionalText = (value: string | null | undefined): string | null => text(value) || null;
 
+export interface ValidationOptions {
+  /**
+   * The place may be chosen later: a catch without one is valid (its `latlong` then holds no
+   * place). A catch kept on the device without signal is such a catch; it is not sent before
+   * its place is chosen.
+   */
+  placeLater?: boolean;
+}
+
 /**
  * The bounds of what a catch can be. They refuse what is no catch (a weight of 1e23 kg, a
  * negative depth, a year the service cannot write back) and what the service would refuse
@@ -157,10 +166,16 @@ export function fieldProblem(name: CatchFieldName, value: CatchFormValue): strin
  * The record of a catch from the whole form value, or the fields that are invalid (each with
  * the message of `fieldProblem`): a required field left empty, a number field whose text is not
  * a number or lies outside what a catch can be, a unit that is not one of the choices, no place
- * chosen, a date that is none or before 1950, a text longer than the service keeps.
+ * chosen (unless `placeLater`), a date that is none or before 1950, a text longer than the
+ * service keeps.
  */
-export function validateCatch(value: CatchFormValue): CatchValidation {
-  const invalid = CATCH_FIELD_NAMES.filter((name) => fieldProblem(name, value) !== null);
+export function validateCatch(
+  value: CatchFormValue,
+  { placeLater = false }: ValidationOptions = {},
+): CatchValidation {
+  const invalid = CATCH_FIELD_NAMES.filter(
+    (name) => !(placeLater && name === 'Locatie') && fieldProblem(name, value) !== null,
+  );
   if (invalid.length > 0) return { ok: false, invalid };
   const number = (name: CatchFieldName, decimalComma: boolean) =>
     readNumber(value[name] as string, decimalComma);

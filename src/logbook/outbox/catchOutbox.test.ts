@@ -50,6 +50,7 @@ class ProfileStorage {
     this.tabs.add(me);
     return {
       findById: (id) => this.documents.findById(id),
+      remove: (id) => this.documents.remove(id),
       upsert: async (document: StoredDocument) => {
         await this.documents.upsert(document);
         for (const other of this.tabs) {

@@ -24,6 +24,16 @@ describe('the document store', () => {
     await expect(openDocumentStore('other').findById('zuv_state')).resolves.toBeNull();
   });
 
+  it('removes one document and leaves the others', async () => {
+    const store = openDocumentStore('zuvstoragev2');
+    await store.upsert({ _id: 'a', n: 1 });
+    await store.upsert({ _id: 'b', n: 2 });
+    await store.remove('a');
+    await store.remove('never-stored');
+    await expect(store.findById('a')).resolves.toBeNull();
+    await expect(store.findById('b')).resolves.toEqual({ _id: 'b', n: 2 });
+  });
+
   it.each([['{not json'], ['"a text"'], ['[1,2]'], ['null']])(
     'a stored value of %s reads as no document',
     async (raw) => {

@@ -31,4 +31,7 @@ export const openAsyncStorageStore: DocumentStoreAdapter['openDocumentStore'] = 
   async upsert(document) {
     await AsyncStorage.setItem(documentKey(name, document._id), JSON.stringify(document));
   },
+  async remove(id) {
+    await AsyncStorage.removeItem(documentKey(name, id));
+  },
 });

@@ -16,6 +16,8 @@ export interface DocumentStore {
    * A store that only this process writes (a phone's) has nothing to tell and leaves it out.
    */
   onChange?(id: string, listener: () => void): () => void;
+  /** Removes the document with that `_id`; nothing happens when there is none. */
+  remove(id: string): Promise<void>;
 }
 
 /** What the app needs of the device's document storage. */

@@ -7,6 +7,7 @@ import {
   changeInitialMapLocation,
   createCatch,
   deleteCatch,
+  forgetCatchList,
   getCatchesSorted,
   getCatchStats,
   getEnums,
@@ -24,10 +25,23 @@ import {
   type CatchFields,
   type CatchThunk,
 } from '@/services/catches';
-import { MEMBER_API } from '@/services/endpoints';
+import { MEMBER_API, PLACEHOLDER_CATCH_URL } from '@/services/endpoints';
+import { keptCopies, keptDocumentId, shownSince } from '@/services/keptCopies';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
-import type { AppAction } from '@/store/actions';
+import { forgetPictures, keepPictures } from '@/platform/keptPictures';
+import { CATCH_GET_USER_CATCHES, type AppAction } from '@/store/actions';
 import { forSession } from '@/store/session';
+import type { RootState } from '@/store/store';
+import { FakeDocumentStore } from '@/testing/fakes/storage';
+
+jest.mock('@/platform/keptPictures', () => ({
+  keepPictures: jest.fn(async () => undefined),
+  forgetPictures: jest.fn(async () => undefined),
+}));
+
+// The app's kept copies, on a device storage of this file's own, empty for each test.
+const documents = new FakeDocumentStore();
+keptCopies.attach(documents);
 
 const T = 'tok-1';
 const M = `${MEMBER_API}catches/`;
@@ -37,6 +51,7 @@ let banners: number;
 let stopFlash: () => void;
 
 beforeEach(() => {
+  documents.documents.clear();
   fake = installFakeHttp();
   actions = [];
   banners = 0;
@@ -570,5 +585,95 @@ describe('catch times for a service in another zone than the device', () => {
     await call(client)(() => undefined);
     expect(http.requests[0].body).toMatchObject({ minDate: 10 - TOKYO, maxDate: 20 - TOKYO });
     http.restore();
+  });
+});
+
+describe('the member’s last-seen catch list', () => {
+  const JAN = '70';
+  const state = (userId: string) => () =>
+    ({ app: { memberInfo: userId ? { user_id: userId } : [] } }) as unknown as Pick<
+      RootState,
+      'app'
+    >;
+  const runAs = (userId: string, thunk: CatchThunk) =>
+    thunk((action) => actions.push(action), state(userId));
+  const LIST = [
+    {
+      uuid: 'u-1',
+      type: 'Spiegelkarper',
+      image_urls: ['https://foto/1.jpg', 'https://foto/2.jpg'],
+    },
+    { uuid: 'u-2', type: 'Schubkarper', image_urls: [] },
+  ];
+  const lists = () =>
+    actions
+      .filter((a) => a.type === CATCH_GET_USER_CATCHES)
+      .map((a) => (a as { payload: unknown }).payload);
+
+  it('is kept from a list read, with its photos, and shown to its member without a connection', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    expect(documents.documents.get(keptDocumentId('catches', JAN))?.value).toEqual(LIST);
+    expect(keepPictures).toHaveBeenCalledWith(JAN, [
+      'https://foto/1.jpg',
+      'https://foto/2.jpg',
+      PLACEHOLDER_CATCH_URL,
+    ]);
+    actions = [];
+    banners = 0;
+    fake.respond('network');
+    await expect(runAs(JAN, getUserCatches(T, 'noid'))).resolves.toBe(false);
+    // The failure as before (the list kept on screen, the banner), then the kept list.
+    expect(lists()).toEqual([[], LIST]);
+    expect((actions[0] as { error?: boolean }).error).toBe(true);
+    expect(banners).toBe(1);
+    expect(shownSince(keptCopies.getShown(), 'catches', JAN)).toBe(1735689600000);
+    // A fresh read: the list is fresh again.
+    fake.respond({ status: 200, body: LIST.slice(1) });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    expect(shownSince(keptCopies.getShown(), 'catches', JAN)).toBeNull();
+  });
+
+  it('another member never sees it', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    actions = [];
+    fake.respond('network');
+    await runAs('71', getUserCatches(T, 'noid'));
+    expect(lists()).toEqual([[]]);
+    await runAs('', getUserCatches(T, 'noid'));
+    expect(lists()).toEqual([[], []]);
+  });
+
+  it.each<[string, () => CatchThunk]>([
+    ['another order', () => getUserCatches(T, 'noid', 'weight DESC')],
+    ['a sorted and filtered list', () => getCatchesSorted(T, 'weight DESC', { bait: ['Scopex'] })],
+  ])('%s is not kept and not answered from the copy', async (_name, thunk) => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    fake.respond({ status: 200, body: LIST.slice(1) });
+    await runAs(JAN, thunk());
+    expect(documents.documents.get(keptDocumentId('catches', JAN))?.value).toEqual(LIST);
+    actions = [];
+    fake.respond('network');
+    await runAs(JAN, thunk());
+    expect(lists()).toEqual([[]]);
+  });
+
+  it('an error status of the service is not answered from the copy', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    actions = [];
+    fake.respond({ status: 500, body: {} });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    expect(lists()).toEqual([[]]);
+  });
+
+  it('logging out removes the member’s list and its photos', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    await forgetCatchList(JAN);
+    expect(documents.documents.has(keptDocumentId('catches', JAN))).toBe(false);
+    expect(forgetPictures).toHaveBeenCalledWith(JAN);
   });
 });

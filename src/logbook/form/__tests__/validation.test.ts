@@ -84,6 +84,23 @@ describe('validateCatch', () => {
     expect(result.ok && result.record).toMatchObject(expected);
   });
 
+  it('with the place to be chosen later, a catch without one is valid and keeps no place', () => {
+    const noPlace = filled({ Locatie: [null, '1,1', 'standard', false, '52.2,5.2'] });
+    const result = validateCatch(noPlace, { placeLater: true });
+    expect(result.ok && result.record.latlong).toEqual([
+      null,
+      '1,1',
+      'standard',
+      false,
+      '52.2,5.2',
+    ]);
+    // Everything else is still required.
+    expect(validateCatch({ ...noPlace, Water: '' }, { placeLater: true })).toEqual({
+      ok: false,
+      invalid: ['Water'],
+    });
+  });
+
   it('checks a hidden field like any other', () => {
     // Hiding is the form's business; the value is validated and sent whatever is shown.
     expect(validateCatch(filled({ Afstand: '80,5' }))).toMatchObject({

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { LatLng, Region } from '@/platform/map';
 import { getCurrentPosition } from '@/platform/location';
+import { isOnline, onNetworkChange } from '@/platform/network';
 import type { LocationPickerValue } from '@/services/catches';
 import { geocodeAddress } from '@/services/geocoding';
 
@@ -13,6 +14,7 @@ import {
   openPicker,
   placeText,
   switchMapType,
+  type DevicePositionState,
 } from '@/logbook/form/fields/mapPickerState';
 import { placeCoordinate } from '@/logbook/map/catchPlaces';
 
@@ -26,6 +28,10 @@ export const PICKER_POSITION_REQUEST = {
 export interface MapPickerActions {
   /** The device position as "latitude,longitude"; null until it is found. */
   device: string | null;
+  /** Whether the device position is still looked for, was found, or could not be found. */
+  deviceState: DevicePositionState;
+  /** The device has no connection: the map's tiles may not load. */
+  offline: boolean;
   query: string;
   setQuery: (query: string) => void;
   /** A geocoding request is under way. */
@@ -68,18 +74,36 @@ export function useMapPicker(
 
   const given = devicePosition && placeCoordinate(devicePosition) ? devicePosition : null;
   const [found, setFound] = useState<string | null>(null);
+  const [lookedUp, setLookedUp] = useState(false);
   const isOpen = value[3] === true;
   useEffect(() => {
     if (!isOpen || given) return undefined;
     let active = true;
     void getCurrentPosition(PICKER_POSITION_REQUEST).then((position) => {
-      if (active && position) setFound(placeText(position));
+      if (!active) return;
+      if (position) setFound(placeText(position));
+      setLookedUp(true);
     });
     return () => {
       active = false;
     };
   }, [isOpen, given]);
   const device = given ?? found;
+  const deviceState: DevicePositionState = device ? 'found' : lookedUp ? 'none' : 'finding';
+
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    let active = true;
+    void isOnline().then((online) => {
+      if (active) setOffline(!online);
+    });
+    const stop = onNetworkChange((online) => setOffline(!online));
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [isOpen]);
 
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
@@ -123,6 +147,8 @@ export function useMapPicker(
 
   return {
     device,
+    deviceState,
+    offline,
     query,
     setQuery,
     searching,

@@ -160,7 +160,7 @@ describe('statistics that cannot be loaded', () => {
     fail();
     await fireEvent.press(screen.getByRole('button', { name: 'Tijgernoot' }));
     expect(await screen.findByText('De statistieken konden niet worden geladen.')).toBeTruthy();
-    expect(screen.getByText('14.2 kg')).toBeTruthy();
+    expect(screen.getByText('14,2 kg')).toBeTruthy();
     expect(store.getState().catch.stats).toEqual(expect.objectContaining({ totalCatches: 4 }));
   });
 });
