@@ -1,0 +1,70 @@
+import { expect, test } from './fixtures';
+import { openApp, resetBackend } from './helpers';
+
+// The app's frame as people use it: the side menu's panel, the first paint, and a screen whose
+// code cannot be fetched.
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('side menu', () => {
+  test('the whole panel lies over the backdrop: a tap at its right edge chooses the row @tablet', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    const series = menu.getByRole('button', { name: 'Series', exact: true });
+    const row = await series.boundingBox();
+    expect(row).not.toBeNull();
+    // 230 points from the left: inside the 260-point panel, past the backdrop's left edge (200).
+    const y = (row?.y ?? 0) + (row?.height ?? 0) / 2;
+    const hit = await page.evaluate(
+      ({ x, y: at }) =>
+        document
+          .elementFromPoint(x, at)
+          ?.closest('[role="button"], button')
+          ?.getAttribute('aria-label') ?? null,
+      { x: 230, y },
+    );
+    expect(hit).toBe('Series');
+    // Not dimmed: the panel's own colour shows there.
+    const shade = await page.evaluate(
+      ({ x, y: at }) => {
+        for (let el = document.elementFromPoint(x, at); el; el = el.parentElement) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return null;
+      },
+      { x: 230, y },
+    );
+    expect(shade).toBe('rgb(94, 86, 39)');
+    await page.mouse.click(230, y);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Series' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('the backdrop right of the panel still closes the menu; the rows come first on the keyboard', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    await expect(menu).toBeVisible();
+    // The keyboard meets the panel's rows before the backdrop's "Menu sluiten".
+    const order = await menu.evaluate((root) =>
+      Array.from(root.querySelectorAll('[role="button"], button, [role="link"], a'))
+        .map((el) => el.getAttribute('aria-label'))
+        .filter((name) => name === 'Home' || name === 'Menu sluiten'),
+    );
+    expect(order).toEqual(['Home', 'Menu sluiten']);
+    await page.mouse.click(330, 400);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
