@@ -132,7 +132,7 @@ test.describe('the other lists of the community layout end in the window', () =>
   }) => {
     const subjects = (
       (await request.get(`${SITE}/zuvapp/v1/community/subjects`).then((r) => r.json())) as {
-        tags: { name: string }[];
+        tags: { name: string; term_id: number }[];
       }
     ).tags;
     const items = async (id: number) =>
