@@ -23,6 +23,8 @@ const INTRO =
 export const RESET_BUSY_TEXT = 'We zijn voor je bezig...';
 export const RESET_SENT_TEXT =
   'We hebben een e-mail verzonden zodat je een nieuw wachtwoord kunt instellen.';
+export const RESET_UNDELIVERED_TEXT =
+  'De e-mail om een nieuw wachtwoord in te stellen kon niet worden verzonden. Controleer je internetverbinding en probeer het opnieuw.';
 
 /** What the login and the reset form's e-mail fields have in common. */
 const EMAIL_FIELD = {
@@ -86,6 +88,16 @@ export function LoginScreen() {
             onSubmitEditing={form.requestReset}
           />
           <Button label="Reset wachtwoord" onPress={form.requestReset} />
+        </View>
+      );
+    }
+    if (form.resetNotice === 'undelivered') {
+      return (
+        <View style={styles.resetArea} testID="reset-undelivered">
+          <Text style={styles.notice} role="alert" accessibilityLiveRegion="assertive">
+            {RESET_UNDELIVERED_TEXT}
+          </Text>
+          <Button label="Opnieuw proberen" onPress={form.requestReset} />
         </View>
       );
     }
