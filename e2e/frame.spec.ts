@@ -1,5 +1,10 @@
+import { type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { openApp, resetBackend } from './helpers';
+import { openApp, resetBackend, wheelTo } from './helpers';
+
+const NETWORK_FAILURE =
+  'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.';
 
 // The app's frame as people use it: the side menu's panel, the first paint, and a screen whose
 // code cannot be fetched.
@@ -67,4 +72,47 @@ test.describe('side menu', () => {
     await expect(menu).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test.describe('a screen whose code cannot be fetched', () => {
+  for (const [name, open, title] of [
+    [
+      'the login screen',
+      (page: Page) => page.getByRole('button', { name: 'Inloggen', exact: true }).first().click(),
+      'LOGIN',
+    ],
+    [
+      'the search screen',
+      (page: Page) => page.getByRole('button', { name: 'Zoeken', exact: true }).click(),
+      'ZOEKEN',
+    ],
+  ] as const) {
+    test(`${name} keeps its back bar offline, and opens once back online`, async ({
+      page,
+      context,
+    }) => {
+      await openApp(page);
+      await context.setOffline(true);
+      await open(page);
+      const retry = page.getByRole('button', { name: 'Opnieuw proberen' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByTestId('back-bar')).toBeVisible();
+      await expect(page.getByTestId('back-bar')).toContainText(title);
+      await expect(page.getByText(NETWORK_FAILURE)).toBeVisible();
+
+      // Not stuck: "TERUG" leads back to the home, which is there without the network.
+      await wheelTo(page, page.getByRole('button', { name: 'TERUG' }));
+      await page.getByRole('button', { name: 'TERUG' }).click();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+      // Back online the screen opens, the second time straight away after a retry.
+      await open(page);
+      await expect(retry).toBeVisible();
+      await context.setOffline(false);
+      await retry.click();
+      await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+      await expect(page.getByTestId('back-bar')).toContainText(title);
+      await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    });
+  }
 });
