@@ -116,3 +116,52 @@ test.describe('a screen whose code cannot be fetched', () => {
     });
   }
 });
+
+test.describe('the first paint', () => {
+  const GOLD = 'rgb(227, 168, 37)';
+
+  test('shows the logo on the brand gold before any script, and through the empty second @slow', async ({
+    page,
+  }) => {
+    // A slow connection: the app's scripts arrive two seconds after the page.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('#zuv-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.locator('svg')).toBeVisible();
+    const painted = await page.evaluate(() => {
+      const corner = document.elementFromPoint(2, 2);
+      const size = document.querySelector('#zuv-splash svg')?.getBoundingClientRect();
+      return {
+        corner: corner ? getComputedStyle(corner).backgroundColor : null,
+        body: getComputedStyle(document.body).backgroundColor,
+        logo: size ? { width: size.width, middle: size.left + size.width / 2 } : null,
+        rootEmpty: document.getElementById('root')?.childElementCount === 0,
+      };
+    });
+    expect(painted.rootEmpty).toBe(true);
+    expect(painted.corner).toBe(GOLD);
+    expect(painted.body).toBe(GOLD);
+    expect(painted.logo?.width).toBeGreaterThan(100);
+    expect(
+      Math.abs((painted.logo?.middle ?? 0) - (page.viewportSize()?.width ?? 0) / 2),
+    ).toBeLessThan(2);
+
+    // The scripts arrive: the root's empty view is drawn first, under the logo, and the logo
+    // goes when the main view shows.
+    release();
+    await expect(page.getByTestId('root-waiting')).toBeAttached();
+    await expect(splash).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  });
+});
