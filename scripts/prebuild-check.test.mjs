@@ -270,7 +270,11 @@ describe('Android manifest', () => {
     assert.equal(androidColours.splashscreen_background.toLowerCase(), '#e3a825');
     const logo = readPng(res('drawable-xxxhdpi', 'splashscreen_logo.png'));
     assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, BLACK)) > 1000, 'no black mark');
-    assert.equal(countPixels(logo, (p) => p[3] > 0 && near(p, GOLD)), 0, 'a gold mark on gold');
+    assert.equal(
+      countPixels(logo, (p) => p[3] > 0 && near(p, GOLD)),
+      0,
+      'a gold mark on gold',
+    );
   });
 
   test('carries the Maps key of the build and the Cast receiver', () => {
