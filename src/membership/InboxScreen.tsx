@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
@@ -13,6 +6,7 @@ import { InboxRow } from '@/membership/components/InboxRow';
 import { useAccountBack } from '@/membership/useAccountBack';
 import { useInboxMessages } from '@/membership/useInboxMessages';
 import { Button } from '@/ui/Button';
+import { useAppWindow } from '@/ui/appWindow';
 
 const MARGIN = 16;
 
@@ -21,7 +15,7 @@ const MARGIN = 16;
  * arrived the unread count is fetched again, so the badges follow.
  */
 export function InboxScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { messages, loading, refreshing, reload, shownMessage, onToggle } = useInboxMessages();
   // The inbox is a view of the account: its "TERUG" leads where its "Terug" does.
   const back = useAccountBack(false);

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { BackBar } from '@/ui/BackBar';
@@ -17,6 +16,7 @@ import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { colors } from '@/ui/theme';
 import { useLoginForm } from '@/membership/useLoginForm';
 import { WHITE_LOGO_3X_URL } from '@/services/endpoints';
+import { useAppWindow } from '@/ui/appWindow';
 
 const INTRO =
   "Login met je ZUV account om toegang te krijgen tot alle artikelen, video's en films.";
@@ -58,7 +58,7 @@ const LOGO_RATIO = 3;
  */
 export function LoginScreen() {
   const form = useLoginForm();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   const pad = Math.round(width * 0.06);
   const logoWidth = Math.round(width * 0.6);
