@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LogbookHeader, logbookBarLayout } from '@/logbook/LogbookHeader';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { onNotchedPhone } from '@/testing/safeArea';
 
 describe("the logbook's bar and the status bar", () => {
   it.each([
@@ -17,15 +17,7 @@ describe("the logbook's bar and the status bar", () => {
   });
 
   it('"TERUG", "VANGST" and the cog start below a notch', async () => {
-    const metrics = {
-      frame: { x: 0, y: 0, width: 390, height: 844 },
-      insets: { top: 59, left: 0, right: 0, bottom: 34 },
-    };
-    await renderWithStore(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <LogbookHeader />
-      </SafeAreaProvider>,
-    );
+    await renderWithStore(onNotchedPhone(59, <LogbookHeader />));
     const style = StyleSheet.flatten(screen.getByTestId('logbook-header').props.style);
     expect(style.paddingTop).toBe(logbookBarLayout(Platform.OS, 59).paddingTop);
     expect(style.paddingTop).toBeGreaterThanOrEqual(59);

@@ -1,19 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GO_BACK } from '@/store/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { onNotchedPhone } from '@/testing/safeArea';
 import { BackBar } from '@/ui/BackBar';
 import { backBarLayout, safeAreaShift } from '@/ui/barHeight';
-
-/** A display whose safe area starts `top` points down (an iPhone's notch: 47, 59). */
-function metrics(top: number) {
-  return {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top, left: 0, right: 0, bottom: 34 },
-  };
-}
 
 function barStyle() {
   return StyleSheet.flatten(screen.getByTestId('back-bar').props.style);
@@ -44,11 +36,7 @@ describe('the back bar and the status bar', () => {
   it.each([0, 47, 59])(
     'with the safe area %i points down, "TERUG" and the title sit below it',
     async (top) => {
-      await renderWithStore(
-        <SafeAreaProvider initialMetrics={metrics(top)}>
-          <BackBar title="Inbox" />
-        </SafeAreaProvider>,
-      );
+      await renderWithStore(onNotchedPhone(top, <BackBar title="Inbox" />));
       const expected = backBarLayout(Platform.OS, top);
       expect(barStyle()).toMatchObject({
         height: expected.height,
@@ -60,11 +48,7 @@ describe('the back bar and the status bar', () => {
   );
 
   it("the search page's taller bar grows by the same inset", async () => {
-    await renderWithStore(
-      <SafeAreaProvider initialMetrics={metrics(59)}>
-        <BackBar title="Zoeken" extraHeight={8} />
-      </SafeAreaProvider>,
-    );
+    await renderWithStore(onNotchedPhone(59, <BackBar title="Zoeken" extraHeight={8} />));
     expect(barStyle().height).toBe(backBarLayout(Platform.OS, 59).height + 8);
   });
 });
