@@ -41,7 +41,7 @@ import { lazyScreen } from '@/ui/lazyScreen';
  */
 function backBarTitled(title: string): ComponentType {
   function Frame() {
-    return <BackBar title={title} />;
+    return <BackBar title={title} standIn />;
   }
   Frame.displayName = `Frame(${title})`;
   return Frame;
@@ -51,7 +51,11 @@ function backBarTitled(title: string): ComponentType {
 function PlayerFrame() {
   const dispatch = useAppDispatch();
   return (
-    <BackBar title="Video" onBack={() => dispatch({ type: STOP_PLAY_AVAILABLE, payload: {} })} />
+    <BackBar
+      title="Video"
+      standIn
+      onBack={() => dispatch({ type: STOP_PLAY_AVAILABLE, payload: {} })}
+    />
   );
 }
 

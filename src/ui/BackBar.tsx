@@ -18,6 +18,9 @@ type Props = {
   extraHeight?: number;
   /** What "TERUG" does, when it is not going back to the page before (`GO_BACK`). */
   onBack?: () => void;
+  /** The bar stands in for a screen whose code is on its way (its heading gives way to the
+   * screen's own). */
+  standIn?: boolean;
 };
 
 /**
@@ -25,7 +28,7 @@ type Props = {
  * header bar it grows by the part of the display's safe area (status bar, notch) its fixed
  * offsets leave no room for.
  */
-export function BackBar({ title, extraHeight = 0, onBack }: Props) {
+export function BackBar({ title, extraHeight = 0, onBack, standIn = false }: Props) {
   const dispatch = useAppDispatch();
   const castConnected = useAppSelector((state) => state.app.castState === CAST_CONNECTED);
   const layout = backBarLayout(Platform.OS, useTopInset());
@@ -50,6 +53,7 @@ export function BackBar({ title, extraHeight = 0, onBack }: Props) {
         <ScreenHeading
           title={title.toUpperCase()}
           fallback={title}
+          standIn={standIn}
           style={styles.title}
           numberOfLines={1}
         />
