@@ -5,6 +5,7 @@ import {
   ACCOUNTS,
   addFault,
   backendRequests,
+  clearFaults,
   clearRequests,
   collectPageErrors,
   loginAs,
@@ -12,9 +13,11 @@ import {
 } from './helpers';
 
 // Item 1001 is a public video of the seed, 1013 a members-only one; both play the 210-second
-// test picture.
+// test picture as an MP4. Item 1004 streams the same picture as HLS.
 const VIDEO_ITEM = 1001;
 const VIDEO_UUID = '7c9e6679-7425-40de-944b-000000001001';
+const HLS_ITEM = 1004;
+const HLS_UUID = '7c9e6679-7425-40de-944b-000000001004';
 const PREMIUM_VIDEO_ITEM = 1013;
 const TOKEN_KEY = 'zuv.secure.zuv_session_token';
 
@@ -47,6 +50,35 @@ async function recordOrientationRequests(page: Page) {
   });
 }
 
+/**
+ * Makes the page's `<video>` answer as a browser without HLS of its own (Firefox, desktop
+ * Chromium before it learnt HLS): the Debian Chromium here plays HLS by itself, so without this
+ * the app would never need hls.js in it.
+ */
+async function withoutNativeHls(page: Page) {
+  await page.addInitScript(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  });
+}
+
+/**
+ * The page leaves the member's sight and comes back: headless Chromium never hides a page, so
+ * the test sets the document's visibility and sends the event the browser would.
+ */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 async function orientationCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => window.orientationCalls ?? []);
 }
@@ -59,6 +91,11 @@ async function currentTime(page: Page): Promise<number> {
 
 async function isPaused(page: Page): Promise<boolean> {
   return video(page).evaluate((v) => (v as HTMLVideoElement).paused);
+}
+
+/** The element's own address: the stream's, or a `blob:` one when hls.js feeds it. */
+async function videoSource(page: Page): Promise<string> {
+  return video(page).evaluate((v) => (v as HTMLVideoElement).currentSrc);
 }
 
 /** Opens the video item by its link and taps the play link in the item's page. */
@@ -78,24 +115,50 @@ async function playsPast(page: Page, seconds: number) {
 }
 
 /** The progress reports (a stored position, not the resume question) the members service got. */
-async function progressReports(request: APIRequestContext): Promise<number[]> {
+async function progressReports(request: APIRequestContext, uuid?: string): Promise<number[]> {
   const requests = await backendRequests(request, '/members/api/measure');
-  return requests.filter((r) => r.query.progress !== 'false').map((r) => Number(r.query.progress));
+  return requests
+    .filter((r) => r.query.progress !== 'false' && (!uuid || r.query.uuid === uuid))
+    .map((r) => Number(r.query.progress));
 }
 
-async function storedPosition(request: APIRequestContext, page: Page): Promise<number> {
+async function storedPosition(
+  request: APIRequestContext,
+  page: Page,
+  uuid = VIDEO_UUID,
+): Promise<number> {
   const token = await page.evaluate((key) => localStorage.getItem(key) ?? '', TOKEN_KEY);
   const reply = await request.get(
-    `/members/api/measure?token=${encodeURIComponent(token)}&uuid=${VIDEO_UUID}&progress=false`,
+    `/members/api/measure?token=${encodeURIComponent(token)}&uuid=${uuid}&progress=false`,
   );
   const body = (await reply.json()) as { data: { start: number } };
   return body.data.start;
 }
 
-async function storePosition(request: APIRequestContext, page: Page, seconds: number) {
+async function startMeasurements(request: APIRequestContext): Promise<Measurement[]> {
+  const reply = await request.get('/__admin/video-measurements');
+  return ((await reply.json()) as { measurements: Measurement[] }).measurements;
+}
+
+/** The closing media views (a progress above 0) that analytics got for a video. */
+async function closingMediaViews(request: APIRequestContext, uuid: string) {
+  const hits = (await (await request.get('/__admin/analytics')).json()) as {
+    hits: { query: Record<string, string> }[];
+  };
+  return hits.hits
+    .filter((h) => h.query.ma_id === uuid && h.query.ma_st !== undefined && h.query.ma_st !== '0')
+    .map((h) => h.query);
+}
+
+async function storePosition(
+  request: APIRequestContext,
+  page: Page,
+  seconds: number,
+  uuid = VIDEO_UUID,
+) {
   const token = await page.evaluate((key) => localStorage.getItem(key) ?? '', TOKEN_KEY);
   await request.get(
-    `/members/api/measure?token=${encodeURIComponent(token)}&uuid=${VIDEO_UUID}&progress=${seconds}`,
+    `/members/api/measure?token=${encodeURIComponent(token)}&uuid=${uuid}&progress=${seconds}`,
   );
 }
 
@@ -107,11 +170,33 @@ async function clickSeekBar(page: Page, fraction: number) {
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
-/** Brings the overlay up (a tap on the video) when it hid itself. */
+/**
+ * A tap on the picture: in its middle third (which shows or hides the overlay at once), or on
+ * its left or right third (where a single tap waits a moment for a second one).
+ */
+async function tapPicture(page: Page, where: 'left' | 'middle' | 'right' = 'middle') {
+  const area = page.getByTestId('player-tap-area');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the player is not laid out');
+  const x = { left: 0.1, middle: 0.5, right: 0.9 }[where] * box.width;
+  await area.click({ position: { x, y: box.height * 0.4 } });
+}
+
+/**
+ * Brings the overlay up with five fresh seconds before it hides: one that shows already may
+ * hide itself any moment (between a look and a click on a busy machine), so it is tapped away
+ * first.
+ */
 async function showOverlay(page: Page) {
-  if (await page.getByRole('button', { name: 'Sluiten' }).isVisible()) return;
-  await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 200 } });
-  await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+  const close = page.getByRole('button', { name: 'Sluiten' });
+  await expect
+    .poll(async () => {
+      if (await close.isVisible()) await tapPicture(page);
+      return close.isVisible();
+    })
+    .toBe(false);
+  await tapPicture(page);
+  await expect(close).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -160,7 +245,7 @@ test('a member plays a video full screen: resume question, start measurement, ov
   await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeHidden();
 
   // A tap brings it back for five seconds.
-  await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 200 } });
+  await tapPicture(page);
   const shownAt = Date.now();
   await expect(close).toBeVisible();
   await expect(page.getByRole('button', { name: '10 seconden vooruit' })).toBeVisible();
@@ -170,9 +255,9 @@ test('a member plays a video full screen: resume question, start measurement, ov
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4500);
 
   // A tap while it shows hides it at once.
-  await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 200 } });
+  await tapPicture(page);
   await expect(close).toBeVisible();
-  await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 200 } });
+  await tapPicture(page);
   await expect(close).toBeHidden({ timeout: 500 });
   expect(errors).toEqual([]);
 });
@@ -182,11 +267,14 @@ test('the skips, the seek bar and the keys move the position', async ({ page }) 
   await openVideoItem(page);
   await playsPast(page, 1);
 
+  // A skip lands 10 s from where the video was at the click. The video plays on meanwhile,
+  // and on a busy machine a click takes a while, so the bounds allow for the time it took.
   await showOverlay(page);
-  const before = await currentTime(page);
+  let before = await currentTime(page);
+  let clickedAt = Date.now();
   await page.getByRole('button', { name: '10 seconden vooruit' }).click();
   await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(before + 9.5);
-  expect(await currentTime(page)).toBeLessThan(before + 12);
+  expect(await currentTime(page)).toBeLessThan(before + 11 + (Date.now() - clickedAt) / 1000);
 
   await showOverlay(page);
   const ahead = await currentTime(page);
@@ -213,6 +301,10 @@ test('the skips, the seek bar and the keys move the position', async ({ page }) 
   await page.mouse.move(barBox.x + barBox.width * 0.75, y, { steps: 5 });
   await expect.poll(() => isPaused(page)).toBe(true);
   await expect(page.getByTestId('player-current-time')).toHaveText(/^02:3\d $/);
+  // The finger rests: the video's last position report, which comes after it stopped, must
+  // not pull the time text back (two report intervals).
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('player-current-time')).toHaveText(/^02:3\d $/);
   await page.mouse.up();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(152);
   expect(await currentTime(page)).toBeLessThan(162);
@@ -234,9 +326,11 @@ test('the skips, the seek bar and the keys move the position', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Afspelen' })).toBeVisible();
   await page.keyboard.press('Space');
   await expect.poll(() => isPaused(page)).toBe(false);
-  const beforeKey = await currentTime(page);
+  before = await currentTime(page);
+  clickedAt = Date.now();
   await page.keyboard.press('ArrowRight');
-  await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(beforeKey + 9.5);
+  await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(before + 9.5);
+  expect(await currentTime(page)).toBeLessThan(before + 11 + (Date.now() - clickedAt) / 1000);
   const beforeBack = await currentTime(page);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(() => currentTime(page)).toBeLessThan(beforeBack - 8);
@@ -322,7 +416,7 @@ test('closing while the video still loads leaves the stored position as it was',
   await page.waitForTimeout(1000);
 
   // The overlay is down while loading; a tap brings up the toolbar with the cross.
-  await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 200 } });
+  await tapPicture(page);
   await page.getByRole('button', { name: 'Sluiten' }).click();
   await expect(page.getByTestId('item-page')).toBeVisible();
 
@@ -335,21 +429,84 @@ test('closing while the video still loads leaves the stored position as it was',
   expect(measurements).toEqual([]);
 });
 
-test('a stream that cannot be loaded leaves a black player that still closes', async ({
-  page,
-  request,
-}) => {
-  const errors = collectPageErrors(page);
+/** The three ways a stream reaches the picture in a browser. */
+const STREAMS = [
+  { name: 'an MP4', item: VIDEO_ITEM, uuid: VIDEO_UUID, path: '/video/zuv-testbeeld.mp4' },
+  { name: 'HLS the browser plays itself', item: HLS_ITEM, uuid: HLS_UUID, path: '/video/hls/' },
+  {
+    name: 'HLS through hls.js',
+    item: HLS_ITEM,
+    uuid: HLS_UUID,
+    path: '/video/hls/',
+    hlsJs: true,
+    // hls.js does the stream's work on the page's own thread: a slow phone must keep up.
+    tags: ' @slow',
+  },
+] as const;
+
+/**
+ * Jan, with a stored position of 40 s, opens a stream whose files all fail (404), and sees the
+ * player say so.
+ */
+async function openFailingStream(
+  page: Page,
+  request: APIRequestContext,
+  stream: (typeof STREAMS)[number],
+) {
+  if ('hlsJs' in stream) await withoutNativeHls(page);
   await loginAs(page, ACCOUNTS.jan);
+  await storePosition(request, page, 40, stream.uuid);
+  await clearRequests(request);
   await addFault(request, { route: '/video/', kind: 'status', status: 404 });
-  await openVideoItem(page);
-  await expect(page.getByTestId('player-loading')).toBeHidden({ timeout: 15_000 });
-  await page.getByTestId('player-tap-area').click({ position: { x: 20, y: 200 } });
-  await page.getByRole('button', { name: 'Sluiten' }).click();
-  await expect(page.getByTestId('item-page')).toBeVisible();
-  expect(await progressReports(request)).toEqual([]);
-  expect(errors).toEqual([]);
-});
+  await openVideoItem(page, stream.item);
+  await expect(page.getByText('De video kan niet worden afgespeeld.')).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+for (const stream of STREAMS) {
+  test(`a stream that cannot be loaded (${stream.name}) says so, tries again and reports nothing as watched`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openFailingStream(page, request, stream);
+    await expect(page.getByTestId('player-loading')).toBeHidden();
+    const retry = page.getByRole('button', { name: 'Opnieuw proberen' });
+    await expect(retry).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Sluiten' })).toBeInViewport();
+    // The message stays: no timer and no tap on the picture takes it away.
+    const picture = (await page.getByTestId('player-tap-area').boundingBox())!;
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.8);
+    await page.waitForTimeout(5500);
+    await expect(retry).toBeInViewport();
+
+    // Once the stream is back, the new try plays it from the stored position.
+    await clearFaults(request);
+    await retry.click();
+    await expect(page.getByText('De video kan niet worden afgespeeld.')).toBeHidden();
+    await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(40.5);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('item-page')).toBeVisible();
+    await expect.poll(() => progressReports(request, stream.uuid)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test(`a failed stream (${stream.name}) closed at once stores nothing and counts no start`, async ({
+    page,
+    request,
+  }) => {
+    await openFailingStream(page, request, stream);
+    await setPageHidden(page, true);
+    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await expect(page.getByTestId('item-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await progressReports(request)).toEqual([]);
+    expect(await storedPosition(request, page, stream.uuid)).toBe(40);
+    expect(await startMeasurements(request)).toEqual([]);
+    expect(await backendRequests(request, 'zuvmember/track.php')).toEqual([]);
+  });
+}
 
 test('a failed resume question plays from the start', async ({ page, request }) => {
   await loginAs(page, ACCOUNTS.jan);
@@ -397,4 +554,263 @@ test('a visitor on a members-only video sees the gate, not the player', async ({
   await expect(page.getByTestId('player')).toHaveCount(0);
   expect(await backendRequests(request, 'playlist/video.php')).toEqual([]);
   expect(await backendRequests(request, '/members/api/measure')).toEqual([]);
+});
+
+for (const stream of STREAMS) {
+  test(`${stream.name} plays with the same controls and reports: start, seek, close${'tags' in stream ? stream.tags : ''}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    if ('hlsJs' in stream) await withoutNativeHls(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await loginAs(page, ACCOUNTS.jan);
+    const beforePlay = scripts.length;
+    await openVideoItem(page, stream.item);
+    await playsPast(page, 1);
+
+    // The stream came from where the playlist said, the way this browser plays it.
+    const source = await videoSource(page);
+    if ('hlsJs' in stream) expect(source).toMatch(/^blob:/);
+    else expect(new URL(source).pathname).toContain(stream.path);
+    // (The item's own page embeds the MP4 too, so only what the stream needs is looked for.)
+    const fetched = (await backendRequests(request, '/video/')).map((r) => r.path);
+    if (stream.item === HLS_ITEM) {
+      expect(fetched).toContain('/video/hls/zuv-testbeeld.m3u8');
+      expect(fetched.some((path) => /^\/video\/hls\/zuv-testbeeld-\d+\.m4s$/.test(path))).toBe(
+        true,
+      );
+    } else {
+      expect(fetched).toContain(stream.path);
+    }
+    // hls.js is fetched for the stream that needs it, and for no other.
+    const hlsChunks = scripts.slice(beforePlay).filter((url) => /\/hls-[0-9a-f]+\.js$/.test(url));
+    expect(hlsChunks).toHaveLength('hlsJs' in stream ? 1 : 0);
+
+    const [start] = await startMeasurements(request);
+    expect(start).toMatchObject({ t: stream.uuid, a: 'start', v: '210', p: 'web' });
+    await expect(page.getByTestId('player-duration')).toHaveText('03:30  ');
+
+    // Position reports move the time text every half second.
+    const shown = page.getByTestId('player-current-time');
+    await showOverlay(page);
+    await expect(shown).toHaveText(/^00:0[1-9] $/);
+    const first = await shown.textContent();
+    await expect(shown).not.toHaveText(first ?? '');
+
+    // A click halfway along the bar: 105 s of 210, and the video plays on from there.
+    await clickSeekBar(page, 0.5);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(104);
+    await expect(shown).toHaveText(/^01:4\d $/);
+    await playsPast(page, 107);
+    expect(await isPaused(page)).toBe(false);
+
+    await showOverlay(page);
+    const reached = await currentTime(page);
+    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await expect(page.getByTestId('item-page')).toBeVisible();
+    await expect.poll(() => progressReports(request, stream.uuid)).toHaveLength(1);
+    const [reported] = await progressReports(request, stream.uuid);
+    expect(Math.abs(reported - reached)).toBeLessThan(1);
+    const [closing] = await closingMediaViews(request, stream.uuid);
+    expect(closing).toMatchObject({ ma_le: '210' });
+    expect(Number(closing.ma_st)).toBe(reported);
+
+    // Again, from where it stopped, to the end of the stream, which closes the player.
+    await tapPlayLink(page);
+    await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(reported - 1);
+    await showOverlay(page);
+    await clickSeekBar(page, 0.97);
+    await expect(page.getByTestId('item-page')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => progressReports(request, stream.uuid)).toHaveLength(2);
+    expect((await progressReports(request, stream.uuid))[1]).toBeGreaterThan(203);
+    expect(await startMeasurements(request)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('play and close a video, then play and close it again in one visit @slow', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page);
+  await playsPast(page, 2);
+  await showOverlay(page);
+  await clickSeekBar(page, 0.25);
+  await playsPast(page, 54);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  await expect.poll(() => progressReports(request)).toHaveLength(1);
+  const [firstStop] = await progressReports(request);
+  // The report carries the last position event, at most half a second old.
+  expect(firstStop).toBeGreaterThan(53);
+  expect(firstStop).toBeLessThan(80);
+
+  // The second play resumes at the first stop, starts afresh and reports its own stop.
+  await tapPlayLink(page);
+  await expect.poll(() => currentTime(page), { timeout: 30_000 }).toBeGreaterThan(firstStop - 1);
+  expect(await currentTime(page)).toBeLessThan(firstStop + 10);
+  await playsPast(page, firstStop + 3);
+  await showOverlay(page);
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  await expect.poll(() => progressReports(request)).toHaveLength(2);
+  const [, secondStop] = await progressReports(request);
+  expect(secondStop).toBeGreaterThan(firstStop + 2.5);
+  const questions = (await backendRequests(request, '/members/api/measure')).filter(
+    (r) => r.query.progress === 'false',
+  );
+  expect(questions).toHaveLength(2);
+  expect(await storedPosition(request, page)).toBe(secondStop);
+
+  const starts = await startMeasurements(request);
+  expect(starts).toHaveLength(2);
+  expect(starts[0].u).not.toBe(starts[1].u);
+  const closings = await closingMediaViews(request, VIDEO_UUID);
+  expect(closings.map((q) => Number(q.ma_st))).toEqual([firstStop, secondStop]);
+  expect(errors).toEqual([]);
+});
+
+test('the position is sent when the page is hidden, once per position, and when the tab closes', async ({
+  page,
+  context,
+  request,
+}) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page);
+  await playsPast(page, 3);
+
+  // Paused, hidden, shown and hidden again: one position, one report.
+  await page.getByTestId('player-tap-area').focus();
+  await page.keyboard.press('Space');
+  await expect.poll(() => isPaused(page)).toBe(true);
+  const pausedAt = await currentTime(page);
+  await setPageHidden(page, true);
+  await expect.poll(() => progressReports(request)).toHaveLength(1);
+  await setPageHidden(page, false);
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await page.waitForTimeout(500);
+  const [hidden] = await progressReports(request);
+  expect(Math.abs(hidden - pausedAt)).toBeLessThan(0.6);
+  expect(await progressReports(request)).toHaveLength(1);
+  // The player is still there and plays on.
+  await page.keyboard.press('Space');
+  await playsPast(page, pausedAt + 2);
+
+  // Closing the tab: the report outlives the page.
+  const reached = await currentTime(page);
+  await page.close();
+  await expect.poll(() => progressReports(request)).toHaveLength(2);
+  const [, closed] = await progressReports(request);
+  expect(closed).toBeGreaterThan(hidden);
+  expect(Math.abs(closed - reached)).toBeLessThan(1.5);
+
+  // A new tab resumes there.
+  const next = await context.newPage();
+  await openVideoItem(next);
+  await expect.poll(() => currentTime(next), { timeout: 15_000 }).toBeGreaterThan(closed - 1);
+});
+
+test('the close after a hidden page still reports, and only a new position', async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page);
+  await playsPast(page, 3);
+  await setPageHidden(page, true);
+  await expect.poll(() => progressReports(request)).toHaveLength(1);
+  await setPageHidden(page, false);
+  await playsPast(page, (await progressReports(request))[0] + 2);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  await expect.poll(() => progressReports(request)).toHaveLength(2);
+  const [hidden, closed] = await progressReports(request);
+  expect(closed).toBeGreaterThan(hidden + 1.5);
+  const closings = await closingMediaViews(request, VIDEO_UUID);
+  expect(closings.map((q) => Number(q.ma_st))).toEqual([closed]);
+});
+
+test('a double tap on the left or right third skips 10 s; a single tap still shows and hides', async ({
+  page,
+}) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page);
+  await playsPast(page, 1);
+  await showOverlay(page);
+  await clickSeekBar(page, 0.3);
+  await playsPast(page, 63);
+  const close = page.getByRole('button', { name: 'Sluiten' });
+  await tapPicture(page);
+  await expect(close).toBeHidden();
+
+  const area = page.getByTestId('player-tap-area');
+  const box = (await area.boundingBox())!;
+  const at = (fraction: number) => ({ x: box.width * fraction, y: box.height * 0.4 });
+
+  let before = await currentTime(page);
+  await area.dblclick({ position: at(0.9) });
+  await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(before + 9.5);
+  expect(await currentTime(page)).toBeLessThan(before + 12);
+  // As the skip buttons do, with the overlay up to show where it went.
+  await expect(close).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible();
+
+  before = await currentTime(page);
+  await area.dblclick({ position: at(0.1) });
+  await expect.poll(() => currentTime(page)).toBeLessThan(before - 8);
+  expect(await currentTime(page)).toBeGreaterThanOrEqual(before - 10.5);
+
+  // A single tap on a side hides the overlay, and brings it back, after a moment.
+  await area.click({ position: at(0.1) });
+  await expect(close).toBeHidden();
+  await area.click({ position: at(0.9) });
+  await expect(close).toBeVisible();
+  // The middle third never skips: a double tap there toggles twice.
+  before = await currentTime(page);
+  await area.dblclick({ position: at(0.5) });
+  await expect(close).toBeVisible();
+  expect(Math.abs((await currentTime(page)) - before)).toBeLessThan(2);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('two quick finger taps on the right third skip forward; the page takes them for no zoom', async ({
+    page,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    await openVideoItem(page);
+    await playsPast(page, 1);
+    const area = page.getByTestId('player-tap-area');
+    expect(await area.evaluate((el) => getComputedStyle(el).touchAction)).toBe('manipulation');
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width * 0.85;
+    const y = box.y + box.height * 0.4;
+    const before = await currentTime(page);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(before + 9.5);
+  });
+});
+
+test('a tap on the empty part of the toolbar hides the overlay', async ({ page }) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page);
+  await playsPast(page, 1);
+  await showOverlay(page);
+  const toolbar = page.getByTestId('player-toolbar');
+  const bar = (await toolbar.boundingBox())!;
+  await page.mouse.click(bar.x + bar.width * 0.5, bar.y + bar.height / 2);
+  await expect(page.getByRole('button', { name: 'Sluiten' })).toBeHidden({ timeout: 1000 });
+  // Its cross still closes.
+  await showOverlay(page);
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  await expect(page.getByTestId('item-page')).toBeVisible();
 });

@@ -579,6 +579,48 @@ test('prebuild wrote both native projects', () => {
   assert.ok(readdirSync(join(dir, 'ios')).includes('ZUV.xcodeproj'));
 });
 
+describe('native modules', () => {
+  // The Expo modules the platform adapters import: each needs its native side in both builds.
+  const platformDir = join(root, 'src', 'platform');
+  const imported = new Set();
+  for (const adapter of readdirSync(platformDir)) {
+    const folder = join(platformDir, adapter);
+    if (!existsSync(folder) || !readdirSync(folder).length) continue;
+    for (const file of readdirSync(folder)) {
+      if (!/^index(\.native)?\.tsx?$/.test(file)) continue;
+      for (const [, name] of read(join(folder, file)).matchAll(
+        /from '((?:@[^/']+\/)?[^/'@][^/']*)/g,
+      )) {
+        if (existsSync(join(root, 'node_modules', name, 'expo-module.config.json')))
+          imported.add(name);
+      }
+    }
+  }
+
+  const linked = (platform) => {
+    const result = spawnSync(
+      process.platform === 'win32' ? 'npx.cmd' : 'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+      { cwd: dir, encoding: 'utf8' },
+    );
+    assert.equal(result.status, 0, result.stderr);
+    return new Set(JSON.parse(result.stdout).modules.map((m) => m.packageName));
+  };
+
+  test('the adapters import the file system and the share sheet among their Expo modules', () => {
+    assert.ok(imported.has('expo-file-system'));
+    assert.ok(imported.has('expo-sharing'));
+  });
+
+  for (const platform of ['android', 'apple']) {
+    test(`every Expo module an adapter imports is linked into the ${platform} build`, () => {
+      const modules = linked(platform);
+      const missing = [...imported].filter((name) => !modules.has(name));
+      assert.deepEqual(missing, []);
+    });
+  }
+});
+
 describe('EAS build profiles', () => {
   const eas = JSON.parse(read(join(root, 'eas.json')));
   const { development, preview, production } = eas.build;

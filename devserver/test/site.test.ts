@@ -173,6 +173,37 @@ describe('content site', () => {
     assert.equal((await get('/site/playlist/video.php?v=onbekend&token=')).status, 404);
   });
 
+  it('streams HLS for items with an even id: a playlist whose segments are served', async () => {
+    const hlsItem = (await get('/site/wp-json/zuvapp/v1/item/1004')).body.content[0];
+    const playlist = (await get(`/site/playlist/video.php?v=${hlsItem.video_uuid}&token=`)).body
+      .playlist;
+    assert.match(playlist, /\/video\/hls\/zuv-testbeeld\.m3u8$/);
+    const manifest = await app.inject({ url: new URL(playlist).pathname });
+    assert.equal(manifest.statusCode, 200);
+    assert.match(String(manifest.headers['content-type']), /mpegurl/i);
+    const lines = manifest.body.split('\n');
+    assert.equal(lines[0], '#EXTM3U');
+    assert.ok(lines.includes('#EXT-X-ENDLIST'));
+    const segments = lines.filter((line) => line.endsWith('.m4s'));
+    const length = lines
+      .filter((line) => line.startsWith('#EXTINF:'))
+      .reduce((sum, line) => sum + parseFloat(line.slice('#EXTINF:'.length)), 0);
+    assert.equal(Math.round(length), 210);
+    assert.ok(segments.length >= 3);
+    const init = /^#EXT-X-MAP:URI="([^"]+)"$/.exec(
+      lines.find((l) => l.startsWith('#EXT-X-MAP')) ?? '',
+    );
+    assert.ok(init, 'an init segment');
+    for (const file of [init[1], ...segments]) {
+      const reply = await app.inject({ url: new URL(file, playlist).pathname });
+      assert.equal(reply.statusCode, 200, file);
+      assert.match(String(reply.headers['content-type']), /^(video|audio|application)\//, file);
+      // An MP4 box: a 32-bit size, then its type (ftyp for the init, styp or moof for a segment).
+      const type = reply.rawPayload.subarray(4, 8).toString('latin1');
+      assert.ok(['ftyp', 'styp', 'moof'].includes(type), `${file}: ${type}`);
+    }
+  });
+
   it('searches with filters, counts and the filter it applied', async () => {
     const all = (await get('/site/zoeken/?api=json&page=1&q=karper&filter=Community')).body;
     const counts = Object.fromEntries(all.filters.map((f: any) => [f.k, f.v]));

@@ -42,6 +42,11 @@ export interface HttpRequestConfig {
    * hooks neither show nor hide the loader for it.
    */
   background?: boolean;
+  /**
+   * The request is to outlive the page: a report sent while the page is hidden or closed
+   * (`fetch` with `keepalive`). Where the platform's fetch has no such option it is ignored.
+   */
+  keepalive?: boolean;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -147,6 +152,7 @@ export const fetchAdapter: HttpAdapter = async (config) => {
       headers,
       body,
       signal: controller?.signal,
+      ...(config.keepalive ? { keepalive: true } : {}),
     });
     // The time-out covers the body too: a reply that stalls half-way is a time-out as well.
     const text = await reply.text();

@@ -36,6 +36,8 @@ export interface RequestOptions {
   secrets?: readonly string[];
   /** A request that leaves no trace in the app: the loader hooks pass it by. */
   background?: boolean;
+  /** The request is to outlive the page (a report sent as the page is hidden or closed). */
+  keepalive?: boolean;
 }
 
 /** Query keys whose values are secrets of their own. */
@@ -51,10 +53,11 @@ function secretsOf(options: RequestOptions): string[] {
 }
 
 function configOf(options: RequestOptions) {
-  if (!options.params && !options.background) return undefined;
+  if (!options.params && !options.background && !options.keepalive) return undefined;
   return {
     ...(options.params ? { params: options.params } : {}),
     ...(options.background ? { background: true } : {}),
+    ...(options.keepalive ? { keepalive: true } : {}),
   };
 }
 

@@ -20,8 +20,17 @@ export function plainDecimal(value: number): string {
   return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
-async function get(url: string, what: string, params: Record<string, unknown>): Promise<unknown> {
-  const reply = await getJson(url, { params, background: true });
+async function get(
+  url: string,
+  what: string,
+  params: Record<string, unknown>,
+  keepalive = false,
+): Promise<unknown> {
+  const reply = await getJson(url, {
+    params,
+    background: true,
+    ...(keepalive ? { keepalive } : {}),
+  });
   if (reply.ok) return reply.body;
   logDiagnostic(`${what} failed`, reply.error);
   return undefined;
@@ -47,17 +56,22 @@ export async function fetchResumePosition(token: string, videoUuid: string): Pro
   return positionOf(body.data.start);
 }
 
-/** Stores the position the member reached in the video. */
+/**
+ * Stores the position the member reached in the video. `outlivePage` sends it so that it still
+ * arrives when the page is closed right after (the report as the app leaves the foreground).
+ */
 export async function reportVideoProgress(
   token: string,
   videoUuid: string,
   progressSeconds: number,
+  outlivePage = false,
 ): Promise<void> {
-  await get(MEASURE_API, 'Progress report', {
-    token,
-    uuid: videoUuid,
-    progress: plainDecimal(progressSeconds),
-  });
+  await get(
+    MEASURE_API,
+    'Progress report',
+    { token, uuid: videoUuid, progress: plainDecimal(progressSeconds) },
+    outlivePage,
+  );
 }
 
 /**

@@ -1,13 +1,23 @@
 import { memo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 
 import { playPauseIconSize } from '@/video/playbackRules';
 import { PlayerCenterButtons } from '@/video/PlayerCenterButtons';
+import { PlayerFailure } from '@/video/PlayerFailure';
 import { playerColors } from '@/video/playerTheme';
 import { PlayerToolbar } from '@/video/PlayerToolbar';
 import { SeekBar } from '@/video/SeekBar';
+import { tapX } from '@/video/tapGestures';
 import { usePlayerControls, type PlayerControlsProps } from '@/video/usePlayerControls';
 
 export type { PlayerControlsProps } from '@/video/usePlayerControls';
@@ -18,17 +28,20 @@ export const PROGRESS_INTERVAL_MS = 500;
 /**
  * The player: the video over the whole area and, on a tap, the overlay with the toolbar, the
  * skip and play/pause buttons and the seek bar, which hides itself after a few seconds unless
- * paused. A loading layer covers the video while it waits for data.
+ * paused; a double tap on the left or right third skips. A loading layer covers the video
+ * while it waits for data; a stream that fails says so, with a new try and the close.
  */
 export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
   const surface = useRef<VideoSurfaceHandle>(null);
+  const tapWidth = useRef(0);
   const { state, position, videoUrl, surfaceEvents, actions } = usePlayerControls(props, surface);
-  const { showControls, paused, isLoading, duration } = state;
+  const { showControls, paused, isLoading, duration, failed } = state;
   const iconSize = playPauseIconSize(state.isTablet, state.orientation);
 
   return (
     <View style={styles.player} testID="player">
       <VideoSurface
+        key={state.attempt}
         ref={surface}
         source={videoUrl}
         paused={paused}
@@ -39,7 +52,13 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
       />
       <Pressable
         style={styles.tapArea}
-        onPress={actions.toggleControls}
+        onLayout={(event: LayoutChangeEvent) => {
+          tapWidth.current = event.nativeEvent.layout.width;
+        }}
+        onPress={(event: GestureResponderEvent) =>
+          actions.onTap(tapX(event?.nativeEvent), tapWidth.current)
+        }
+        disabled={failed}
         accessibilityRole="button"
         accessibilityLabel={showControls ? 'Bediening verbergen' : 'Bediening tonen'}
         testID="player-tap-area"
@@ -49,7 +68,14 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           <ActivityIndicator size="large" color={playerColors.spinner} />
         </View>
       ) : null}
-      {showControls ? (
+      {failed ? (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <PlayerToolbar onClose={actions.onClose} />
+          <View style={styles.middle} pointerEvents="box-none">
+            <PlayerFailure onRetry={actions.onRetry} />
+          </View>
+        </View>
+      ) : showControls ? (
         <View style={styles.overlay} pointerEvents="box-none">
           <PlayerToolbar onClose={actions.onClose} />
           <View style={styles.middle} pointerEvents="box-none">
@@ -90,7 +116,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tapArea: fill,
+  // A browser on a phone would zoom the page on a double tap; here a double tap skips.
+  tapArea: {
+    ...fill,
+    ...(Platform.OS === 'web' ? ({ touchAction: 'manipulation' } as object) : {}),
+  },
   overlay: { ...fill, justifyContent: 'space-between' },
   middle: { flex: 1, justifyContent: 'center' },
 });

@@ -19,8 +19,10 @@ type Props = {
  * the cast handler takes over) and, on iOS, the AirPlay button (which draws nothing elsewhere).
  */
 export const PlayerToolbar = memo(function PlayerToolbar({ onClose }: Props) {
+  // The bar itself lets taps through to the picture (a tap on its empty part hides the
+  // overlay as any tap on the picture does); only its buttons take them.
   return (
-    <View style={styles.bar} testID="player-toolbar">
+    <View style={styles.bar} pointerEvents="box-none" testID="player-toolbar">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sluiten"
@@ -32,11 +34,11 @@ export const PlayerToolbar = memo(function PlayerToolbar({ onClose }: Props) {
       </Pressable>
       {/* The web build has no Cast framework, and so no Cast button. */}
       {castSender.available ? (
-        <View style={styles.item}>
+        <View style={styles.item} pointerEvents="box-none">
           <CastButton size={TOOLBAR_ICON} tint={playerColors.icon} />
         </View>
       ) : null}
-      <View style={styles.item}>
+      <View style={styles.item} pointerEvents="box-none">
         <RouteButton tint={playerColors.icon} size={TOOLBAR_ICON} />
       </View>
     </View>

@@ -14,6 +14,7 @@ import { useAppDispatch } from '@/store/store';
 
 import { resumeStart, skipTarget, SKIP_S, VIEWED_AFTER_S } from '@/video/playbackRules';
 import { createPositionStore, type PositionStore } from '@/video/positionStore';
+import { classifyTap, DOUBLE_TAP_MS, tapZone, type LastTap } from '@/video/tapGestures';
 
 /** How long the overlay stays after it came up, and after playback resumed from a pause. */
 export const HIDE_AFTER_MS = 5000;
@@ -38,12 +39,17 @@ export interface PlayerControlsState {
   duration: number;
   orientation: DeviceOrientation;
   isTablet: boolean;
+  /** The stream could not be loaded or played: the player says so and offers to try again. */
+  failed: boolean;
+  /** Counts the tries; a new try is a new video view. */
+  attempt: number;
 }
 
 /**
  * The player's behaviour: the video view's events, the overlay and its hide timer, skips,
- * seeks and the orientation. The position lives in a small store of its own that only the
- * seek bar reads, so the position events every 500 ms draw nothing else.
+ * seeks, taps and double taps, a failed stream and its new try, and the orientation. The
+ * position lives in a small store of its own that only the seek bar reads, so the position
+ * events every 500 ms draw nothing else.
  */
 export function usePlayerControls(
   props: PlayerControlsProps,
@@ -62,13 +68,25 @@ export function usePlayerControls(
       duration: 0,
       orientation: 'PORTRAIT',
       isTablet: isTabletWindow(width, height),
+      failed: false,
+      attempt: 0,
     };
   });
 
   // The newest state, for the handlers and the timer that run later.
   const current = useRef(state);
-  const live = useRef({ mounted: true, closed: false, watched: false });
+  const live = useRef({
+    mounted: true,
+    closed: false,
+    watched: false,
+    /** A seek-bar drag is under way: the time text follows the finger, not the video. */
+    dragging: false,
+    /** The video has loaded in some try, so a new try resumes where it was. */
+    loaded: false,
+  });
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastTap = useRef<LastTap | null>(null);
 
   /** Sets the changed fields; a patch that changes nothing draws nothing. */
   const update = useCallback((patch: Partial<PlayerControlsState>) => {
@@ -107,13 +125,19 @@ export function usePlayerControls(
     [active, position, surface, update],
   );
 
+  const cancelTimers = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    if (tapTimer.current) clearTimeout(tapTimer.current);
+    tapTimer.current = null;
+  }, []);
+
   const onClose = useCallback(() => {
     if (live.current.closed) return;
     live.current.closed = true;
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = null;
+    cancelTimers();
     given.onPlayerClose();
-  }, [given]);
+  }, [cancelTimers, given]);
 
   const onLoad = useCallback(
     (duration: number) => {
@@ -121,19 +145,25 @@ export function usePlayerControls(
       surface.current?.presentFullscreen();
       dispatch({ type: SET_PLAYER_DURATION, duration });
       update({ duration, showControls: true, isLoading: false });
-      const start = resumeStart(duration, given.videoProgress);
+      // A new try after a failure goes on where the video was; the first starts at the
+      // member's stored position.
+      const resumeAt = live.current.loaded ? position.get() : given.videoProgress;
+      live.current.loaded = true;
+      const start = resumeStart(duration, resumeAt);
       if (start > 0) onSeek(start);
       given.onPlayerStart();
       hideWithTimer(HIDE_AFTER_MS);
     },
-    [active, dispatch, given, hideWithTimer, onSeek, surface, update],
+    [active, dispatch, given, hideWithTimer, onSeek, position, surface, update],
   );
 
   const onProgress = useCallback(
     (currentTime: number) => {
       if (!active()) return;
       dispatch({ type: UPDATE_PLAYER_PROGRESS, progress: currentTime });
-      position.set(currentTime);
+      // A report that comes during a drag (the video stops a moment after the finger lands)
+      // would pull the time text back from where the finger is.
+      if (!live.current.dragging) position.set(currentTime);
       update({ isLoading: false });
       if (currentTime > VIEWED_AFTER_S && !live.current.watched) {
         live.current.watched = true;
@@ -145,13 +175,29 @@ export function usePlayerControls(
 
   const onBuffer = useCallback(
     (isBuffering: boolean) => {
-      if (active()) update({ isLoading: isBuffering });
+      if (active() && !current.current.failed) update({ isLoading: isBuffering });
     },
     [active, update],
   );
 
   const onError = useCallback(() => {
-    if (active()) update({ isLoading: false });
+    if (!active()) return;
+    // The message stays, with the toolbar and its close, until the member acts.
+    cancelTimers();
+    lastTap.current = null;
+    live.current.dragging = false;
+    update({ isLoading: false, failed: true, showControls: true });
+  }, [active, cancelTimers, update]);
+
+  const onRetry = useCallback(() => {
+    if (!active() || !current.current.failed) return;
+    update({
+      failed: false,
+      isLoading: true,
+      showControls: false,
+      paused: false,
+      attempt: current.current.attempt + 1,
+    });
   }, [active, update]);
 
   const onEnd = useCallback(() => {
@@ -164,7 +210,7 @@ export function usePlayerControls(
   }, [active, update]);
 
   const toggleControls = useCallback(() => {
-    if (!active()) return;
+    if (!active() || current.current.failed) return;
     if (current.current.showControls) {
       update({ showControls: false });
     } else {
@@ -196,7 +242,9 @@ export function usePlayerControls(
 
   // The seek bar: a drag pauses, the time text follows the finger, the release seeks.
   const startSeek = useCallback(() => {
-    if (active()) update({ paused: true });
+    if (!active()) return;
+    live.current.dragging = true;
+    update({ paused: true });
   }, [active, update]);
   const onSeeking = useCallback(
     (value: number) => {
@@ -205,25 +253,64 @@ export function usePlayerControls(
     [active, position],
   );
   const endSeek = useCallback(
-    (value: number) => onSeek(current.current.duration * value),
+    (value: number) => {
+      live.current.dragging = false;
+      onSeek(current.current.duration * value);
+    },
     [onSeek],
   );
 
-  // A keyboard (the web build): the same as the buttons, with the overlay shown.
+  // A keyboard (the web build) and a double tap: the same as the buttons, with the overlay
+  // shown.
   const showFor = useCallback(
     (action: () => void) => () => {
-      if (!active()) return;
+      if (!active() || current.current.failed) return;
       update({ showControls: true });
       action();
       if (!current.current.paused) hideWithTimer(HIDE_AFTER_MS);
     },
     [active, hideWithTimer, update],
   );
+
+  /**
+   * A tap on the picture at `x` of an area `width` wide. The middle third shows or hides the
+   * overlay at once; on the left and right thirds a second tap within a moment skips 10
+   * seconds back or forward, so a single tap there waits that moment before it toggles.
+   */
+  const onTap = useCallback(
+    (x: number | undefined, width: number) => {
+      if (!active() || current.current.failed) return;
+      const pending = tapTimer.current;
+      if (pending) clearTimeout(pending);
+      tapTimer.current = null;
+      const { action, last } = classifyTap(lastTap.current, tapZone(x, width), Date.now());
+      lastTap.current = last;
+      if (action === 'skip-back') {
+        showFor(onRewind)();
+        return;
+      }
+      if (action === 'skip-forward') {
+        showFor(onForward)();
+        return;
+      }
+      // A single tap still waiting on the other side counts before this one.
+      if (pending) toggleControls();
+      if (action === 'toggle') {
+        toggleControls();
+        return;
+      }
+      tapTimer.current = setTimeout(() => {
+        tapTimer.current = null;
+        toggleControls();
+      }, DOUBLE_TAP_MS);
+    },
+    [active, onForward, onRewind, showFor, toggleControls],
+  );
   useEffect(
     () =>
       addPlayerKeyListener({
         togglePlay: () => {
-          if (!active()) return;
+          if (!active() || current.current.failed) return;
           update({ showControls: true });
           onPlayPause();
         },
@@ -247,10 +334,9 @@ export function usePlayerControls(
     return () => {
       flags.mounted = false;
       remove();
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-      hideTimer.current = null;
+      cancelTimers();
     };
-  }, [update]);
+  }, [cancelTimers, update]);
 
   const surfaceEvents = useMemo(
     () => ({ onLoad, onProgress, onBuffer, onError, onEnd, onPlaybackRefused }),
@@ -265,6 +351,8 @@ export function usePlayerControls(
     actions: {
       onClose,
       toggleControls,
+      onTap,
+      onRetry,
       onPlayPause,
       onRewind,
       onForward,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { addCloseRequestListener } from '@/platform/video';
+import { addCloseRequestListener, addPlayerLeaveListener } from '@/platform/video';
 import { useAppDispatch, type RootState } from '@/store/store';
 
 import { registerVideoScreen } from '@/video/playbackHandover';
@@ -47,10 +47,13 @@ export function useVideoScreen(
     );
     const unregister = registerVideoScreen(session);
     const removeCloseRequest = addCloseRequestListener(() => session.close());
+    // A member who locks the phone, switches apps or closes the tab keeps the position reached.
+    const removeLeave = addPlayerLeaveListener(() => session.leftForeground());
     return () => {
       alive = false;
       unregister();
       removeCloseRequest();
+      removeLeave();
       session.close();
     };
   }, [session]);

@@ -76,13 +76,17 @@ function positionValue(value: unknown): number {
  * screen view and the resume question on opening; the start media view and the start
  * measurement when the video has loaded; the viewed item past three minutes; on closing the
  * portrait lock, the reset of the player slice, the end of the play, and then the closing
- * media view and the progress report with the values the slice held before the reset.
+ * media view and the progress report with the values the slice held before the reset. The
+ * position is also sent when the app leaves the foreground, because an app that is closed from
+ * there never gets to its close.
  */
 export class VideoSession {
   private readonly item: PlayedItem;
   private loaded = false;
   private closed = false;
   private handedOver = false;
+  /** The position last sent to the members service; the same one is never sent again. */
+  private sentPosition = 0;
 
   constructor(private readonly deps: VideoSessionDeps) {
     this.item = playedItemOf(deps.getState().app);
@@ -130,6 +134,23 @@ export class VideoSession {
     void this.deps.articleViewed(this.deps.dispatch, this.item.userId as Id, this.item.itemId);
   }
 
+  /**
+   * The app went to the background, or the page was hidden or is being closed: sends the
+   * position reached, with a request that outlives the page. Only once the video has loaded,
+   * only a position above 0, and not the position sent last (hiding a paused player twice sends
+   * it once). The play goes on: the close still reports as usual.
+   */
+  leftForeground(): void {
+    if (this.closed || this.handedOver || !this.loaded) return;
+    this.sendProgress(positionValue(this.deps.getState().player.currentProgress));
+  }
+
+  private sendProgress(position: number): void {
+    if (position <= 0 || position === this.sentPosition) return;
+    this.sentPosition = position;
+    void this.deps.reportVideoProgress(this.item.token, this.item.videoUuid, position, true);
+  }
+
   /** A cast session takes the playback over: the screen goes without its own close. */
   handOver(): void {
     if (!this.closed) this.handedOver = true;
@@ -173,9 +194,8 @@ export class VideoSession {
       position,
     );
     // Without a loaded video and a position reached there is nothing to store, and sending 0
-    // would wipe the position the member had.
-    if (this.loaded && position > 0) {
-      void this.deps.reportVideoProgress(this.item.token, this.item.videoUuid, position);
-    }
+    // would wipe the position the member had. A position already sent as the app left the
+    // foreground is not sent again.
+    if (this.loaded) this.sendProgress(position);
   }
 }

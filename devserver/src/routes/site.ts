@@ -15,6 +15,16 @@ import {
 import type { DevState } from '../state';
 
 export const VIDEO_FILE = 'zuv-testbeeld.mp4';
+/** The same 210-second picture as an HLS stream: seven 30-second fMP4 segments and their init segment. */
+export const HLS_PLAYLIST = 'hls/zuv-testbeeld.m3u8';
+
+/**
+ * Which rendition a video's playlist names: the items with an even id (1004, 1010, ...) stream
+ * HLS, as a video CDN does, the others (1001, 1007, ...) the MP4, so both kinds of stream play.
+ */
+export function videoFileFor(itemId: number): string {
+  return itemId % 2 === 0 ? HLS_PLAYLIST : VIDEO_FILE;
+}
 const FEED_PAGE_SIZE = 12;
 const SEARCH_PAGE_SIZE = 20;
 
@@ -380,7 +390,7 @@ export function registerSiteRoutes(app: FastifyInstance, state: DevState): void 
     if (entry.premium && !isMemberSession(state, queryText(request, 'token'))) {
       return reply.code(403).send({ error: 'Deze video is alleen voor members' });
     }
-    return { playlist: `${originOf(request)}/video/${VIDEO_FILE}` };
+    return { playlist: `${originOf(request)}/video/${videoFileFor(entry.id)}` };
   });
 
   app.get('/site/wp-content/plugins/zuvmember/views.php', async (request) => {

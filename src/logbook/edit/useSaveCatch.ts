@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { showNetworkFailure } from '@/lib/flash';
 import {
@@ -8,7 +9,7 @@ import {
   selectCatch,
   setListFlashMessage,
 } from '@/services/catches';
-import { useAppDispatch, useAppSelector } from '@/store/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 import { catchWrites } from '@/logbook/edit/catchWrites';
 import {
@@ -20,10 +21,13 @@ import { photoFiles } from '@/logbook/edit/photoSlots';
 import { NOTHING_SAVED, saveEditedCatch, saveNewCatch } from '@/logbook/edit/saveCatch';
 import type { CatchScreenState } from '@/logbook/edit/useCatchScreen';
 import { validateCatch } from '@/logbook/form/validation';
+import { isNewRecord } from '@/logbook/stats/personalRecords';
 import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
 import { useKeepOffline } from '@/logbook/outbox/useOutbox';
 
 export const CATCH_ADDED_MESSAGE = 'Vangst toegevoegd';
+/** The list's flash says this under "Vangst toegevoegd" when the new catch beats a record. */
+export const NEW_RECORD_MESSAGE = 'Nieuw persoonlijk record!';
 
 /** What a save stores: a new catch, or the changes of the stored catch `uuid`. */
 export type SaveTarget = { kind: 'add' } | { kind: 'edit'; uuid: string };
@@ -31,13 +35,15 @@ export type SaveTarget = { kind: 'add' } | { kind: 'edit'; uuid: string };
 /**
  * The save button of the add and edit pages. A save validates the form (an invalid form marks
  * its fields, shows the error bar and sends nothing), then stores the catch and its photos and
- * opens the list ("Vangst toegevoegd") or the changed catch's detail page. A failed request
+ * opens the list ("Vangst toegevoegd", and "Nieuw persoonlijk record!" under it when the new
+ * catch beats one of the member's records) or the changed catch's detail page. A failed request
  * leaves everything as it was and says why: the network banner for a lost connection, the
  * service's own text for a refusal. What was stored before the failure is remembered, so that a
  * new try never stores the catch twice. A tap while a save runs does nothing.
  */
 export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const memberId = useAppSelector((state) => state.app.memberInfo?.id);
   const [sendingData, setSendingData] = useState(false);
   const running = useRef(false);
@@ -101,15 +107,33 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
       else errorBar.show(text);
       return;
     }
+    // The list as the member knew it, before the new one (with this catch) arrives.
+    const earlier = store.getState().catch.userCatches;
     void dispatch(getUserCatches(token, memberId ?? 'noid'));
     if (target.kind === 'add') {
-      dispatch(setListFlashMessage(CATCH_ADDED_MESSAGE));
+      const record = isNewRecord(earlier, validation.record, result.saved.id);
+      dispatch(
+        setListFlashMessage(
+          record ? `${CATCH_ADDED_MESSAGE}\n${NEW_RECORD_MESSAGE}` : CATCH_ADDED_MESSAGE,
+        ),
+      );
       dispatch(catchSelectPage('main'));
     } else {
       dispatch(selectCatch(result.saved.uuid ?? target.uuid));
       dispatch(catchSelectPage('show'));
     }
-  }, [dispatch, errorBar, formData, images, keepOffline, memberId, setInvalid, target, token]);
+  }, [
+    dispatch,
+    errorBar,
+    formData,
+    images,
+    keepOffline,
+    memberId,
+    setInvalid,
+    store,
+    target,
+    token,
+  ]);
 
   return { save, sendingData };
 }

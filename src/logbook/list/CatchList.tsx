@@ -1,7 +1,10 @@
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { noResultsText } from '@/logbook/list/catchSearch';
 import { CatchListItem } from '@/logbook/list/CatchListItem';
+import { CatchSearchField } from '@/logbook/list/CatchSearchField';
+import { useCatchSearch } from '@/logbook/list/useCatchSearch';
 import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
 import { useListFlash } from '@/logbook/list/useListFlash';
 import { OutboxRows } from '@/logbook/outbox/OutboxRows';
@@ -28,7 +31,14 @@ export interface CatchListProps {
    * as on the list tab; a screen that fills `catch.userCatches` itself may pass false.
    */
   loadOnShow?: boolean;
+  /**
+   * A search field above the list that narrows it as the member types (the list tab). Default
+   * false.
+   */
+  searchable?: boolean;
 }
+
+const NO_CATCHES: CatchRecord[] = [];
 
 function keyOf(record: CatchRecord, index: number): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
@@ -41,13 +51,21 @@ function keyOf(record: CatchRecord, index: number): string {
  * flash message first while it shows, then one row per catch, or "Geen vangsten gevonden" for
  * a logbook that is really empty. A row opens the catch's detail page.
  */
-export function CatchList({ header = null, loadOnShow = true }: CatchListProps) {
+export function CatchList({
+  header = null,
+  loadOnShow = true,
+  searchable = false,
+}: CatchListProps) {
   const dispatch = useAppDispatch();
-  const catches = useAppSelector((state) => state.catch.userCatches);
+  const stored = useAppSelector((state) => state.catch.userCatches);
+  const catches = Array.isArray(stored) ? stored : NO_CATCHES;
   const { load, retry, refreshing } = useCatchListLoad(loadOnShow);
   const flash = useListFlash();
   // Catches kept on the device until the connection is back, above the stored ones.
-  const unsent = useOutboxEntries();
+  const allUnsent = useOutboxEntries();
+  const search = useCatchSearch(catches, allUnsent);
+  const shown = searchable ? search.shown : catches;
+  const unsent = searchable ? search.shownUnsent : allUnsent;
 
   const open = useCallback(
     (uuid: string) => {
@@ -62,7 +80,15 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
   );
 
   let empty: ReactElement | null = null;
-  if (load === 'loading') {
+  if (searchable && search.searching && (catches.length > 0 || allUnsent.length > 0)) {
+    if (unsent.length === 0) {
+      empty = (
+        <Text style={[styles.emptyText, styles.empty]} aria-live="polite">
+          {noResultsText(search.searched)}
+        </Text>
+      );
+    }
+  } else if (load === 'loading') {
     empty = (
       <ActivityIndicator
         color={colors.primary}
@@ -81,10 +107,10 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
     empty = <Text style={[styles.emptyText, styles.empty]}>{EMPTY_LIST_TEXT}</Text>;
   }
 
-  return (
+  const list = (
     <FlatList
       style={styles.list}
-      data={Array.isArray(catches) ? catches : []}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={
@@ -92,7 +118,11 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
           {header}
           {flash !== null ? (
             <View style={styles.flash} accessibilityRole="alert" testID="catch-list-flash">
-              <Text style={styles.flashText}>{flash}</Text>
+              {flash.split('\n').map((line, index) => (
+                <Text key={index} style={styles.flashText}>
+                  {line}
+                </Text>
+              ))}
             </View>
           ) : null}
           <OutboxRows entries={unsent} />
@@ -106,10 +136,18 @@ export function CatchList({ header = null, loadOnShow = true }: CatchListProps) 
       testID="catch-list"
     />
   );
+  if (!searchable) return list;
+  return (
+    <View style={styles.searchable}>
+      <CatchSearchField value={search.query} onChange={search.setQuery} />
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.black },
+  searchable: { flex: 1, backgroundColor: colors.black },
   flash: { backgroundColor: colors.white, padding: 14, marginBottom: 1 },
   flashText: { color: colors.black, fontWeight: 'bold' },
   spinner: { marginTop: 30 },

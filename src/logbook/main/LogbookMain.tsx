@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CatchList } from '@/logbook/list/CatchList';
+import { CatchListTab } from '@/logbook/list/CatchListTab';
 import { LogbookTabs } from '@/logbook/main/LogbookTabs';
 import { useLogbookBack } from '@/logbook/useLogbookBack';
 import { useBackButton } from '@/logbook/useBackButton';
@@ -19,7 +19,7 @@ import { colors } from '@/ui/theme';
  */
 export const LOGBOOK_TAB_VIEWS: Record<CatchTab, { View: ComponentType; scroll: 'own' | 'page' }> =
   {
-    list: { View: CatchList, scroll: 'own' },
+    list: { View: CatchListTab, scroll: 'own' },
     map: { View: CatchMap, scroll: 'own' },
     stats: { View: CatchStatsView, scroll: 'page' },
     sort: { View: CatchSortView, scroll: 'own' },

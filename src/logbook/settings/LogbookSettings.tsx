@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ExportSection } from '@/logbook/export/ExportSection';
 import { FieldChooser } from '@/logbook/settings/FieldChooser';
 import { SuggestionEditor } from '@/logbook/settings/SuggestionEditor';
 import { SuggestionRow } from '@/logbook/settings/SuggestionRow';
@@ -18,7 +19,8 @@ export const SETTINGS_READ_FAILED = 'De instellingen konden niet worden geladen.
 
 /**
  * The logbook settings: the member's suggestion lists ("Standaard instellingen"), each opening
- * its editor, and the choice of hidden form fields ("Specificaties instellen").
+ * its editor, the choice of hidden form fields ("Specificaties instellen"), and the export of
+ * every catch ("Exporteer je vangsten").
  */
 export function LogbookSettings() {
   const dispatch = useAppDispatch();
@@ -72,6 +74,7 @@ export function LogbookSettings() {
           />
         )}
       </View>
+      <ExportSection />
       {editing ? (
         <SuggestionEditor
           name={keyName(editing.key)}

@@ -16,6 +16,26 @@ export function addCloseRequestListener(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', onKey);
 }
 
+/**
+ * Calls `handler` when the page leaves the member's sight: another tab or app, a locked phone
+ * (`visibilitychange` to hidden), or the tab closing or navigating away (`pagehide`, which a
+ * page in the back-forward cache also gets). Both may come for one leave; the caller sends what
+ * it must once.
+ */
+export function addPlayerLeaveListener(handler: () => void): () => void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return () => {};
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') handler();
+  };
+  const onPageHide = () => handler();
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+  };
+}
+
 function isTextInput(target: EventTarget | null): boolean {
   const element = target as HTMLElement | null;
   if (!element || typeof element.tagName !== 'string') return false;

@@ -10,6 +10,7 @@ import type {
   VideoSurfaceProps,
 } from '@/platform/video/types';
 
+export { addPlayerLeaveListener } from '@/platform/video/appLeave';
 export type {
   PlayerKeyHandlers,
   VideoSurfaceHandle,

@@ -3,6 +3,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -11,10 +12,15 @@ import {
 } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
+import { attachHls, needsHlsLibrary } from '@/platform/video/hlsStream';
 import { createSurfaceEvents } from '@/platform/video/surfaceEvents';
 import type { VideoSurfaceHandle, VideoSurfaceProps } from '@/platform/video/types';
 
-export { addCloseRequestListener, addPlayerKeyListener } from '@/platform/video/browserControls';
+export {
+  addCloseRequestListener,
+  addPlayerKeyListener,
+  addPlayerLeaveListener,
+} from '@/platform/video/browserControls';
 export type {
   PlayerKeyHandlers,
   VideoSurfaceHandle,
@@ -28,18 +34,25 @@ type WebViewRef = { nativeRef?: { current: HTMLVideoElement | null } };
 /**
  * The video view of the web build: expo-video's HTML `<video>`, without the browser's own
  * controls, the picture fitted inside the area on black. The display is kept awake while it
- * plays where the browser offers a wake lock.
+ * plays where the browser offers a wake lock. An HLS stream (`.m3u8`) plays in the element
+ * itself where the browser can (Safari, Chrome on Android, newer Chromium); elsewhere the
+ * element gets no address of its own and hls.js, fetched only then, feeds it the stream, so
+ * the events and the commands stay those of the element either way.
  */
 export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
   function VideoSurface(props, ref) {
+    const { source } = props;
     const intervalSeconds = props.progressIntervalMs / 1000;
-    const player = useVideoPlayer(props.source, (p) => {
+    const viaHlsJs = useMemo(() => needsHlsLibrary(source), [source]);
+    const player = useVideoPlayer(viaHlsJs ? null : source, (p) => {
       p.timeUpdateEventInterval = intervalSeconds;
     });
     const viewRef = useRef<VideoView>(null);
     const refusedRef = useRef(props.onPlaybackRefused);
+    const pausedRef = useRef(props.paused);
     useEffect(() => {
       refusedRef.current = props.onPlaybackRefused;
+      pausedRef.current = props.paused;
     });
     const events = useMemo(() => createSurfaceEvents(() => player.duration), [player]);
     useEffect(() => {
@@ -52,28 +65,48 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
     useEventListener(player, 'timeUpdate', ({ currentTime }) => events.time(currentTime));
     useEventListener(player, 'playToEnd', () => events.end());
 
-    useEffect(() => {
-      if (props.paused) {
-        player.pause();
-        return;
-      }
-      const element = (viewRef.current as unknown as WebViewRef | null)?.nativeRef?.current;
-      if (!element) {
+    const element = useCallback(
+      () => (viewRef.current as unknown as WebViewRef | null)?.nativeRef?.current ?? null,
+      [],
+    );
+
+    const play = useCallback(() => {
+      const video = element();
+      if (!video) {
         player.play();
         return;
       }
       // The element's own play() tells whether the browser allows playback with sound before
       // the user has touched the page; when it refuses, the player shows itself paused.
-      const started = element.play();
+      const started = video.play();
       if (started && typeof started.catch === 'function') {
         started.catch((error: unknown) => {
           if ((error as { name?: unknown } | null)?.name === 'NotAllowedError') {
             refusedRef.current?.();
           }
-          // An AbortError only says that a pause came first.
+          // An AbortError only says that a pause (or the stream's own address) came first.
         });
       }
-    }, [player, props.paused]);
+    }, [element, player]);
+
+    useEffect(() => {
+      if (props.paused) player.pause();
+      else play();
+    }, [play, player, props.paused]);
+
+    // The view's element is mounted on the player before this runs (a child's effects first).
+    useEffect(() => {
+      if (!viaHlsJs) return undefined;
+      const video = element();
+      if (!video) return undefined;
+      const attachment = attachHls(video, source, {
+        onReady: () => {
+          if (!pausedRef.current) play();
+        },
+        onFatal: (message) => events.status('error', message),
+      });
+      return () => attachment.destroy();
+    }, [element, events, play, source, viaHlsJs]);
 
     useEffect(() => {
       if (props.paused) return undefined;

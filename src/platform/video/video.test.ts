@@ -1,4 +1,12 @@
-import { addCloseRequestListener, addPlayerKeyListener } from '@/platform/video/browserControls';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { addPlayerLeaveListener as addAppLeaveListener } from '@/platform/video/appLeave';
+import {
+  addCloseRequestListener,
+  addPlayerKeyListener,
+  addPlayerLeaveListener as addPageLeaveListener,
+} from '@/platform/video/browserControls';
+import { attachHls, isHlsAddress, needsHlsLibrary } from '@/platform/video/hlsStream';
 import { createSurfaceEvents } from '@/platform/video/surfaceEvents';
 
 // The phones' adapter and the web build's export the same things, so a screen that builds for one
@@ -201,5 +209,155 @@ describe('player keys in a browser', () => {
     remove();
     key(win, ' ', element('BODY'));
     expect(handlers.togglePlay).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the foreground', () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).window;
+    delete (globalThis as Record<string, unknown>).document;
+    jest.restoreAllMocks();
+  });
+
+  it("on a phone: the move to the background, and iOS's inactive on the way there", () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const removed = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') listeners.push(listener);
+      return { remove: removed };
+    });
+    const left = jest.fn();
+    const remove = addAppLeaveListener(left);
+    for (const state of ['inactive', 'background', 'active', 'unknown'] as AppStateStatus[]) {
+      listeners.forEach((listener) => listener(state));
+    }
+    expect(left).toHaveBeenCalledTimes(2);
+    remove();
+    expect(removed).toHaveBeenCalled();
+  });
+
+  it('in a browser: the page hidden and the page closing; a page shown again is no leave', () => {
+    const browser = fakeBrowser();
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(browser.documentTarget, 'visibilityState', { get: () => visibility });
+    const left = jest.fn();
+    const remove = addPageLeaveListener(left);
+    visibility = 'hidden';
+    browser.documentTarget.dispatchEvent(new Event('visibilitychange'));
+    visibility = 'visible';
+    browser.documentTarget.dispatchEvent(new Event('visibilitychange'));
+    browser.win.dispatchEvent(new Event('pagehide'));
+    expect(left).toHaveBeenCalledTimes(2);
+    remove();
+    browser.win.dispatchEvent(new Event('pagehide'));
+    expect(left).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HLS in a browser', () => {
+  it.each([
+    ['https://cdn/v/master.m3u8', true],
+    ['https://cdn/v/master.M3U8?token=a.b#t=3', true],
+    ['https://cdn/v/film.mp4', false],
+    ['https://cdn/v/film.mp4?list=x.m3u8', false],
+    ['', false],
+  ])('%s is an HLS address: %s', (url, hls) => {
+    expect(isHlsAddress(url)).toBe(hls);
+  });
+
+  const browserWith = (answer: CanPlayTypeResult) => ({ canPlayType: jest.fn(() => answer) });
+
+  it.each([
+    ['a browser without HLS of its own (Firefox, older Chromium)', '' as const, true],
+    ['a browser with HLS of its own (Safari, Chrome on Android)', 'maybe' as const, false],
+  ])('%s: hls.js for a playlist: %s; never for an MP4', (_b, answer, needed) => {
+    expect(needsHlsLibrary('https://cdn/v.m3u8', browserWith(answer))).toBe(needed);
+    expect(needsHlsLibrary('https://cdn/v.mp4', browserWith(answer))).toBe(false);
+  });
+
+  /** A stand-in for hls.js that records what it is asked and lets the test send its events. */
+  function fakeHlsModule(supported = true) {
+    const instances: FakeHls[] = [];
+    class FakeHls {
+      static isSupported = () => supported;
+      static Events = { MANIFEST_PARSED: 'hlsManifestParsed', ERROR: 'hlsError' };
+      handlers = new Map<string, (event: string, data: unknown) => void>();
+      calls: unknown[][] = [];
+      constructor() {
+        instances.push(this);
+      }
+      on(event: string, handler: (event: string, data: unknown) => void) {
+        this.handlers.set(event, handler);
+      }
+      loadSource(url: string) {
+        this.calls.push(['loadSource', url]);
+      }
+      attachMedia(element: unknown) {
+        this.calls.push(['attachMedia', element]);
+      }
+      destroy() {
+        this.calls.push(['destroy']);
+      }
+      emit(event: string, data: unknown = {}) {
+        this.handlers.get(event)?.(event, data);
+      }
+    }
+    return { load: () => Promise.resolve({ default: FakeHls as never }), instances };
+  }
+
+  const element = {} as HTMLVideoElement;
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('fetches hls.js, feeds the element the playlist and says when it can play', async () => {
+    const { load, instances } = fakeHlsModule();
+    const callbacks = { onReady: jest.fn(), onFatal: jest.fn() };
+    const attachment = attachHls(element, 'https://cdn/v.m3u8', callbacks, load);
+    await flush();
+    const [hls] = instances;
+    expect(hls.calls).toEqual([
+      ['loadSource', 'https://cdn/v.m3u8'],
+      ['attachMedia', element],
+    ]);
+    hls.emit('hlsManifestParsed');
+    expect(callbacks.onReady).toHaveBeenCalledTimes(1);
+    // A passing error (hls.js retries it itself) is no failure.
+    hls.emit('hlsError', { fatal: false, type: 'networkError', details: 'fragLoadError' });
+    expect(callbacks.onFatal).not.toHaveBeenCalled();
+    attachment.destroy();
+    expect(hls.calls.at(-1)).toEqual(['destroy']);
+  });
+
+  it('a fatal error stops hls.js and fails the stream once', async () => {
+    const { load, instances } = fakeHlsModule();
+    const callbacks = { onReady: jest.fn(), onFatal: jest.fn() };
+    const attachment = attachHls(element, 'https://cdn/v.m3u8', callbacks, load);
+    await flush();
+    instances[0].emit('hlsError', {
+      fatal: true,
+      type: 'networkError',
+      details: 'manifestLoadError',
+    });
+    expect(callbacks.onFatal).toHaveBeenCalledWith('networkError: manifestLoadError');
+    attachment.destroy();
+    expect(instances[0].calls.filter(([name]) => name === 'destroy')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the chunk cannot be fetched', () => Promise.reject(new Error('offline'))],
+    ['the browser has no Media Source Extensions', fakeHlsModule(false).load],
+  ])('fails the stream when %s', async (_c, load) => {
+    const callbacks = { onReady: jest.fn(), onFatal: jest.fn() };
+    attachHls(element, 'https://cdn/v.m3u8', callbacks, load as never);
+    await flush();
+    expect(callbacks.onFatal).toHaveBeenCalledTimes(1);
+  });
+
+  it('removed before hls.js arrived, it starts nothing', async () => {
+    const { load, instances } = fakeHlsModule();
+    const callbacks = { onReady: jest.fn(), onFatal: jest.fn() };
+    attachHls(element, 'https://cdn/v.m3u8', callbacks, load).destroy();
+    await flush();
+    expect(instances).toEqual([]);
+    expect(callbacks.onFatal).not.toHaveBeenCalled();
   });
 });

@@ -94,6 +94,26 @@ describe('the progress report', () => {
     expect(banners).toBe(0);
   });
 
+  it('asked to outlive the page, it leaves as a keepalive fetch, in the caller turn', () => {
+    fake.restore();
+    const fetchMock = jest.fn(() => new Promise<Response>(() => {}));
+    const realFetch = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      void reportVideoProgress(TOKEN, 'v-1', 61.5, true);
+      void reportVideoProgress(TOKEN, 'v-1', 62);
+      // Sent before this turn ends: a page being closed gets no later turn.
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      const [[url, init], [, plain]] = fetchMock.mock.calls as unknown as [string, RequestInit][];
+      expect(url).toBe(`${MEASURE_API}?token=${TOKEN}&uuid=v-1&progress=61.5`);
+      expect(init).toMatchObject({ method: 'GET', keepalive: true });
+      expect(plain).not.toHaveProperty('keepalive');
+    } finally {
+      global.fetch = realFetch;
+      fake = installFakeHttp();
+    }
+  });
+
   it.each([
     [12, '12'],
     [12.5, '12.5'],

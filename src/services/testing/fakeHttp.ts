@@ -14,6 +14,8 @@ export interface SentRequest {
   url: string;
   /** The JSON body, parsed; undefined when none was sent. */
   body: unknown;
+  /** Sent to outlive the page (`fetch` with `keepalive`). */
+  keepalive?: boolean;
 }
 
 /** A reply: a status with a JSON body (a string is sent as it is), or a dropped connection. */
@@ -47,7 +49,12 @@ export function installFakeHttp(
     } else {
       body = config.data;
     }
-    const request: SentRequest = { method: String(config.method).toUpperCase(), url, body };
+    const request: SentRequest = {
+      method: String(config.method).toUpperCase(),
+      url,
+      body,
+      ...(config.keepalive ? { keepalive: true } : {}),
+    };
     requests.push(request);
     const reply = handler(request);
     if (reply === 'network') throw new HttpError('Network Error', ERR_NETWORK, config);

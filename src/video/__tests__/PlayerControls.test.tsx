@@ -4,6 +4,7 @@ import { SET_PLAYER_DURATION, UPDATE_PLAYER_PROGRESS } from '@/store/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { PlayerControls } from '@/video/PlayerControls';
+import { DOUBLE_TAP_MS } from '@/video/tapGestures';
 import { orientationDriver, videoDriver } from '@/video/testing/fakeVideo';
 
 // The fakes are required inside the factories (jest hoists these calls above the imports); the
@@ -30,6 +31,32 @@ async function renderPlayer(videoProgress = 0, given = handlers()) {
     <PlayerControls videoUrl="https://cdn/v.mp4" videoProgress={videoProgress} {...given} />,
   );
   return { ...utils, handlers: given };
+}
+
+/** A one-finger touch at `x` inside the seek bar, as the responder system hands it over. */
+function touchAt(x: number) {
+  const now = Date.now();
+  const touch = {
+    touchActive: true,
+    startPageX: x,
+    startPageY: 0,
+    startTimeStamp: now,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: now,
+    previousPageX: x,
+    previousPageY: 0,
+    previousTimeStamp: now,
+  };
+  return {
+    nativeEvent: { locationX: x, locationY: 20, pageX: x, pageY: 0, timestamp: now, touches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: now,
+      touchBank: [touch],
+    },
+  };
 }
 
 const load = (duration: number) => act(() => videoDriver.current.onLoad(duration));
@@ -229,7 +256,7 @@ describe('position reports', () => {
     expect(given.onPlayerUpdate).toHaveBeenCalledTimes(1);
   });
 
-  it('buffering shows the loading layer and hides the play buttons; an error only stops it', async () => {
+  it('buffering shows the loading layer and hides the play buttons', async () => {
     await renderPlayer();
     await load(210);
     await act(() => videoDriver.current.onBuffer(true));
@@ -237,9 +264,29 @@ describe('position reports', () => {
     expect(screen.queryByRole('button', { name: 'Pauzeren' })).toBeNull();
     await act(() => videoDriver.current.onBuffer(false));
     expect(screen.queryByTestId('player-loading')).toBeNull();
-    await act(() => videoDriver.current.onBuffer(true));
-    await act(() => videoDriver.current.onError('kapot'));
-    expect(screen.queryByTestId('player-loading')).toBeNull();
+  });
+
+  it('during a seek-bar drag a late report moves the store, not the dragged time', async () => {
+    const { store } = await renderPlayer();
+    await load(210);
+    await progress(20);
+    const bar = screen.getByTestId('player-seek-bar');
+    await fireEvent(bar, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
+    });
+    // The finger lands halfway along the bar and stays there.
+    await fireEvent(bar, 'responderGrant', touchAt(100));
+    expect(videoDriver.current.paused).toBe(true);
+    expect(screen.getByTestId('player-current-time').props.children).toBe('01:45 ');
+    // The video stops a moment after the finger lands: its last report comes now.
+    await progress(20.4);
+    expect(screen.getByTestId('player-current-time').props.children).toBe('01:45 ');
+    expect(store.getState().player.currentProgress).toBe(20.4);
+    await fireEvent(bar, 'responderRelease', touchAt(100));
+    expect(videoDriver.seeks).toEqual([105]);
+    // After the release the reports move the time text again.
+    await progress(106);
+    expect(screen.getByTestId('player-current-time').props.children).toBe('01:46 ');
   });
 
   it('a browser that refuses to start shows the paused player with its play button', async () => {
@@ -308,5 +355,158 @@ describe('keys and orientation', () => {
     await unmount();
     expect(orientationDriver.listeners).toHaveLength(0);
     expect(videoDriver.keyHandlers).toHaveLength(0);
+  });
+});
+
+describe('a stream that cannot be played', () => {
+  const failure = () => screen.queryByText('De video kan niet worden afgespeeld.');
+
+  it.each([
+    ['while it loads', false],
+    ['while it plays', true],
+  ])(
+    'an error %s says so, with a new try and the close; taps and time change nothing',
+    async (_c, loaded) => {
+      const { handlers: given } = await renderPlayer();
+      if (loaded) {
+        await load(210);
+        await progress(30);
+      }
+      await act(() => videoDriver.current.onError('kapot'));
+      expect(failure()).toBeTruthy();
+      expect(screen.queryByTestId('player-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Opnieuw proberen' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Pauzeren' })).toBeNull();
+      expect(screen.queryByRole('adjustable')).toBeNull();
+      await tapVideo();
+      await wait(60_000);
+      await act(() => videoDriver.current.onBuffer(true));
+      expect(failure()).toBeTruthy();
+      expect(screen.queryByTestId('player-loading')).toBeNull();
+      await press('Sluiten');
+      expect(given.onPlayerClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a new try loads the stream afresh from the stored position, and starts once', async () => {
+    const { handlers: given } = await renderPlayer(90);
+    const first = videoDriver.current;
+    await act(() => first.onError('kapot'));
+    await press('Opnieuw proberen');
+    expect(failure()).toBeNull();
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(videoDriver.current).not.toBe(first);
+    expect(videoDriver.current.source).toBe('https://cdn/v.mp4');
+    await load(210);
+    expect(videoDriver.seeks).toEqual([90]);
+    expect(given.onPlayerStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new try after a failure during the play goes on where the video was', async () => {
+    await renderPlayer(0);
+    await load(210);
+    await progress(75);
+    await act(() => videoDriver.current.onError('kapot'));
+    await press('Opnieuw proberen');
+    await load(210);
+    expect(videoDriver.seeks).toEqual([75]);
+    expect(screen.getByRole('button', { name: 'Pauzeren' })).toBeTruthy();
+  });
+});
+
+describe('taps on the picture', () => {
+  const WIDTH = 390;
+  const tapAt = (x: number) =>
+    fireEvent.press(screen.getByTestId('player-tap-area'), { nativeEvent: { locationX: x } });
+
+  async function playing(at = 60) {
+    await renderPlayer();
+    await fireEvent(screen.getByTestId('player-tap-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } },
+    });
+    await load(210);
+    await progress(at);
+    await wait(5000);
+    expect(overlayShown()).toBe(false);
+  }
+
+  it.each([
+    ['left', 40, [50]],
+    ['right', 350, [70]],
+  ])(
+    'a double tap on the %s third skips as the button does, with the overlay up',
+    async (_s, x, seeks) => {
+      await playing(60);
+      await tapAt(x);
+      await wait(DOUBLE_TAP_MS - 50);
+      await tapAt(x);
+      expect(videoDriver.seeks).toEqual(seeks);
+      expect(overlayShown()).toBe(true);
+      // The first tap's toggle is dropped: the overlay stays for the skip's 5 s.
+      await wait(4900);
+      expect(overlayShown()).toBe(true);
+      await wait(100);
+      expect(overlayShown()).toBe(false);
+    },
+  );
+
+  it('a third tap in the same rhythm skips again', async () => {
+    await playing(60);
+    for (let i = 0; i < 3; i += 1) {
+      await tapAt(360);
+      await wait(200);
+    }
+    expect(videoDriver.seeks).toEqual([70, 80]);
+  });
+
+  it('a single tap on a side shows and hides the overlay once the moment for a second has passed', async () => {
+    await playing();
+    await tapAt(20);
+    expect(overlayShown()).toBe(false);
+    await wait(DOUBLE_TAP_MS);
+    expect(overlayShown()).toBe(true);
+    await tapAt(370);
+    await wait(DOUBLE_TAP_MS);
+    expect(overlayShown()).toBe(false);
+    expect(videoDriver.seeks).toEqual([]);
+  });
+
+  it.each([
+    ['the middle third', () => tapAt(195)],
+    [
+      'a press without a place (a screen reader)',
+      () =>
+        fireEvent.press(screen.getByTestId('player-tap-area'), {
+          nativeEvent: { locationX: undefined },
+        }),
+    ],
+    [
+      "a browser's press by key",
+      () =>
+        fireEvent.press(screen.getByTestId('player-tap-area'), {
+          nativeEvent: { locationX: undefined, type: 'keydown', key: 'Enter', detail: 0 },
+        }),
+    ],
+  ])('%s shows and hides at once and never skips', async (_c, tap) => {
+    await playing();
+    await tap();
+    expect(overlayShown()).toBe(true);
+    await tap();
+    expect(overlayShown()).toBe(false);
+    expect(videoDriver.seeks).toEqual([]);
+  });
+
+  it('taps on different sides, or too slow, are two single taps', async () => {
+    await playing();
+    await tapAt(20);
+    await wait(100);
+    await tapAt(370);
+    await wait(DOUBLE_TAP_MS);
+    expect(overlayShown()).toBe(false); // shown, then hidden
+    await tapAt(20);
+    await wait(DOUBLE_TAP_MS + 10);
+    await tapAt(20);
+    await wait(DOUBLE_TAP_MS);
+    expect(videoDriver.seeks).toEqual([]);
   });
 });

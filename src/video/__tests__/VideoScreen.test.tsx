@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { flushPromises, installFakeHttp, type FakeHttp } from '@/services/testing/fakeHttp';
 import * as videoService from '@/services/video';
@@ -51,8 +52,26 @@ function Host() {
 
 let fake: FakeHttp;
 let storedStart: number | 'fail' = 100;
+/** The app-state listeners the phone's adapter registered with react-native. */
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+
+/** The phone's app moves to another state, as react-native reports it. */
+const appGoesTo = (state: AppStateStatus) =>
+  act(async () => {
+    appStateListeners.forEach((listener) => listener(state));
+    await flushPromises();
+  });
 
 beforeEach(() => {
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') appStateListeners.push(listener);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((l) => l !== listener);
+      },
+    };
+  });
   videoDriver.reset();
   orientationDriver.reset();
   storedStart = 100;
@@ -266,5 +285,70 @@ describe('the three-minute mark', () => {
     await act(() => flushPromises());
     const tracks = urls().filter((u) => u.includes('track.php'));
     expect(tracks.map(query)).toEqual([{ u_token: '501', post_id: '1001' }]);
+  });
+});
+
+describe('leaving the app', () => {
+  const reported = () => progressReports().map((u) => query(u).progress);
+
+  it('sends the position when the phone locks or another app opens, once per position', async () => {
+    await open();
+    await loadAndPlay(210, 42.5);
+    await appGoesTo('inactive');
+    await appGoesTo('background');
+    expect(reported()).toEqual(['42.5']);
+    expect(fake.requests.find((r) => r.url.includes('progress=42.5'))?.keepalive).toBe(true);
+
+    // Back in the app, it plays on; the next leave sends the new position.
+    await appGoesTo('active');
+    await act(() => videoDriver.current.onProgress(58));
+    await appGoesTo('background');
+    expect(reported()).toEqual(['42.5', '58']);
+    // The player is still there: leaving is not a close.
+    expect(screen.getByTestId('player')).toBeTruthy();
+  });
+
+  it('keeps the close report whole: media view always, the position only when it is new', async () => {
+    await open();
+    await loadAndPlay(210, 70);
+    await appGoesTo('background');
+    await appGoesTo('active');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sluiten' }));
+    await act(() => flushPromises());
+    expect(reported()).toEqual(['70']);
+    const closing = urls()
+      .filter((u) => u.includes('matomo.php') && u.includes('ma_st='))
+      .map(query)
+      .at(-1);
+    expect(closing).toMatchObject({ ma_id: UUID, ma_le: '210', ma_st: '70' });
+    // The screen has gone, and with it its listener.
+    expect(appStateListeners).toEqual([]);
+  });
+
+  it('sends nothing before the video has loaded, or after a cast session took over', async () => {
+    const { store } = await open();
+    await appGoesTo('background');
+    expect(reported()).toEqual([]);
+    await loadAndPlay(210, 300);
+    await act(() => {
+      handOverToCast();
+      store.dispatch({ type: STOP_PLAY_AVAILABLE, payload: {} });
+    });
+    await appGoesTo('background');
+    expect(reported()).toEqual([]);
+  });
+});
+
+describe('a stream that cannot be played', () => {
+  it('says so on the phone; leaving the app and closing report nothing as watched', async () => {
+    await open();
+    await act(() => videoDriver.current.onError('The media could not be loaded'));
+    expect(screen.getByText('De video kan niet worden afgespeeld.')).toBeTruthy();
+    await appGoesTo('background');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sluiten' }));
+    await act(() => flushPromises());
+    expect(screen.getByTestId('item-page')).toBeTruthy();
+    expect(progressReports()).toEqual([]);
+    expect(urls().filter((u) => u.includes('HuxVideoCdn') || u.includes('track.php'))).toEqual([]);
   });
 });

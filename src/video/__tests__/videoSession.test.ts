@@ -140,7 +140,7 @@ describe('the close', () => {
       210,
       123.4,
     ]);
-    expect(calls.reportVideoProgress).toEqual([['tok-1', UUID, 123.4]]);
+    expect(calls.reportVideoProgress).toEqual([['tok-1', UUID, 123.4, true]]);
   });
 
   it('runs once, however often it is asked', () => {
@@ -195,7 +195,7 @@ describe('the close', () => {
 
     expect(log).not.toContain(`dispatch ${STOP_PLAY_AVAILABLE}`);
     expect(log).toContain(`dispatch ${RESET_PLAYER_DATA}`);
-    expect(calls.reportVideoProgress).toEqual([['tok-1', UUID, 77]]);
+    expect(calls.reportVideoProgress).toEqual([['tok-1', UUID, 77, true]]);
     expect(calls.mediaView.at(-1)?.[3]).toBe(UUID);
     expect(store.getState().app.currentItem).toBe(2002);
     expect(store.getState().app.page).toBe('item');
@@ -222,5 +222,74 @@ describe('the close', () => {
     session.viewedMarkPassed();
     expect(calls.reportVideoStart).toBeUndefined();
     expect(calls.articleViewed).toBeUndefined();
+  });
+});
+
+describe('leaving the foreground', () => {
+  const sent = (calls: Record<string, unknown[][]>) =>
+    (calls.reportVideoProgress ?? []).map((args) => args[2]);
+
+  it('sends the position reached with a request that outlives the page; the play goes on', () => {
+    const { store, deps, calls, log } = setup();
+    const session = new VideoSession(deps);
+    play(store, 210, 61.5);
+    session.playerStarted();
+    log.length = 0;
+    session.leftForeground();
+    expect(calls.reportVideoProgress).toEqual([['tok-1', UUID, 61.5, true]]);
+    // Only the report: no close, no reset, no media view.
+    expect(log).toEqual(['reportVideoProgress']);
+    expect(session.isClosed()).toBe(false);
+    expect(store.getState().player.currentProgress).toBe(61.5);
+  });
+
+  it('never sends the same position twice: leaving again, or closing, at the same place', () => {
+    const { store, deps, calls } = setup();
+    const session = new VideoSession(deps);
+    play(store, 210, 40);
+    session.playerStarted();
+    session.leftForeground();
+    session.leftForeground(); // the page hidden, then closed: both events come
+    expect(sent(calls)).toEqual([40]);
+    play(store, 210, 52.5);
+    session.leftForeground();
+    expect(sent(calls)).toEqual([40, 52.5]);
+    // The close at the position already sent still sends its media view with it.
+    session.close();
+    expect(sent(calls)).toEqual([40, 52.5]);
+    expect(calls.mediaView.at(-1)?.slice(5)).toEqual([210, 52.5]);
+  });
+
+  it('the close after a leave reports the later position as usual', () => {
+    const { store, deps, calls } = setup();
+    const session = new VideoSession(deps);
+    play(store, 210, 30);
+    session.playerStarted();
+    session.leftForeground();
+    play(store, 210, 95);
+    session.close();
+    expect(sent(calls)).toEqual([30, 95]);
+    expect(store.getState().player).toEqual({ duration: 0, currentProgress: 0 });
+  });
+
+  it.each([
+    ['before the video loaded', { loaded: false, position: 0, end: 'none' }],
+    ['at position 0', { loaded: true, position: 0, end: 'none' }],
+    ['after the close', { loaded: true, position: 80, end: 'close' }],
+    ['after a cast session took over', { loaded: true, position: 80, end: 'handOver' }],
+  ] as const)('sends nothing %s', (_case, { loaded, position, end }) => {
+    const { store, deps, calls } = setup();
+    const session = new VideoSession(deps);
+    if (loaded) {
+      play(store, 210, position);
+      session.playerStarted();
+    }
+    if (end === 'handOver') session.handOver();
+    if (end === 'close') {
+      session.close();
+      calls.reportVideoProgress = [];
+    }
+    session.leftForeground();
+    expect(sent(calls)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import { addPlayerLeaveListener } from '@/platform/video/appLeave';
 import type {
   PlayerKeyHandlers,
   VideoSurfaceHandle,
@@ -61,6 +62,8 @@ export const fakeVideoModule = {
       videoDriver.closeRequests = videoDriver.closeRequests.filter((h) => h !== handler);
     };
   },
+  // The phones' own: the tests drive it through react-native's AppState.
+  addPlayerLeaveListener,
   addPlayerKeyListener: (handlers: PlayerKeyHandlers) => {
     videoDriver.keyHandlers.push(handlers);
     return () => {

@@ -7,6 +7,7 @@ import {
   type FakeReply,
   type SentRequest,
 } from '@/services/testing/fakeHttp';
+import type { CatchRecord } from '@/store/types';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { AddCatchScreen } from '@/logbook/edit/AddCatchScreen';
@@ -57,10 +58,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showAddPage() {
+async function showAddPage(userCatches: CatchRecord[] = []) {
   const rendered = await renderWithStore(<AddCatchScreen />, {
     app: { sessionToken: TOKEN, memberInfo: { id: 12 } },
-    catch: { page: 'add' },
+    catch: { page: 'add', userCatches },
   });
   await waitFor(() => expect(rendered.store.getState().catch.formEnums.type).toEqual(['Zeelt']));
   return rendered;
@@ -138,6 +139,35 @@ describe('saving a new catch', () => {
     ]);
     expect(store.getState().catch.listFlashMessage).toBe('Vangst toegevoegd');
     expect(fake.requests.some((r) => r.url.includes('items/user/12'))).toBe(true);
+  });
+
+  it.each<[string, CatchRecord[], string]>([
+    [
+      'heavier than every catch before it',
+      [
+        {
+          id: 1,
+          uuid: 'a',
+          type: 'Amur',
+          weight: 20,
+          weight_type: 'pond',
+          location_name: 'Elders',
+        },
+      ],
+      'Vangst toegevoegd\nNieuw persoonlijk record!',
+    ],
+    [
+      'lighter than a catch before it',
+      [{ id: 1, uuid: 'a', type: 'Amur', weight: 13, weight_type: 'kg', location_name: 'Elders' }],
+      'Vangst toegevoegd',
+    ],
+    ['the first catch of the logbook', [], 'Vangst toegevoegd'],
+  ])('a new catch %s: the list says %p', async (_name, earlier, message) => {
+    const { store } = await showAddPage(earlier);
+    await fillCatch();
+    await save();
+    await waitFor(() => expect(store.getState().catch.page).toBe('main'));
+    expect(store.getState().catch.listFlashMessage).toBe(message);
   });
 
   it('never adds a built-in species to the member list', async () => {

@@ -1,14 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NETWORK_FAILURE_MESSAGE, onFlash } from '@/lib/flash';
 import { CatchList, EMPTY_LIST_TEXT, LIST_FAILED_TEXT } from '@/logbook/list/CatchList';
 import { LIST_FLASH_MS } from '@/logbook/list/useListFlash';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
 import { catchListFlash } from '@/store/actions';
+import type { OutboxEntry } from '@/logbook/outbox/outbox';
 import type { CatchRecord } from '@/store/types';
 import { JAN, renderWithStore } from '@/testing/renderWithStore';
 
-jest.mock('@/logbook/outbox/useOutbox', () => ({ useOutboxEntries: () => [] }));
+// The catches waiting on the device; none unless a test keeps some.
+const mockUnsent: { entries: OutboxEntry[] } = { entries: [] };
+jest.mock('@/logbook/outbox/useOutbox', () => ({ useOutboxEntries: () => mockUnsent.entries }));
 
 const catchOf = (n: number, fields: Partial<CatchRecord> = {}): CatchRecord => ({
   id: 7000 + n,
@@ -31,6 +34,7 @@ beforeEach(() => {
   stopFlash = onFlash((flash) => banners.push(flash.message));
 });
 afterEach(() => {
+  mockUnsent.entries = [];
   stopFlash();
   fake.restore();
   jest.useRealTimers();
@@ -149,5 +153,112 @@ describe('the flash message', () => {
     });
     expect(store.getState().catch.listFlashMessage).toBe('Nieuwer');
     await second.unmount();
+  });
+});
+
+describe('the search above the list', () => {
+  const spots = [
+    catchOf(1, { location_name: 'Reeuwijkse Plassen', bait: 'Maïs' }),
+    catchOf(2, { location_name: 'Maas bij Roermond', session: 'Maas juni' }),
+    catchOf(3, { location_name: 'Reeuwijkse Plassen', description: 'Mooie dril' }),
+  ];
+
+  async function showSearchable() {
+    fake.respond({ status: 200, body: spots });
+    const utils = await renderWithStore(<CatchList searchable />, {
+      app: { sessionToken: JAN.token, isLoggedIn: true, memberInfo: JAN },
+    });
+    await act(async () => undefined);
+    return utils;
+  }
+  const field = () => screen.getByLabelText('Zoek in je vangsten');
+  const shownTypes = () =>
+    screen
+      .queryAllByTestId('catch-list-item')
+      .map((row) => row.props.accessibilityLabel.split(',')[0]);
+
+  it('narrows the list as the member types, accents and case aside, and shows all when emptied', async () => {
+    await showSearchable();
+    expect(shownTypes()).toEqual(['Soort 1', 'Soort 2', 'Soort 3']);
+    await fireEvent.changeText(field(), 'REEUW');
+    expect(shownTypes()).toEqual(['Soort 1', 'Soort 3']);
+    await fireEvent.changeText(field(), 'reeuwijkse mais');
+    expect(shownTypes()).toEqual(['Soort 1']);
+    await fireEvent.changeText(field(), '');
+    expect(shownTypes()).toEqual(['Soort 1', 'Soort 2', 'Soort 3']);
+    // Searching asks the service nothing: the one request is the list's own.
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it('says what it did not find, and its clear control shows every catch again', async () => {
+    await showSearchable();
+    await fireEvent.changeText(field(), ' Boilie ');
+    expect(shownTypes()).toEqual([]);
+    expect(screen.getByText('Geen vangsten gevonden voor ‘Boilie’')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Zoekterm wissen' }));
+    expect(field().props.value).toBe('');
+    expect(shownTypes()).toEqual(['Soort 1', 'Soort 2', 'Soort 3']);
+  });
+
+  it('keeps the search when a new list arrives', async () => {
+    const { store } = await showSearchable();
+    await fireEvent.changeText(field(), 'roermond');
+    await act(async () => {
+      store.dispatch({
+        type: 'CATCH_GET_USER_CATCHES',
+        payload: [...spots, catchOf(4, { location_name: 'Maas bij Roermond' })],
+      });
+    });
+    expect(shownTypes()).toEqual(['Soort 2', 'Soort 4']);
+  });
+
+  it('narrows the catches waiting for a connection too', async () => {
+    mockUnsent.entries = [
+      {
+        key: 'k-1',
+        userId: '70',
+        keptAt: 1,
+        record: {
+          type: 'Amur',
+          weight: 9,
+          weight_type: 'kg',
+          location_name: 'De Gouden Ham',
+          latlong: ['51.8,5.5', '1,1', 'standard', false, '51.8,5.5'],
+          time_of_catch: new Date(2025, 4, 1).getTime(),
+        } as OutboxEntry['record'],
+        photos: [null, null, null],
+        saved: null,
+        storedRecord: null,
+        createUnknown: false,
+        photosSent: false,
+        refusal: null,
+      },
+    ];
+    await showSearchable();
+    expect(screen.getByText('De Gouden Ham')).toBeTruthy();
+    await fireEvent.changeText(field(), 'gouden');
+    expect(screen.getByText('De Gouden Ham')).toBeTruthy();
+    expect(shownTypes()).toEqual([]);
+    expect(screen.queryByText(/^Geen vangsten gevonden voor/)).toBeNull();
+    await fireEvent.changeText(field(), 'roermond');
+    expect(screen.queryByText('De Gouden Ham')).toBeNull();
+    expect(shownTypes()).toEqual(['Soort 2']);
+  });
+
+  it('shows both lines of a flash, "Vangst toegevoegd" first', async () => {
+    jest.useFakeTimers();
+    fake.respond({ status: 200, body: spots });
+    await renderWithStore(<CatchList searchable />, {
+      app: { sessionToken: JAN.token, isLoggedIn: true, memberInfo: JAN },
+      catch: { listFlashMessage: 'Vangst toegevoegd\nNieuw persoonlijk record!' },
+    });
+    const flash = screen.getByTestId('catch-list-flash');
+    expect(within(flash).getByText('Vangst toegevoegd')).toBeTruthy();
+    expect(within(flash).getByText('Nieuw persoonlijk record!')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(LIST_FLASH_MS);
+    });
+    expect(screen.queryByTestId('catch-list-flash')).toBeNull();
   });
 });

@@ -256,3 +256,112 @@ describe('a filter that matches nothing', () => {
     expect(screen.getByRole('button', { name: 'Filter je statistieken' })).toBeTruthy();
   });
 });
+
+describe('the personal records', () => {
+  const weighed = [
+    {
+      id: 11,
+      uuid: 'kuil-zwaar',
+      type: 'Spiegelkarper',
+      weight: 21.5,
+      weight_type: 'kg',
+      length: 90,
+      location_name: 'De Kuil',
+      time_of_catch: '2024-05-17 22:30:00',
+    },
+    {
+      id: 12,
+      uuid: 'meer-lang',
+      type: 'Schubkarper',
+      weight: 36,
+      weight_type: 'pond',
+      length: 104,
+      location_name: 'Het Meer',
+      time_of_catch: '2023-06-10 14:00:00',
+    },
+    {
+      id: 13,
+      uuid: 'kuil-licht',
+      type: 'Schubkarper',
+      weight: 9,
+      weight_type: 'kg',
+      length: 70,
+      location_name: 'De Kuil',
+      time_of_catch: '2021-08-09 05:10:00',
+    },
+  ] as CatchRecord[];
+
+  const records = () => screen.getByTestId('personal-records');
+  const recordRow = (name: RegExp) => within(records()).getByRole('button', { name });
+
+  it('shows the heaviest and the longest catch in both units, and the heaviest per species and water', async () => {
+    await show(weighed);
+    expect(within(records()).getByText('Persoonlijke records')).toBeTruthy();
+    expect(
+      recordRow(/^Zwaarste vangst: 21,5 kg \/ 43,0 pond, Spiegelkarper, De Kuil, 17 mei 2024$/),
+    ).toBeTruthy();
+    expect(
+      recordRow(
+        /^Langste vangst: 104 cm, Schubkarper, 18,0 kg \/ 36 pond, Het Meer, 10 juni 2023$/,
+      ),
+    ).toBeTruthy();
+    const species = within(records()).getByLabelText('Zwaarste per soort');
+    expect(
+      within(species)
+        .getAllByTestId('personal-record')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual([
+      'Spiegelkarper: 21,5 kg / 43,0 pond, De Kuil, 17 mei 2024',
+      'Schubkarper: 18,0 kg / 36 pond, Het Meer, 10 juni 2023',
+    ]);
+    const waters = within(records()).getByLabelText('Zwaarste per water');
+    expect(
+      within(waters)
+        .getAllByTestId('personal-record')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual([
+      'De Kuil: 21,5 kg / 43,0 pond, Spiegelkarper, 17 mei 2024',
+      'Het Meer: 18,0 kg / 36 pond, Schubkarper, 10 juni 2023',
+    ]);
+  });
+
+  it('opens the catch of a tapped record', async () => {
+    const { store } = await show(weighed);
+    await fireEvent.press(recordRow(/^Langste vangst/));
+    expect(store.getState().catch.selectedCatch).toMatchObject({ uuid: 'meer-lang' });
+    expect(store.getState().catch.page).toBe('show');
+  });
+
+  it('follows the filter of the tab, without asking the service for catches', async () => {
+    await show(weighed);
+    await openPanel();
+    await fireEvent.press(
+      within(screen.getByLabelText('Filter per water')).getByRole('button', { name: 'De Kuil' }),
+    );
+    await waitFor(() => expect(statsRequests()).toHaveLength(2));
+    expect(recordRow(/^Langste vangst: 90 cm, Spiegelkarper/)).toBeTruthy();
+    const waters = within(records()).getByLabelText('Zwaarste per water');
+    expect(within(waters).getAllByTestId('personal-record')).toHaveLength(1);
+    expect(fake.requests.filter((r) => r.url.includes('catches/items/user'))).toEqual([]);
+  });
+
+  it('follows the range of the tab', async () => {
+    await show(weighed);
+    await openPanel();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tot 17 mei 2024' }));
+    await act(async () => pickers.last?.onChange(new Date(local(2022, 1, 1))));
+    expect(
+      recordRow(/^Zwaarste vangst: 9 kg \/ 18,0 pond, Schubkarper, De Kuil, 9 augustus 2021$/),
+    ).toBeTruthy();
+  });
+
+  it('shows no records card without catches', async () => {
+    await show([]);
+    expect(screen.queryByTestId('personal-records')).toBeNull();
+  });
+
+  it('says so when no catch has a weight or a length', async () => {
+    await show(catches);
+    expect(within(records()).getByText('Geen records gevonden')).toBeTruthy();
+  });
+});

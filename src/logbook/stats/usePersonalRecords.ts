@@ -1,0 +1,33 @@
+import { useCallback, useMemo } from 'react';
+
+import type { FilterLists } from '@/logbook/filters/catchFilter';
+import type { DateRange } from '@/logbook/filters/catchRange';
+import { personalRecords, type PersonalRecords } from '@/logbook/stats/personalRecords';
+import { catchSelectPage, selectCatch } from '@/services/catches';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+/**
+ * The personal records of the statistics tab, from the catches the device holds (no request of
+ * its own). Worked out again only when the list, the filter or the range changes. Null while the
+ * device holds no catches.
+ */
+export function usePersonalRecords(
+  filter: FilterLists,
+  range: DateRange,
+): { records: PersonalRecords | null; open: (uuid: string) => void } {
+  const dispatch = useAppDispatch();
+  const catches = useAppSelector((state) => state.catch.userCatches);
+  const records = useMemo(
+    () =>
+      Array.isArray(catches) && catches.length > 0 ? personalRecords(catches, filter, range) : null,
+    [catches, filter, range],
+  );
+  const open = useCallback(
+    (uuid: string) => {
+      dispatch(selectCatch(uuid));
+      dispatch(catchSelectPage('show'));
+    },
+    [dispatch],
+  );
+  return { records, open };
+}
