@@ -85,6 +85,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-native/*',
+      'dist-e2e/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

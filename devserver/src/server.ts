@@ -7,6 +7,7 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 import { ADMIN, registerAdminRoutes } from './routes/admin';
 import { registerLogbookRoutes } from './routes/logbook';
 import { registerMemberRoutes } from './routes/members';
+import { registerReportRoutes } from './routes/reports';
 import { registerSideRoutes } from './routes/side';
 import { registerSiteRoutes } from './routes/site';
 import { DevState } from './state';
@@ -58,6 +59,7 @@ const SERVICE_PREFIXES = [
   '/store/',
   '/tiles/',
   '/video/',
+  '/api/',
   ADMIN,
 ];
 
@@ -163,6 +165,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerMemberRoutes(app, state);
   registerLogbookRoutes(app, state);
   registerSideRoutes(app, state);
+  registerReportRoutes(app, state);
   registerAdminRoutes(app, state, log, faults);
 
   // Video files, with range requests so that the player can seek.

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { startFieldReports } from '@/app/fieldReports';
 import { startOutbox, useAppStart } from '@/app/useAppStart';
 import { startPersistence } from '@/app/persistence';
 import { versionCheck } from '@/app/versionCheck';
@@ -14,6 +15,7 @@ jest.mock('@/app/versionCheck', () => ({ versionCheck: jest.fn(() => Promise.res
 jest.mock('@/logbook/outbox/startCatchOutbox', () => ({ startCatchOutbox: jest.fn() }));
 jest.mock('@/services/push', () => ({ PushService: jest.fn() }));
 jest.mock('@/platform/network', () => ({ onNetworkChange: jest.fn() }));
+jest.mock('@/app/fieldReports', () => ({ startFieldReports: jest.fn() }));
 
 function Root() {
   useAppStart();
@@ -38,6 +40,26 @@ describe('the app start', () => {
     await render(<Root />);
     expect(getHome).toHaveBeenCalledTimes(1);
     expect(startCatchOutbox).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the crash reports', () => {
+  const dsn = process.env.EXPO_PUBLIC_SENTRY_DSN;
+  afterEach(() => {
+    if (dsn === undefined) delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+    else process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
+  });
+
+  it.each([
+    ['start once the root has shown where the build has a DSN', 'https://k@r.zuv.test/3', 1],
+    ['are never loaded in a build without one', '', 0],
+  ])('%s', async (_label, value, starts) => {
+    process.env.EXPO_PUBLIC_SENTRY_DSN = value;
+    jest.mocked(startFieldReports).mockClear();
+    const root = await render(<Root />);
+    await act(async () => undefined);
+    expect(startFieldReports).toHaveBeenCalledTimes(starts);
+    await root.unmount();
   });
 });
 

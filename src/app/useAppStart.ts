@@ -70,7 +70,8 @@ function startOutboxOnce(): void {
 /**
  * The root's start: the stored login, the home request and push first (before anything is
  * drawn), then, once the root has shown, the catch outbox (it sends what waits once a session
- * is there) and the store-version check, each loaded on demand. The main view's own start follows when it
+ * is there), the store-version check and, where the build has a DSN, the crash reports, each
+ * loaded on demand. The main view's own start follows when it
  * shows (see useStartup).
  */
 export function useAppStart(): void {
@@ -84,5 +85,14 @@ export function useAppStart(): void {
       (check) => check.versionCheck(),
       () => undefined,
     );
+    // Crash reports only where the build has somewhere to send them: their code is a chunk of
+    // its own on the web, and in a build without a DSN the condition is false at build time and
+    // the lines are left out.
+    if (process.env.EXPO_PUBLIC_SENTRY_DSN) {
+      import('@/app/fieldReports').then(
+        (reports) => reports.startFieldReports(),
+        () => undefined,
+      );
+    }
   }, []);
 }
