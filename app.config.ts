@@ -448,8 +448,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
+          // The logo on the brand gold, kept until the main view shows (src/platform/splash).
           image: './assets/splash-icon.png',
-          backgroundColor: BLACK,
+          backgroundColor: BRAND_GOLD,
           imageWidth: 200,
           resizeMode: 'contain',
         },

@@ -224,8 +224,9 @@ write('adaptive-icon-background.png', opaque(new Float32Array(1024 * 1024), 1024
 // Android 13 themed icons use only the alpha of the monochrome layer.
 write('adaptive-icon-monochrome.png', transparent(adaptive, 1024, WHITE));
 
-// Splash: the mark on transparent, drawn centred on black by expo-splash-screen.
-write('splash-icon.png', transparent(coverage(mark, 1024, 1024 * 0.48), 1024, GOLD));
+// Splash: the mark in black on transparent, drawn centred on the brand gold by
+// expo-splash-screen, as the header bar shows the logo (the web page's first paint is the same).
+write('splash-icon.png', transparent(coverage(mark, 1024, 1024 * 0.48), 1024, BLACK));
 
 // Android notification icon: white on transparent (the system tints it), the word alone because
 // the ring would blur at 24 dp.

@@ -31,6 +31,12 @@ const DUTCH = {
     'ZUV gebruikt je locatie om de plek van je vangst vast te leggen en op de kaart te tonen.',
 };
 const GOLD = [0xe3, 0xa8, 0x25];
+const BLACK = [0, 0, 0];
+/** A colour component of an asset catalogue (0..1, or 0..255, as a text or a number) as a byte. */
+const toByte = (value) => {
+  const number = Number(value);
+  return number <= 1 ? Math.round(number * 255) : Math.round(number);
+};
 
 const android = (...parts) => join(dir, 'android', 'app', ...parts);
 const res = (...parts) => android('src', 'main', 'res', ...parts);
@@ -249,7 +255,7 @@ describe('Android manifest', () => {
     }
   });
 
-  test('shows the splash screen: black with the mark', () => {
+  test('shows the splash screen: the black mark on the brand gold', () => {
     const styles = read(res('values', 'styles.xml'));
     assert.match(styles, /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">/);
     assert.match(
@@ -261,9 +267,14 @@ describe('Android manifest', () => {
       /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo/,
     );
     assert.equal(mainActivity.$['android:theme'], '@style/Theme.App.SplashScreen');
-    assert.equal(androidColours.splashscreen_background, '#000000');
+    assert.equal(androidColours.splashscreen_background.toLowerCase(), '#e3a825');
     const logo = readPng(res('drawable-xxxhdpi', 'splashscreen_logo.png'));
-    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, GOLD)) > 1000, 'no gold mark');
+    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, BLACK)) > 1000, 'no black mark');
+    assert.equal(
+      countPixels(logo, (p) => p[3] > 0 && near(p, GOLD)),
+      0,
+      'a gold mark on gold',
+    );
   });
 
   test('carries the Maps key of the build and the Cast receiver', () => {
@@ -414,7 +425,7 @@ describe('iOS Info.plist and entitlements', () => {
     assert.ok(countPixels(icon, (p) => near(p, GOLD)) > 10000);
   });
 
-  test('shows the splash screen: the mark on black', () => {
+  test('shows the splash screen: the black mark on the brand gold', () => {
     assert.equal(info.UILaunchStoryboardName, 'SplashScreen');
     const storyboard = read(ios('SplashScreen.storyboard'));
     assert.match(storyboard, /image="SplashScreenLogo"/);
@@ -422,9 +433,9 @@ describe('iOS Info.plist and entitlements', () => {
     const colour = JSON.parse(
       read(ios('Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json')),
     ).colors[0].color.components;
-    assert.deepEqual([colour.red, colour.green, colour.blue].map(Number), [0, 0, 0]);
+    assert.ok(near([colour.red, colour.green, colour.blue].map(toByte), GOLD), 'not the gold');
     const logo = readPng(ios('Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png'));
-    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, GOLD)) > 1000, 'no gold mark');
+    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, BLACK)) > 1000, 'no black mark');
   });
 
   test('starts Google Maps with the key of the build and Cast with its receiver', () => {

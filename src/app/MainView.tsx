@@ -11,6 +11,7 @@ import { useBrowserHistory } from '@/app/useBrowserHistory';
 import { useScreenFocus } from '@/app/useScreenFocus';
 import { useAppSelector } from '@/store/store';
 import { behindModal } from '@/ui/a11yProps';
+import { AppColumn } from '@/ui/AppColumn';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { colors } from '@/ui/theme';
 
@@ -21,7 +22,8 @@ export { DIRECT_LOAD_MESSAGE } from '@/app/useDrawingFollowUps';
  * player over everything, one of the full-display pages, or the community layout with the
  * header bar, the page's content and the side menu. Every drawing reports a screen view.
  * A page that fails to draw shows a message in its own area (the header bar and the menu stay
- * usable); the next page starts afresh.
+ * usable); the next page starts afresh. On a wide window the pages stand in a centred column
+ * (AppColumn); the player always fills the display.
  */
 export function MainView() {
   const app = useAppSelector((state) => state.app);
@@ -41,7 +43,8 @@ export function MainView() {
   // starts it afresh.
   const resetKey = `${app.playVideo ? 'player' : 'page'}:${app.page}:${app.community}`;
   const area = `${choice.screenName} page`;
-  if (choice.fullDisplay) {
+  if (app.playVideo === true) {
+    // The player fills the whole display, also on a wide window.
     return (
       <View style={styles.fullDisplay} role="main">
         <ErrorBoundary resetKey={resetKey} area={area}>
@@ -50,18 +53,31 @@ export function MainView() {
       </View>
     );
   }
+  if (choice.fullDisplay) {
+    return (
+      <AppColumn>
+        <View style={styles.fullDisplay} role="main">
+          <ErrorBoundary resetKey={resetKey} area={area}>
+            <Screen />
+          </ErrorBoundary>
+        </View>
+      </AppColumn>
+    );
+  }
   return (
-    <View style={styles.community}>
-      <View role="banner" {...behindModal(app.showMenu)}>
-        <HeaderBar />
+    <AppColumn>
+      <View style={styles.community}>
+        <View role="banner" {...behindModal(app.showMenu)}>
+          <HeaderBar />
+        </View>
+        <View style={styles.content} role="main" {...behindModal(app.showMenu)}>
+          <ErrorBoundary resetKey={resetKey} area={area}>
+            <Screen />
+          </ErrorBoundary>
+        </View>
+        {app.showMenu ? <SideMenu /> : null}
       </View>
-      <View style={styles.content} role="main" {...behindModal(app.showMenu)}>
-        <ErrorBoundary resetKey={resetKey} area={area}>
-          <Screen />
-        </ErrorBoundary>
-      </View>
-      {app.showMenu ? <SideMenu /> : null}
-    </View>
+    </AppColumn>
   );
 }
 

@@ -8,7 +8,7 @@ import { HomeTab } from '@/content/components/HomeTab';
 import { SeriesTab } from '@/content/components/SeriesTab';
 import { VideoTab } from '@/content/components/VideoTab';
 import { communityBackCloses } from '@/content/communityBack';
-import { useHardwareBack } from '@/content/useHardwareBack';
+import { useHardwareBack } from '@/ui/useHardwareBack';
 import { exitApp } from '@/platform/appExit';
 import { SET_COM_TAB } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';

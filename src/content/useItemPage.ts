@@ -3,7 +3,7 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import { PLAY_MESSAGE, buildItemDocument } from '@/content/itemDocument';
 import { parseHeight, showsGate } from '@/content/itemRules';
-import { useHardwareBack } from '@/content/useHardwareBack';
+import { useHardwareBack } from '@/ui/useHardwareBack';
 import { articleViewed, loadVideoContent } from '@/services/content';
 import { GO_BACK } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';

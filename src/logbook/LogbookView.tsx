@@ -5,7 +5,7 @@ import { AddCatchButton } from '@/logbook/AddCatchButton';
 import { CatchDetail } from '@/logbook/detail/CatchDetail';
 import { AddCatchScreen } from '@/logbook/edit/AddCatchScreen';
 import { EditCatchScreen } from '@/logbook/edit/EditCatchScreen';
-import { LogbookHeader } from '@/logbook/LogbookHeader';
+import { LogbookHeader, logbookBarLayout } from '@/logbook/LogbookHeader';
 import { LogbookMain } from '@/logbook/main/LogbookMain';
 import { showsAddButton } from '@/logbook/navigation';
 import { useSendOutboxOnShow } from '@/logbook/outbox/useOutbox';
@@ -14,6 +14,7 @@ import { useCatchScreenViews } from '@/logbook/useCatchScreenViews';
 import { useAppSelector } from '@/store/store';
 import type { CatchPage } from '@/store/types';
 import { colors } from '@/ui/theme';
+import { useTopInset } from '@/ui/useTopInset';
 
 /** The view of each logbook page; a page without a screen does not type-check. */
 export const LOGBOOK_PAGES: Record<CatchPage, ComponentType> = {
@@ -24,11 +25,6 @@ export const LOGBOOK_PAGES: Record<CatchPage, ComponentType> = {
   settings: LogbookSettings,
 };
 
-/** Height of the logbook's bar: it sits under the status bar on iOS. */
-export function logbookBarHeight(os: string = Platform.OS): number {
-  return os === 'ios' ? 72 : 52;
-}
-
 /**
  * The logbook: its own bar, the view of the current `catch.page` and, below the main and the
  * detail page, the add button. Each page is created when it is selected and dropped when
@@ -36,12 +32,13 @@ export function logbookBarHeight(os: string = Platform.OS): number {
  */
 export function LogbookView() {
   const page = useAppSelector((state) => state.catch.page);
+  const topInset = useTopInset();
   useCatchScreenViews();
   useSendOutboxOnShow();
   const Page = LOGBOOK_PAGES[page] ?? LOGBOOK_PAGES.main;
   return (
     <View style={styles.root} testID={`logbook-page-${page}`}>
-      <View style={{ height: logbookBarHeight() }}>
+      <View style={{ height: logbookBarLayout(Platform.OS, topInset).height }}>
         <LogbookHeader />
       </View>
       <View style={styles.page}>

@@ -25,6 +25,7 @@ import {
   postJson,
   safeDispatch,
   withText,
+  type JsonReply,
   type RequestDispatch,
 } from '@/services/request';
 
@@ -126,12 +127,34 @@ function isUsableMember(value: unknown): value is MemberInfo {
   );
 }
 
-/** Asks for a password reset link; a failure is stored as "Reset niet geslaagd". */
-export async function zuvResetLink(dispatch: MemberDispatch, email: string): Promise<boolean> {
+/**
+ * How a reset request ended: the service accepted it (`sent`), answered with a refusal
+ * (`refused`: an address it does not know looks the same to the member as a success, so that
+ * nobody can find out which addresses have an account), or never handled it (`undelivered`: no
+ * answer came, or the service failed on its side), which the member is told so as to try again.
+ */
+export type ResetOutcome = 'sent' | 'refused' | 'undelivered';
+
+/** Whether a failed request reached the service and was answered by it (not a 5xx). */
+function answeredByService(reply: JsonReply): boolean {
+  const status = reply.ok ? 200 : reply.error.status;
+  return typeof status === 'number' && status > 0 && status < 500;
+}
+
+/**
+ * Asks for a password reset link. A refusal is stored as "Reset niet geslaagd" (and shows as a
+ * success); a request that did not reach the service, or that the service failed to handle,
+ * dispatches nothing: the screen that asked says it could not be sent.
+ */
+export async function zuvResetLink(dispatch: MemberDispatch, email: string): Promise<ResetOutcome> {
   const reply = await postJson(`${MEMBER_API}resetlink`, { email });
-  if (reply.ok) return safeDispatch(dispatch, { type: RESET_SUCCESS });
+  if (reply.ok) {
+    safeDispatch(dispatch, { type: RESET_SUCCESS });
+    return 'sent';
+  }
+  if (!answeredByService(reply)) return 'undelivered';
   safeDispatch(dispatch, { type: RESET_FAILED, message: RESET_FAILED_MESSAGE });
-  return false;
+  return 'refused';
 }
 
 export async function zuvSetProfile(

@@ -337,7 +337,14 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
     case REMOVE_LOGIN_SUCCES_MESSAGE:
       return { ...state, showLoginSucces: false };
     case UPDATE_PROFILE_CONTENT:
-      return { ...state, memberInfo: or(a.memberInfo, state.memberInfo) };
+      // The record the service answered with (a new photo address) is what the next start
+      // restores: a logged-in member's state is stored with it.
+      if (a.memberInfo === undefined || a.memberInfo === null) return state;
+      return {
+        ...state,
+        memberInfo: or(a.memberInfo, state.memberInfo),
+        needStorage: state.isLoggedIn ? true : state.needStorage,
+      };
     case LOGIN_SUCCESS:
       return {
         ...state,

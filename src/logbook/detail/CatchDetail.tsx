@@ -4,7 +4,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +20,7 @@ import { catchSelectPage } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
 import { colors } from '@/ui/theme';
+import { useAppWindow } from '@/ui/appWindow';
 
 function keyOf(record: CatchRecord, index: number): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
@@ -37,7 +37,7 @@ export function CatchDetail() {
   const dispatch = useAppDispatch();
   const userCatches = useAppSelector((state) => state.catch.userCatches);
   const selected = useAppSelector((state) => state.catch.selectedCatch);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { showLocation, edit } = useDetailActions();
   useBackButton(useLogbookBack());
 

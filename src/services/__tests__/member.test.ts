@@ -296,9 +296,41 @@ describe('zuvLogin', () => {
   });
 });
 
+describe('the password reset', () => {
+  const RESET_FAILED_ACTION = { type: 'RESET_FAILED', message: 'Reset niet geslaagd' };
+
+  it.each([
+    ['accepted', { status: 200, body: { success: true } }, 'sent', [{ type: 'RESET_SUCCESS' }]],
+    [
+      'accepted with a body that is no JSON',
+      { status: 200, body: 'ok' },
+      'sent',
+      [{ type: 'RESET_SUCCESS' }],
+    ],
+    [
+      'refused (unknown address)',
+      { status: 404, body: { error: 'onbekend' } },
+      'refused',
+      [RESET_FAILED_ACTION],
+    ],
+    ['refused as a bad request', { status: 422, body: {} }, 'refused', [RESET_FAILED_ACTION]],
+    ['failed on the service side', { status: 500, body: { error: 'kapot' } }, 'undelivered', []],
+    ['not available', { status: 503, body: '' }, 'undelivered', []],
+    ['without any answer', 'network', 'undelivered', []],
+  ] as [string, FakeReply, string, AppAction[]][])(
+    'a request %s ends as %s and dispatches %o',
+    async (_name, reply, outcome, expected) => {
+      fake.respond(reply);
+      await expect(zuvResetLink(dispatch, 'a@b.nl')).resolves.toBe(outcome);
+      await flushPromises();
+      expect(actions).toEqual(expected);
+      expect(banners).toBe(0);
+    },
+  );
+});
+
 describe('dispatched results', () => {
   it.each([
-    ['zuvResetLink', () => zuvResetLink(dispatch, 'a@b.nl'), {}, [{ type: 'RESET_SUCCESS' }]],
     [
       'zuvSetProfile',
       () => zuvSetProfile(dispatch, TOKEN, 'J', 'K', ''),
@@ -345,12 +377,6 @@ describe('dispatched results', () => {
   });
 
   it.each([
-    [
-      'zuvResetLink',
-      () => zuvResetLink(dispatch, 'a@b.nl'),
-      [{ type: 'RESET_FAILED', message: 'Reset niet geslaagd' }],
-      null,
-    ],
     ['zuvSetProfile', () => zuvSetProfile(dispatch, TOKEN, 'J', 'K', ''), [], null],
     ['zuvSetProfileImage', () => zuvSetProfileImage(dispatch, TOKEN, 'x'), [], null],
     ['getPayments', () => getPayments(dispatch, TOKEN), [], null],

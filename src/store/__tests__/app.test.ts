@@ -147,7 +147,13 @@ describe('app slice transitions', () => {
       'UPDATE_PROFILE_CONTENT',
       loggedIn,
       { type: A.UPDATE_PROFILE_CONTENT, memberInfo: { id: 42, token: 'other', is_member: 0 } },
-      { memberInfo: { id: 42, token: 'other', is_member: 0 } },
+      { memberInfo: { id: 42, token: 'other', is_member: 0 }, needStorage: true },
+    ],
+    [
+      'UPDATE_PROFILE_CONTENT after the session ended',
+      initialAppState,
+      { type: A.UPDATE_PROFILE_CONTENT, memberInfo: { id: 42 } },
+      { memberInfo: { id: 42 } },
     ],
     [
       'LOGIN_SUCCESS',
