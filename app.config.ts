@@ -23,6 +23,11 @@ import pkg from './package.json';
  *   ZUV_PUSH_ENVIRONMENT        APNs environment: development or production
  *   ZUV_RELEASE_BUILD=1         a build whose JavaScript runs without __DEV__ (preview and
  *                               production): the service settings must then be complete
+ *   ZUV_UPDATES_URL             where over-the-air updates come from (EAS Update:
+ *                               https://u.expo.dev/<project id>); unset: no updates
+ *   EXPO_PUBLIC_SENTRY_DSN      where crash reports go; unset: no reports
+ *   SENTRY_ORG, SENTRY_PROJECT  the Sentry project the build uploads its source maps and
+ *   SENTRY_AUTH_TOKEN           debug symbols to (the token is secret, on the build worker only)
  *
  * No key is kept here; EAS keeps them as environment variables of the build.
  */
@@ -86,6 +91,9 @@ const RELEASE_VALUE_VARIABLES = {
   EXPO_PUBLIC_PUSH_SENDER_ID: /^(?!0+$)\d{6,20}$/,
   EXPO_PUBLIC_APP_SENDER_ID: /^(?!0+$)\d{6,20}$/,
 } as const;
+
+/** A crash-report DSN a phone build can use: HTTPS, a public key, a host and a project. */
+const RELEASE_DSN = /^https:\/\/\w+(?::\w*)?@[^/\s@]+\/[^\s@]*[^\s@/]$/i;
 
 type Env = Record<string, string | undefined>;
 
@@ -208,12 +216,66 @@ function releaseProblems(env: Env): string[] {
     if (!/^EXPO_PUBLIC_.*_URL$/.test(name) || known.includes(name) || !value?.trim()) continue;
     if (!/^https:\/\//i.test(value.trim())) problems.push(`${name} is not an https:// address`);
   }
+  // A store build that cannot receive a fix is a store build too many.
+  const updates = setting(env, 'ZUV_UPDATES_URL');
+  if (updates === undefined) problems.push('ZUV_UPDATES_URL is not set');
+  else if (!/^https:\/\/[^/\s]+/i.test(updates)) {
+    problems.push('ZUV_UPDATES_URL is not an https:// address');
+  }
+  // Crash reports are optional; a build that sends them sends them over HTTPS and uploads what
+  // makes their stack traces readable.
+  const dsn = setting(env, 'EXPO_PUBLIC_SENTRY_DSN');
+  const secretNames = ['GOOGLE_MAPS_ANDROID_KEY', 'GOOGLE_MAPS_IOS_KEY', 'GOOGLE_SERVICES_JSON'];
+  if (dsn !== undefined) {
+    if (!RELEASE_DSN.test(dsn)) problems.push('EXPO_PUBLIC_SENTRY_DSN is not an https:// DSN');
+    for (const name of ['SENTRY_ORG', 'SENTRY_PROJECT']) {
+      if (setting(env, name) === undefined) problems.push(`${name} is not set`);
+    }
+    secretNames.push('SENTRY_AUTH_TOKEN');
+  }
   if (env.EAS_BUILD === 'true') {
-    for (const name of ['GOOGLE_MAPS_ANDROID_KEY', 'GOOGLE_MAPS_IOS_KEY', 'GOOGLE_SERVICES_JSON']) {
+    for (const name of secretNames) {
       if (setting(env, name) === undefined) problems.push(`${name} is not set`);
     }
   }
   return problems;
+}
+
+/**
+ * Over-the-air updates with expo-updates. An update runs only on the native build it was made
+ * for: the runtime version is the fingerprint of the native project (its libraries, config
+ * plugins and native settings), so a build with other native code never gets it. The app asks
+ * for an update on every cold start and downloads it in the background without holding the
+ * start (a wait of 0 ms); the update runs from the next start on, never in the middle of a
+ * session. Each EAS build profile has its own channel (eas.json). Without ZUV_UPDATES_URL (a
+ * local build) updates are off and the app runs the code it was built with.
+ */
+function updatesConfig(env: Env): Pick<ExpoConfig, 'runtimeVersion' | 'updates'> {
+  const url = setting(env, 'ZUV_UPDATES_URL');
+  return {
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: url
+      ? { enabled: true, url, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+      : { enabled: false },
+  };
+}
+
+/**
+ * Sentry's config plugin: the native SDK's build steps that upload the source maps and debug
+ * symbols of a build to SENTRY_ORG/SENTRY_PROJECT (with SENTRY_AUTH_TOKEN, which the plugin reads
+ * from the build's environment and never writes anywhere). A build without a DSN sends no
+ * reports and uploads nothing.
+ */
+function sentryPlugin(env: Env): [string, Record<string, unknown>] {
+  return [
+    '@sentry/react-native/expo',
+    {
+      url: setting(env, 'SENTRY_URL') ?? 'https://sentry.io/',
+      organization: setting(env, 'SENTRY_ORG'),
+      project: setting(env, 'SENTRY_PROJECT'),
+      disableAutoUpload: setting(env, 'EXPO_PUBLIC_SENTRY_DSN') === undefined,
+    },
+  ];
 }
 
 /**
@@ -267,6 +329,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     scheme: 'zuv',
     orientation: 'default',
+    ...updatesConfig(env),
     userInterfaceStyle: 'dark',
     backgroundColor: BLACK,
     primaryColor: BRAND_GOLD,
@@ -385,8 +448,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
+          // The logo on the brand gold, kept until the main view shows (src/platform/splash).
           image: './assets/splash-icon.png',
-          backgroundColor: BLACK,
+          backgroundColor: BRAND_GOLD,
           imageWidth: 200,
           resizeMode: 'contain',
         },
@@ -396,6 +460,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-cast',
         { receiverAppId: castReceiverId(env), expandedController: true },
       ],
+      'expo-updates',
+      sentryPlugin(env),
     ],
   };
   return withGoogleMaps(withPortraitStartOnAndroid(expo));

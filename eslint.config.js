@@ -59,6 +59,7 @@ const layerRules = Object.entries(allowed).map(([layer, below]) => {
       'src/ui/Text.tsx',
       'src/ui/TextInput.tsx',
       'src/platform/picture/index.native.tsx',
+      'src/platform/keptPictures/index.ts',
       'src/platform/iconFont/index.tsx',
       'src/platform/gradient/index.native.tsx',
     ],
@@ -85,6 +86,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-native/*',
+      'dist-e2e/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -98,8 +100,10 @@ module.exports = defineConfig([
     ignores: [
       'src/ui/Text.tsx',
       'src/ui/TextInput.tsx',
-      // The adapter and its test are where expo-image is used.
+      // The adapter and its test are where expo-image is used; on phones the kept catch
+      // photos go into its disk cache.
       'src/platform/picture/**',
+      'src/platform/keptPictures/index.ts',
       // The browser's icon is react-native's Text with scaling off, like src/ui/Text.tsx.
       'src/platform/iconFont/index.tsx',
       // The adapter and its test are where expo-linear-gradient is used.

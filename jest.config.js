@@ -13,6 +13,7 @@ module.exports = {
     '/e2e/',
     '/dist/',
     '/dist-native/',
+    '/dist-e2e/',
     '/devserver/',
     '\\.node\\.test\\.ts$',
   ],

@@ -74,6 +74,12 @@ export default defineConfig<{ cpuSlowdown: number }, { backendTimezone: string; 
         grep: DATED,
         use: { ...phone, timezoneId: 'Asia/Tokyo' },
       },
+      {
+        // A desktop browser: the app in its centred column, every screen looked at.
+        name: 'desktop',
+        testMatch: /wideScreen\.spec\.ts/,
+        use: { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 },
+      },
     ],
   },
 );

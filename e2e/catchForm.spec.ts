@@ -1,16 +1,20 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { addFault, backendRequests, resetBackend } from './helpers';
+import { addFault, backendRequests, resetBackend, wheelTo } from './helpers';
 import {
-  ADD,
   catchRows,
   catchWrites,
+  choosePlaceOnMap,
   drawnPhoto,
   grantLocation,
   isCreate,
   isNewPhotos,
+  logbookBack,
+  logbookHeader,
+  openAddPage,
   openCatchList,
+  storedCatches,
 } from './logbookHelpers';
 
 // The add and edit pages against the local backend, as jan (14 catches), with the browser's
@@ -18,35 +22,14 @@ import {
 
 const REQUIRED = 'Voer alle verplichte velden in';
 
-/** The catches of jan as the backend holds them, newest first. */
-async function storedCatches(request: APIRequestContext) {
-  // The app's own list requests carry jan's session token.
-  const reads = await backendRequests(request, '/catches/items/user/');
-  const token = reads.map((r) => r.query.token).find(Boolean);
-  if (!token) throw new Error('no list request with a token yet');
-  const res = await request.get(`/members/api/catches/items/user/noid?token=${token}`);
-  return (await res.json()) as { type: string; weight: number; image_urls: string[] }[];
-}
-
-async function openAddPage(page: Page) {
+/** The logbook's list, then the add page. */
+async function openCatchForm(page: Page) {
   await openCatchList(page);
-  await page.getByRole('button', { name: ADD }).click();
-  await expect(page.getByRole('button', { name: 'Sla vangst op' })).toBeVisible();
+  await openAddPage(page);
 }
 
 function field(page: Page, name: string) {
   return page.getByTestId(`catch-field-${name}`);
-}
-
-/** The place: opened, a tap on the map, the marker, then "Gebruik deze locatie". */
-async function choosePlaceOnMap(page: Page) {
-  await page.getByRole('button', { name: 'Locatie instellen' }).click();
-  const map = page.getByTestId('map-picker');
-  await expect(map).toBeVisible();
-  await map.getByLabel('Kaart om een locatie te kiezen').click({ position: { x: 150, y: 300 } });
-  await expect(map.getByRole('button', { name: 'Gekozen locatie' })).toBeVisible();
-  await map.getByRole('button', { name: 'Gebruik deze locatie' }).click();
-  await expect(page.getByText('Locatie ingesteld')).toBeVisible();
 }
 
 /** The first photo slot, from the library: "Selecteer foto", "Kies een foto", the file. */
@@ -88,17 +71,17 @@ test.beforeEach(async ({ request, context }) => {
   await grantLocation(context);
 });
 
-test('a new catch is stored once with weight 12.5 and its photo, and the list shows it', async ({
+test('a new catch is stored once with weight 12.5 and its photo, and the list shows it @slow', async ({
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openCatchForm(page);
   await fillNewCatch(page);
   await saveKeepingFocus(page);
 
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(catchRows(page)).toHaveCount(15);
-  await expect(catchRows(page).filter({ hasText: '12.5 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '12,5 kg' })).toHaveCount(1);
 
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);
@@ -130,7 +113,7 @@ test('the date is picked in the browser input, shown in Dutch, sent as that loca
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openCatchForm(page);
   const row = page.getByRole('button', { name: /^Datum \*/ });
   await row.click();
   const input = page.getByLabel('Datum en tijd van de vangst', { exact: true });
@@ -148,18 +131,18 @@ test('the date is picked in the browser input, shown in Dutch, sent as that loca
   await fillNewCatch(page);
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
-  const create = (await catchWrites(request)).find(isCreate);
-  const sent = (create?.body as { time_of_catch: number }).time_of_catch;
-  // 14:30 in Amsterdam (summer time) is 12:30 UTC; the seconds of the opening moment stay.
-  expect(sent).toBeGreaterThanOrEqual(Date.UTC(2020, 5, 5, 12, 30, 0));
-  expect(sent).toBeLessThan(Date.UTC(2020, 5, 5, 12, 31, 0));
+  // The service keeps the time as the member chose it, whatever zone the browser is in; the
+  // seconds of the opening moment stay.
+  const [mine] = (await storedCatches(request)).filter((c) => c.weight === 12.5);
+  expect(mine.time_of_catch).toMatch(/^2020-06-05 14:30:\d\d$/);
+  expect(mine.localised_date).toBe('5 juni 2020, 14:30');
 });
 
 test('a save with a required field empty shows the error bar and sends nothing', async ({
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openCatchForm(page);
   await page.getByLabel('Gewicht *', { exact: true }).fill('9');
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
   await expect(page.getByText(REQUIRED)).toBeVisible();
@@ -174,7 +157,7 @@ test('after the photo request failed once, saving again stores one catch, not tw
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openCatchForm(page);
   await fillNewCatch(page);
   await addFault(request, {
     route: '/catches/images',
@@ -204,7 +187,7 @@ test('while a save runs the busy overlay shows and a second tap sends nothing', 
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openCatchForm(page);
   await fillNewCatch(page);
   await addFault(request, {
     route: '/catches/items',
@@ -228,7 +211,7 @@ test('a save without a connection keeps the catch on the device and returns to t
   page,
   request,
 }) => {
-  await openAddPage(page);
+  await openCatchForm(page);
   await fillNewCatch(page);
   let cut = 0;
   await page.route('**/members/api/catches/items', async (route) => {
@@ -247,25 +230,30 @@ test('a save without a connection keeps the catch on the device and returns to t
 });
 
 test('a refused save shows the service text and keeps the form', async ({ page, request }) => {
-  await openAddPage(page);
+  await openCatchForm(page);
   await fillNewCatch(page);
-  // The service takes at most 1000 characters of description.
-  await page.getByLabel('Omschrijving', { exact: true }).fill('x'.repeat(1001));
+  await addFault(request, {
+    route: '/catches/items',
+    kind: 'status',
+    status: 422,
+    method: 'POST',
+    once: true,
+  });
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
-  await expect(page.getByTestId('catch-error-bar')).toHaveText('Ongeldige vangst');
+  await expect(page.getByTestId('catch-error-bar')).toHaveText('Storing ingesteld voor deze route');
   await expect(page.getByLabel('Soort *', { exact: true })).toHaveValue('Schubkarper');
   await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
   expect((await catchWrites(request)).filter(isNewPhotos)).toEqual([]);
   expect(await storedCatches(request)).toHaveLength(14);
 });
 
-test('editing a catch changes its weight and removes one of its photos', async ({
+test('editing a catch changes its weight and removes one of its photos @slow', async ({
   page,
   request,
 }) => {
   await openCatchList(page);
-  // 16.1 kg: a catch with three photos.
-  await catchRows(page).filter({ hasText: '16.1 kg' }).click();
+  // 16,1 kg: a catch with three photos.
+  await catchRows(page).filter({ hasText: '16,1 kg' }).click();
   await page
     .getByTestId('catch-detail-page-active')
     .getByRole('button', { name: 'Bewerk vangst' })
@@ -299,7 +287,7 @@ test('deleting a catch after "Ja, verwijder" removes it from the list', async ({
   request,
 }) => {
   await openCatchList(page);
-  await catchRows(page).filter({ hasText: '16.1 kg' }).click();
+  await catchRows(page).filter({ hasText: '16,1 kg' }).click();
   await page
     .getByTestId('catch-detail-page-active')
     .getByRole('button', { name: 'Bewerk vangst' })
@@ -317,7 +305,7 @@ test('deleting a catch after "Ja, verwijder" removes it from the list', async ({
   await page.getByRole('button', { name: 'Verwijder', exact: true }).click();
   await page.getByRole('button', { name: 'Ja, verwijder' }).click();
   await expect(catchRows(page)).toHaveCount(13);
-  await expect(catchRows(page).filter({ hasText: '16.1 kg' })).toHaveCount(0);
+  await expect(catchRows(page).filter({ hasText: '16,1 kg' })).toHaveCount(0);
   expect(await storedCatches(request)).toHaveLength(13);
 });
 
@@ -326,7 +314,7 @@ test('a refused deletion keeps the edit page and shows the service text', async 
   request,
 }) => {
   await openCatchList(page);
-  await catchRows(page).filter({ hasText: '16.1 kg' }).click();
+  await catchRows(page).filter({ hasText: '16,1 kg' }).click();
   await page
     .getByTestId('catch-detail-page-active')
     .getByRole('button', { name: 'Bewerk vangst' })
@@ -337,4 +325,190 @@ test('a refused deletion keeps the edit page and shows the service text', async 
   await expect(page.getByTestId('catch-error-bar')).toHaveText('Storing ingesteld voor deze route');
   await expect(page.getByRole('button', { name: 'Sla vangst op' })).toBeVisible();
   expect(await storedCatches(request)).toHaveLength(14);
+});
+
+test('two catches in a row in one visit, each with its own place @slow', async ({
+  page,
+  request,
+}) => {
+  await openCatchList(page);
+  const catches = [
+    { weight: '9,5', water: 'De Gouden Ham', at: { x: 150, y: 300 } },
+    { weight: '11,2', water: 'Oude Maas', at: { x: 240, y: 240 } },
+  ];
+  for (const { weight, water, at } of catches) {
+    await openAddPage(page);
+    await field(page, 'Soort').getByRole('button', { name: 'Schubkarper' }).click();
+    await page.getByLabel('Naam van het water *', { exact: true }).fill(water);
+    await page.getByLabel('Gewicht *', { exact: true }).fill(weight);
+    // The second time the map's code is loaded already: the picker must still stay open.
+    await choosePlaceOnMap(page, at);
+    await page.getByRole('button', { name: 'Sla vangst op' }).click();
+    await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+    await expect(page.getByTestId('logbook-page-main')).toBeVisible();
+  }
+  await expect(catchRows(page)).toHaveCount(16);
+  const mine = (await storedCatches(request)).filter((c) => [9.5, 11.2].includes(c.weight));
+  expect(mine.map((c) => c.weight).sort()).toEqual([11.2, 9.5]);
+  for (const stored of mine) expect(stored.lake).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?$/);
+  expect(mine[0].lake).not.toBe(mine[1].lake);
+});
+
+test('implausible numbers and overlong texts are refused at the form, each field saying why', async ({
+  page,
+  request,
+}) => {
+  await openCatchForm(page);
+  await field(page, 'Soort').getByRole('button', { name: 'Schubkarper' }).click();
+  await page.getByLabel('Naam van het water *', { exact: true }).fill('W'.repeat(101));
+  await page.getByLabel('Gewicht *', { exact: true }).fill('99999999999999999999999');
+  await page.getByLabel('Lengte in cm', { exact: true }).fill('-80');
+  await page.getByLabel('Diepte in m', { exact: true }).fill('-3');
+  await page.getByLabel('Water temperatuur in °C', { exact: true }).fill('41');
+  await page.getByLabel('Omschrijving', { exact: true }).fill('x'.repeat(2001));
+  await choosePlaceOnMap(page);
+  // A year the picker cannot go back to: it stops at 1950.
+  const date = page.getByRole('button', { name: /^Datum \*/ });
+  await date.click();
+  await page.getByLabel('Datum en tijd van de vangst', { exact: true }).fill('0001-01-01T10:00');
+  await expect(date).toHaveAccessibleName(/^Datum \* 1 januari 1950, /);
+  await date.click();
+
+  const save = page.getByRole('button', { name: 'Sla vangst op' });
+  await save.click();
+  await expect(page.getByText(REQUIRED)).toBeVisible();
+  // Every field says what is wrong with it, where the member can read it.
+  const says = async (name: string, text: string) =>
+    wheelTo(page, field(page, name).getByText(text, { exact: true }));
+  await says('Gewicht', 'Het gewicht kan hoogstens 100 kg zijn');
+  await says('Lengte', 'De lengte kan niet negatief zijn');
+  await says('Water', 'Gebruik hoogstens 100 tekens');
+  await says('Diepte', 'De diepte kan niet negatief zijn');
+  await says('WaterTempratuur', 'De watertemperatuur ligt tussen −5 en 40 °C');
+  await says('Omschrijving', 'Gebruik hoogstens 2000 tekens');
+  await expect(field(page, 'Soort').getByText(/tekens|Vul/)).toHaveCount(0);
+  expect(await catchWrites(request)).toEqual([]);
+
+  // In pond the weight goes up to 200; a length up to 200 cm.
+  await page.getByLabel('Gewicht *', { exact: true }).fill('250');
+  await field(page, 'GewichtSoort').getByRole('radio', { name: 'Pond' }).click();
+  await page.getByLabel('Lengte in cm', { exact: true }).fill('250');
+  await save.click();
+  await says('Gewicht', 'Het gewicht kan hoogstens 200 pond zijn');
+  await says('Lengte', 'De lengte kan hoogstens 200 cm zijn');
+  expect(await catchWrites(request)).toEqual([]);
+
+  await page.getByLabel('Gewicht *', { exact: true }).fill('24');
+  await page.getByLabel('Lengte in cm', { exact: true }).fill('80');
+  await page.getByLabel('Naam van het water *', { exact: true }).fill('De Gouden Ham');
+  await page.getByLabel('Diepte in m', { exact: true }).fill('0');
+  await page.getByLabel('Water temperatuur in °C', { exact: true }).fill('-4,5');
+  await page.getByLabel('Omschrijving', { exact: true }).fill('x'.repeat(2000));
+  await save.click();
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  const [stored] = (await storedCatches(request)).filter((c) => c.weight === 24);
+  expect(stored).toMatchObject({ weight_type: 'pond', length: 80, depth: 0, water_temp: -4.5 });
+  expect(stored.time_of_catch).toMatch(/^1950-01-01 /);
+});
+
+test.describe('leaving a form', () => {
+  const question = (page: Page) => page.getByRole('dialog', { name: 'Wijzigingen weggooien?' });
+  const weight = (page: Page) => page.getByLabel('Gewicht *', { exact: true });
+
+  test('"TERUG" on a half-filled catch asks first: "Annuleer" keeps it, "Weggooien" leaves it', async ({
+    page,
+    request,
+  }) => {
+    await openCatchForm(page);
+    await page.getByLabel('Naam van het water *', { exact: true }).fill('De Gouden Ham');
+    await weight(page).fill('9,5');
+    await logbookBack(page);
+    await expect(question(page)).toBeVisible();
+    await question(page).getByRole('button', { name: 'Annuleer' }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(page.getByTestId('logbook-page-add')).toBeVisible();
+    await expect(page.getByLabel('Naam van het water *', { exact: true })).toHaveValue(
+      'De Gouden Ham',
+    );
+    await expect(weight(page)).toHaveValue(/^9[.,]5$/);
+
+    // The cog leaves the form as well.
+    await logbookHeader(page).getByRole('button', { name: 'Instellingen' }).click();
+    await expect(question(page)).toBeVisible();
+    await question(page).getByRole('button', { name: 'Annuleer' }).click();
+    await expect(page.getByTestId('logbook-page-add')).toBeVisible();
+
+    await logbookBack(page);
+    await question(page).getByRole('button', { name: 'Weggooien' }).click();
+    await expect(page.getByTestId('logbook-page-main')).toBeVisible();
+    await openAddPage(page);
+    await expect(page.getByLabel('Naam van het water *', { exact: true })).toHaveValue('');
+    expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
+  });
+
+  test('a form without changes is left without a question', async ({ page }) => {
+    let asked = 0;
+    page.on('dialog', (dialog) => {
+      asked += 1;
+      void dialog.dismiss();
+    });
+    await openCatchForm(page);
+    // Opening and closing the pickers changes nothing the member entered.
+    const date = page.getByRole('button', { name: /^Datum \*/ });
+    await date.click();
+    await date.click();
+    await page.getByRole('button', { name: 'Locatie instellen' }).click();
+    await page.getByTestId('map-picker').getByLabel('Zoek een locatie').click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('map-picker')).toHaveCount(0);
+    // A reload goes without the browser's question.
+    await page.reload();
+    await expect(page.getByTestId('logbook-header')).toBeVisible();
+    await logbookBack(page);
+    await expect(page.getByTestId('logbook-page-main')).toBeVisible();
+
+    await catchRows(page).first().click();
+    await page
+      .getByTestId('catch-detail-page-active')
+      .getByRole('button', { name: 'Bewerk vangst' })
+      .click();
+    await expect(weight(page)).toHaveValue('12.6');
+    await logbookBack(page);
+    await expect(page.getByTestId('logbook-page-show')).toBeVisible();
+    await expect(question(page)).toHaveCount(0);
+    expect(asked).toBe(0);
+  });
+
+  test("the browser's back and a reload ask too while the edit page holds a change", async ({
+    page,
+  }) => {
+    await openCatchList(page);
+    await catchRows(page).first().click();
+    await page
+      .getByTestId('catch-detail-page-active')
+      .getByRole('button', { name: 'Bewerk vangst' })
+      .click();
+    await weight(page).fill('13');
+
+    for (let round = 0; round < 2; round += 1) {
+      await page.goBack();
+      await expect(question(page)).toBeVisible();
+      await question(page).getByRole('button', { name: 'Annuleer' }).click();
+      await expect(page.getByTestId('logbook-page-edit')).toBeVisible();
+      await expect(weight(page)).toHaveValue('13');
+    }
+
+    // A reload: the browser asks itself; staying keeps the page as it is.
+    const dialog = page.waitForEvent('dialog');
+    void page.reload().catch(() => undefined);
+    const asked = await dialog;
+    expect(asked.type()).toBe('beforeunload');
+    await asked.dismiss();
+    await expect(weight(page)).toHaveValue('13');
+
+    await logbookBack(page);
+    await question(page).getByRole('button', { name: 'Weggooien' }).click();
+    const shown = page.getByTestId('catch-detail-page-active');
+    await expect(shown.getByText('12,6 kg', { exact: true })).toBeVisible();
+  });
 });

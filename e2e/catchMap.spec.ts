@@ -104,7 +104,7 @@ test.describe('catch map', () => {
     expect(await insideMap(page, REEUWIJK_ONE)).toBe(true);
   });
 
-  test('a marker shows the cards of its place; the arrows page and a card opens the detail', async ({
+  test('a marker shows the cards of its place; the arrows page and a card opens the detail @slow', async ({
     page,
   }) => {
     await openLogbook(page);
@@ -116,18 +116,18 @@ test.describe('catch map', () => {
     const counter = panel.getByTestId('catch-map-counter');
     // Newest first, as in the list: the evening catch, then the morning one.
     await expect(counter).toHaveText('1/2');
-    await expect(panel.getByText('14.2kg / 28.4 pond')).toBeInViewport();
+    await expect(panel.getByText('14,2kg / 28,4 pond')).toBeInViewport();
     await expect(panel.getByText('3 mei 2025').first()).toBeVisible();
     await expect(panel.getByRole('button', { name: 'Vorige vangst' })).toHaveAttribute(
       'aria-disabled',
       'true',
     );
     // The map type button makes way for the panel.
-    await expect(mapButton(page, 'Sateliet')).toHaveCount(0);
+    await expect(mapButton(page, 'Satelliet')).toHaveCount(0);
 
     await panel.getByRole('button', { name: 'Volgende vangst' }).click();
     await expect(counter).toHaveText('2/2');
-    await expect(panel.getByText('18.4kg / 36.8 pond')).toBeInViewport();
+    await expect(panel.getByText('18,4kg / 36,8 pond')).toBeInViewport();
     await expect(panel.getByRole('button', { name: 'Volgende vangst' })).toHaveAttribute(
       'aria-disabled',
       'true',
@@ -146,6 +146,71 @@ test.describe('catch map', () => {
     await panel.getByTestId('catch-map-card').click();
     await expect(page.getByTestId('logbook-page-show')).toBeVisible();
     await expect(page.getByTestId('catch-detail-page-active')).toContainText('Reeuwijkse Plassen');
+  });
+
+  test('a tap on the marker in view starts its cards again at the first', async ({ page }) => {
+    await openLogbook(page);
+    await openMap(page);
+    await mapButton(page, REEUWIJK_CLUSTER).click();
+    const marker = mapButton(page, REEUWIJK_TWO);
+    const panel = page.getByTestId('catch-map-panel');
+    const counter = panel.getByTestId('catch-map-counter');
+    for (let round = 0; round < 2; round += 1) {
+      await marker.click();
+      await expect(counter).toHaveText('1/2');
+      await expect(panel.getByText('14,2kg / 28,4 pond')).toBeInViewport();
+      await panel.getByRole('button', { name: 'Volgende vangst' }).click();
+      await expect(counter).toHaveText('2/2');
+      await expect(panel.getByText('18,4kg / 36,8 pond')).toBeInViewport();
+    }
+    // The card in view and the counter agree, and so do the arrows.
+    await marker.click();
+    await expect(counter).toHaveText('1/2');
+    await expect(panel.getByText('14,2kg / 28,4 pond')).toBeInViewport();
+    await expect(panel.getByText('18,4kg / 36,8 pond')).not.toBeInViewport();
+    await expect(panel.getByRole('button', { name: 'Vorige vangst' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await panel.getByRole('button', { name: 'Volgende vangst' }).click();
+    await expect(counter).toHaveText('2/2');
+    await expect(panel.getByText('18,4kg / 36,8 pond')).toBeInViewport();
+  });
+
+  test("without a known position the map opens on all of the member's places", async ({
+    page,
+    context,
+  }) => {
+    // No position for the app: the browser refuses it.
+    await context.clearPermissions();
+    await openLogbook(page);
+    await openMap(page);
+    const map = page.getByTestId('catch-map');
+    // Jan caught fish at 11 places: every one is on the map, alone or in a group, and every
+    // marker stands within the map on screen.
+    const markers = map.locator('.leaflet-marker-icon');
+    const placesShown = async () => {
+      const labels = await markers.evaluateAll((els) =>
+        els.map((el) => el.getAttribute('aria-label') ?? ''),
+      );
+      return labels.reduce(
+        (sum, label) => sum + Number(/^Groep van (\d+)/.exec(label)?.[1] ?? 1),
+        0,
+      );
+    };
+    await expect.poll(placesShown).toBe(11);
+    const area = (await map.boundingBox())!;
+    for (const box of await markers.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }),
+    )) {
+      expect(box.x).toBeGreaterThanOrEqual(area.x);
+      expect(box.x).toBeLessThanOrEqual(area.x + area.width);
+      expect(box.y).toBeGreaterThanOrEqual(area.y);
+      expect(box.y).toBeLessThanOrEqual(area.y + area.height);
+    }
   });
 
   test('"Bekijk locatie" on a detail opens the map on that place, and "TERUG" returns there', async ({
@@ -168,13 +233,13 @@ test.describe('catch map', () => {
     await expect(page.getByTestId('logbook-page-main')).toBeVisible();
   });
 
-  test('"Sateliet" switches to the satellite tiles and then reads "Kaart"', async ({ page }) => {
+  test('"Satelliet" switches to the satellite tiles and then reads "Kaart"', async ({ page }) => {
     await openLogbook(page);
     await openMap(page);
     const tiles = page.getByTestId('catch-map').locator('img.leaflet-tile');
     await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/\d+\/\d+\/\d+\.png$/);
 
-    await mapButton(page, 'Sateliet').click();
+    await mapButton(page, 'Satelliet').click();
     await expect(mapButton(page, 'Kaart')).toBeVisible();
     await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/satellite\/\d+\/\d+\/\d+\.png$/);
     const satellite = await page.request.get(
@@ -183,7 +248,7 @@ test.describe('catch map', () => {
     expect(satellite.headers()['content-type']).toBe('image/png');
 
     await mapButton(page, 'Kaart').click();
-    await expect(mapButton(page, 'Sateliet')).toBeVisible();
+    await expect(mapButton(page, 'Satelliet')).toBeVisible();
     await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/\d+\/\d+\/\d+\.png$/);
   });
 
@@ -199,16 +264,22 @@ test.describe('catch map', () => {
     expect(scripts.some((url) => url.includes('LeafletMap'))).toBe(true);
   });
 
-  test('a map module that cannot load offers to try again', async ({ page }) => {
-    await page.route('**/LeafletMap-*.js', (route) => route.abort());
-    await openLogbook(page);
-    await openMap(page);
-    const retry = page.getByRole('button', { name: 'Kaart opnieuw laden' });
-    await expect(retry).toBeVisible();
-    await page.unroute('**/LeafletMap-*.js');
-    await retry.click();
-    await expect(page.locator('.leaflet-container')).toBeVisible();
-    await expect(mapButton(page, REEUWIJK_CLUSTER)).toBeVisible();
+  test.describe('before the service worker holds the code', () => {
+    // Once the service worker has precached the build it answers the chunk itself, and the
+    // page's routes never see the request: this is the fetch of a visit that has no copy yet.
+    test.use({ serviceWorkers: 'block' });
+
+    test('a map module that cannot load offers to try again', async ({ page }) => {
+      await page.route('**/LeafletMap-*.js', (route) => route.abort());
+      await openLogbook(page);
+      await openMap(page);
+      const retry = page.getByRole('button', { name: 'Kaart opnieuw laden' });
+      await expect(retry).toBeVisible();
+      await page.unroute('**/LeafletMap-*.js');
+      await retry.click();
+      await expect(page.locator('.leaflet-container')).toBeVisible();
+      await expect(mapButton(page, REEUWIJK_CLUSTER)).toBeVisible();
+    });
   });
 
   test('a failed list read leaves the map without markers and takes nothing down', async ({
@@ -222,7 +293,7 @@ test.describe('catch map', () => {
     await expect(page.locator('.leaflet-container')).toBeVisible();
     await expect(page.getByLabel('Vangsten laden')).toHaveCount(0);
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
-    await expect(mapButton(page, 'Sateliet')).toBeVisible();
+    await expect(mapButton(page, 'Satelliet')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
@@ -281,13 +352,13 @@ test.describe('location picker of the catch form', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Sateliet", "Mijn locatie" and a failed search in the picker', async ({
+  test('"Satelliet", "Mijn locatie" and a failed search in the picker', async ({
     page,
     request,
   }) => {
     const picker = await openPicker(page);
     const tiles = picker.locator('img.leaflet-tile');
-    await picker.getByRole('button', { name: 'Sateliet', exact: true }).click();
+    await picker.getByRole('button', { name: 'Satelliet', exact: true }).click();
     await expect(picker.getByRole('button', { name: 'Kaart', exact: true })).toBeVisible();
     await expect(tiles.first()).toHaveAttribute('src', /\/tiles\/satellite\//);
 
@@ -322,5 +393,40 @@ test.describe('location picker of the catch form', () => {
     // Reopened, the picker keeps its satellite view.
     await page.getByRole('button', { name: 'Bewerk locatie' }).click();
     await expect(picker.getByRole('button', { name: 'Kaart', exact: true })).toBeVisible();
+  });
+
+  test('after the map tab, the picker opens and closes twice and stays open each time', async ({
+    page,
+  }) => {
+    // The map tab first, so the map's code is there before the picker opens.
+    await openCatchList(page);
+    await logbookTab(page, 'Kaart').click();
+    await expect(page.getByTestId('catch-map').locator('.leaflet-container')).toBeVisible();
+    await page.getByRole('button', { name: 'Voeg een nieuwe vangst toe' }).click();
+    await page.getByRole('button', { name: 'Locatie instellen' }).click();
+    const picker = page.getByTestId('map-picker');
+    await expect(picker.locator('.leaflet-container')).toBeVisible();
+    const pin = picker.getByRole('button', { name: 'Gekozen locatie' });
+    const spots = [
+      { x: 120, y: 260 },
+      { x: 230, y: 330 },
+    ];
+    const places: string[] = [];
+    for (const [round, at] of spots.entries()) {
+      if (round > 0) {
+        await page.getByRole('button', { name: 'Bewerk locatie' }).click();
+        await expect(picker.locator('.leaflet-container')).toBeVisible();
+      }
+      // Still open once the map has come to rest, and it takes a tap.
+      await expect(picker.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await picker.getByLabel('Kaart om een locatie te kiezen').click({ position: at });
+      await expect(pin).toBeVisible();
+      await picker.getByRole('button', { name: 'Gebruik deze locatie' }).click();
+      await expect(picker).toHaveCount(0);
+      const place = page.getByTestId('catch-field-Locatie-place');
+      await expect(place).not.toHaveText(places.at(-1) ?? '');
+      places.push((await place.textContent()) ?? '');
+    }
+    expect(new Set(places).size).toBe(2);
   });
 });

@@ -30,7 +30,7 @@ test('the search above the list narrows it to one water as the member types, and
   await expect(catchRows(page)).toHaveCount(2);
   await search.fill('eilandje');
   await expect(catchRows(page)).toHaveCount(1);
-  await expect(catchRows(page).first()).toContainText('23.9 kg');
+  await expect(catchRows(page).first()).toContainText('23,9 kg');
 
   await search.fill('snoekbaars');
   await expect(catchRows(page)).toHaveCount(0);

@@ -4,14 +4,16 @@ import { expect, test } from './fixtures';
 import {
   addFault,
   backendRequests,
+  clearFaults,
   clearRequests,
   collectPageErrors,
   resetBackend,
+  wheelTo,
 } from './helpers';
 import { catchRows, grantLocation, logbookTab, openCatchList } from './logbookHelpers';
 
 // jan's logbook: 14 catches between 2 juni 2024 and 12 oktober 2025, 5 of them Spiegelkarper,
-// 3 on Mais; the heaviest is a Spiegelkarper of 23.9 kg.
+// 3 on Mais; the heaviest is a Spiegelkarper of 23,9 kg.
 
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);
@@ -22,6 +24,8 @@ const filterButton = (page: Page) => page.getByRole('button', { name: 'Filter je
 const panel = (page: Page) => page.getByTestId('filter-panel');
 const total = (page: Page, count: number) =>
   page.getByLabel(`Totaal aantal vangsten, ${count}`, { exact: true });
+/** The total line, whatever the count. */
+const anyTotal = (page: Page) => page.getByLabel(/^Totaal aantal vangsten, \d+$/);
 const valueBox = (page: Page, field: string, value: string) =>
   page
     .getByRole('group', { name: `Filter per ${field}` })
@@ -43,13 +47,14 @@ type Body = {
 };
 
 test.describe('the statistics tab', () => {
-  test('shows the totals and every distribution with rows, percentages and bars', async ({
+  test('shows the totals and every distribution with rows, percentages and bars @slow', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
     await openStats(page);
-    await expect(page.getByText('Gemiddeld gewicht')).toBeVisible();
-    await expect(page.getByText('Gemiddelde lengte')).toBeVisible();
+    // The averages with a decimal comma.
+    await expect(page.getByLabel(/^Gemiddeld gewicht, \d+,\d kg$/)).toBeVisible();
+    await expect(page.getByLabel(/^Gemiddelde lengte, \d+(,\d)? cm$/)).toBeVisible();
     for (const title of [
       'Per soort karper',
       'Per gewichtsklasse',
@@ -97,9 +102,10 @@ test.describe('the statistics tab', () => {
     const [sent] = await backendRequests(request, 'catches/items/stats');
     const body = sent.body as Body;
     expect(body.options?.bait).toEqual(['Mais']);
-    // Whole days: from the start of the first catch's day to the end of the last one's.
-    expect(new Date(body.minDate).toISOString()).toBe('2024-06-01T22:00:00.000Z');
-    expect(new Date(body.maxDate).toISOString()).toBe('2025-10-12T21:59:59.999Z');
+    // Whole days: from the start of the first catch's day to the end of the last one's, as the
+    // backend (in UTC) counts the catch times, whatever the browser's own zone.
+    expect(new Date(body.minDate).toISOString()).toBe('2024-06-02T00:00:00.000Z');
+    expect(new Date(body.maxDate).toISOString()).toBe('2025-10-12T23:59:59.999Z');
 
     await page.getByRole('button', { name: 'Reset filters' }).click();
     await expect(total(page, 14)).toBeVisible();
@@ -136,19 +142,59 @@ test.describe('the statistics tab', () => {
     await expect(panel(page).getByRole('button', { name: '10 vangsten' })).toBeVisible();
   });
 
-  for (const fault of [
+  const FAILED = 'De statistieken konden niet worden geladen.';
+  const STATS_FAULTS = [
     { kind: 'status', status: 500 },
+    { kind: 'drop' },
+    { kind: 'shape' },
     { kind: 'malformed' },
-    { kind: 'empty' },
-  ] as const) {
-    test(`a statistics reply that fails (${fault.kind}) says so`, async ({ page, request }) => {
+  ] as const;
+
+  for (const fault of STATS_FAULTS) {
+    test(`statistics that cannot be loaded (${fault.kind}) say so, and load again`, async ({
+      page,
+      request,
+    }) => {
       const errors = collectPageErrors(page);
       await openCatchList(page);
       await addFault(request, { route: 'catches/items/stats', ...fault });
       await logbookTab(page, 'Stats').click();
-      await expect(page.getByText('Geen statistieken gevonden')).toBeVisible();
-      await expect(filterButton(page)).toHaveCount(0);
+      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText('Geen statistieken gevonden')).toHaveCount(0);
+
+      await clearFaults(request);
+      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+      await expect(anyTotal(page)).toBeVisible();
+      await expect(page.getByText(FAILED)).toHaveCount(0);
       expect(errors).toEqual([]);
+    });
+
+    test(`figures that were shown stay when the next reply fails (${fault.kind})`, async ({
+      page,
+      request,
+    }) => {
+      await openCatchList(page);
+      await logbookTab(page, 'Stats').click();
+      await expect(anyTotal(page)).toBeVisible();
+      const shown = (await anyTotal(page).getAttribute('aria-label')) ?? '';
+      await filterButton(page).click();
+      await addFault(request, { route: 'catches/items/stats', ...fault });
+      await valueBox(page, 'aassoort', 'Mais').click();
+      await expect(page.getByText(FAILED)).toBeVisible();
+      // The figures of before, not "no statistics".
+      await expect(page.getByLabel(shown, { exact: true })).toBeVisible();
+      await expect(page.getByText('Geen statistieken gevonden')).toHaveCount(0);
+
+      // "Opnieuw proberen" asks with the filter in force.
+      await clearFaults(request);
+      await clearRequests(request);
+      await wheelTo(page, page.getByRole('button', { name: 'Opnieuw proberen' }));
+      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+      await expect(page.getByText(FAILED)).toHaveCount(0);
+      await expect(page.getByLabel(shown, { exact: true })).toHaveCount(0);
+      await expect(anyTotal(page)).toBeVisible();
+      const [asked] = await backendRequests(request, 'catches/items/stats');
+      expect((asked.body as Body).options?.bait).toEqual(['Mais']);
     });
   }
 });
@@ -170,14 +216,14 @@ test.describe('the sort tab', () => {
     await order(page, 'Zwaar naar licht').click();
     await expect(order(page, 'Zwaar naar licht')).toHaveAttribute('aria-checked', 'true');
     await expect(order(page, 'Nieuw naar oud')).toHaveAttribute('aria-checked', 'false');
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
 
     await logbookTab(page, 'Lijst').click();
-    await expect(catchRows(page).first()).not.toContainText('23.9 kg');
+    await expect(catchRows(page).first()).not.toContainText('23,9 kg');
     await clearRequests(request);
     await logbookTab(page, 'Sorteer').click();
     await expect(order(page, 'Zwaar naar licht')).toHaveAttribute('aria-checked', 'true');
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
     // One sorted request in the kept order, and the list below asks for nothing of its own.
     const sorted = await backendRequests(request, 'catches/items/sort');
     expect(sorted.map((r) => (r.body as Body).sortOrder)).toEqual(['weight DESC']);
@@ -199,14 +245,14 @@ test.describe('the sort tab', () => {
     await clearRequests(request);
     await order(page, 'Oud naar nieuw').click();
     await order(page, 'Zwaar naar licht').click();
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
     // Let the slow reply to the first tap arrive; it must not take over the list.
     await expect
       .poll(async () => (await backendRequests(request, 'catches/items/sort')).length)
       .toBe(2);
     await page.waitForTimeout(2000);
     await expect(order(page, 'Zwaar naar licht')).toHaveAttribute('aria-checked', 'true');
-    await expect(catchRows(page).first()).toContainText('23.9 kg');
+    await expect(catchRows(page).first()).toContainText('23,9 kg');
   });
 
   test('a failed sorted request leaves the catches shown', async ({ page, request }) => {

@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { webBuildWith } from './webBuild';
+
 /**
  * The browser tests' own `test`: every worker starts a backend of its own (its own port, its
  * own in-memory data), so workers run side by side without resetting each other's data, and
@@ -13,25 +15,38 @@ import { test as base, expect, type Page } from '@playwright/test';
  *   UTC unless a project says otherwise, like a service hosted elsewhere than the member.
  * - `cpuSlowdown`: how many times slower than this machine the page's main thread runs
  *   (Chromium's CPU throttling), to run flows as on a slow phone.
+ * - `webBuildEnv`: build settings of a web build of the file's own (e2e/webBuild.ts), which the
+ *   backend then serves instead of `dist/`; a file sets it with `test.use` at its top.
  */
 export type Backend = { url: string; timezone: string };
 
-type WorkerFixtures = { backend: Backend; backendTimezone: string };
+type WorkerFixtures = {
+  backend: Backend;
+  backendTimezone: string;
+  webBuildEnv: { name: string; env: Record<string, string> } | null;
+  webDir: string;
+};
 type TestFixtures = { cpuSlowdown: number };
 
 const ROOT = resolve(__dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const LISTENING = /luistert op (http:\/\/\S+?)\/?$/m;
 
-/** Starts `devserver/src/main.ts` on a port the system picks and resolves with its address. */
-function startBackend(timezone: string): Promise<{ url: string; child: ChildProcess }> {
+/**
+ * Starts `devserver/src/main.ts`, serving the web build in `webDir`, on a port the system picks
+ * and resolves with its address.
+ */
+export function startBackend(
+  timezone: string,
+  webDir: string,
+): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(TSX, [join(ROOT, 'devserver', 'src', 'main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      WEB_DIR: process.env.E2E_WEB_DIR ?? join(ROOT, 'dist'),
+      WEB_DIR: webDir,
       TZ: timezone,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -62,7 +77,7 @@ function startBackend(timezone: string): Promise<{ url: string; child: ChildProc
   });
 }
 
-async function stopBackend(child: ChildProcess): Promise<void> {
+export async function stopBackend(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   child.kill('SIGTERM');
@@ -79,9 +94,21 @@ export async function slowDownCpu(page: Page, rate: number): Promise<void> {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backendTimezone: ['UTC', { scope: 'worker', option: true }],
+  webBuildEnv: [null, { scope: 'worker', option: true }],
+  webDir: [
+    async ({ webBuildEnv }, provide) => {
+      await provide(
+        webBuildEnv
+          ? webBuildWith(webBuildEnv.name, webBuildEnv.env)
+          : (process.env.E2E_WEB_DIR ?? join(ROOT, 'dist')),
+      );
+    },
+    // A build of its own takes a while on a busy machine; dist/ is there at once.
+    { scope: 'worker', timeout: 600_000 },
+  ],
   backend: [
-    async ({ backendTimezone }, provide) => {
-      const { url, child } = await startBackend(backendTimezone);
+    async ({ backendTimezone, webDir }, provide) => {
+      const { url, child } = await startBackend(backendTimezone, webDir);
       await provide({ url, timezone: backendTimezone });
       await stopBackend(child);
     },

@@ -133,6 +133,52 @@ async function reachable(target: Locator): Promise<boolean> {
 }
 
 /**
+ * Which way the content must move to bring `target` into view: 'down' (scroll on, as a wheel
+ * turned towards you does) while it lies below the part of its list that shows or its lower
+ * part is covered (a tab bar over the list's end), 'up' while it lies above it or its upper part
+ * is covered. The list is the nearest ancestor that scrolls; the window when there is none.
+ */
+async function wayTo(target: Locator): Promise<'down' | 'up'> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    let top = 0;
+    let bottom = window.innerHeight;
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) {
+        const list = node.getBoundingClientRect();
+        top = Math.max(top, list.top);
+        bottom = Math.min(bottom, list.bottom);
+        break;
+      }
+    }
+    if (box.bottom > bottom) return 'down';
+    if (box.top < top) return 'up';
+    const x = box.left + box.width / 2;
+    const covered = (y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !(hit !== null && (el === hit || el.contains(hit) || hit.contains(el)));
+    };
+    return covered(box.bottom - Math.min(2, box.height / 4)) || !covered(box.top + 2)
+      ? 'down'
+      : 'up';
+  });
+}
+
+/**
+ * Until `target` is in the page: a long list draws only the rows around its view, so a row far
+ * down is not there before the list has been scrolled towards it. Scrolls on with `move`.
+ */
+async function untilAttached(
+  target: Locator,
+  move: () => Promise<void>,
+  maxSteps: number,
+): Promise<void> {
+  for (let i = 0; i < maxSteps && (await target.count()) === 0; i += 1) await move();
+  await target.waitFor({ state: 'attached' });
+}
+
+/**
  * Scrolls as a person does, with the mouse wheel over `area` (the window's middle by default),
  * until `target` is wholly in the window and nothing covers it; then asserts that it is in the
  * viewport. Fails when the page cannot be scrolled that far, which `toBeVisible()` would miss.
@@ -142,16 +188,16 @@ export async function wheelTo(
   target: Locator,
   { area, step = 300, maxSteps = 30 }: { area?: Locator; step?: number; maxSteps?: number } = {},
 ): Promise<void> {
-  await target.waitFor({ state: 'attached' });
   const at = await gesturePoint(page, area);
   await page.mouse.move(at.x, at.y);
-  for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
-    const box = await target.boundingBox();
-    const size = page.viewportSize() ?? { width: 390, height: 844 };
-    const down = !box || box.y + box.height > size.height;
+  const turn = async (down: boolean) => {
     await page.mouse.wheel(0, down ? step : -step);
     // Let the scroll land before looking again (a frame, and the list's own reaction to it).
     await page.waitForTimeout(80);
+  };
+  await untilAttached(target, () => turn(true), maxSteps);
+  for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
+    await turn((await wayTo(target)) === 'down');
   }
   await expectInViewport(target);
 }
@@ -165,31 +211,31 @@ export async function swipeTo(
   target: Locator,
   { area, step = 300, maxSteps = 30 }: { area?: Locator; step?: number; maxSteps?: number } = {},
 ): Promise<void> {
-  await target.waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);
   // A touch gesture needs a touch screen; a context made with `hasTouch` has one already.
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  try {
-    for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
-      const at = await gesturePoint(page, area);
-      const box = await target.boundingBox();
-      const size = page.viewportSize() ?? { width: 390, height: 844 };
-      const down = !box || box.y + box.height > size.height;
-      const dy = down ? -step : step;
-      const x = Math.round(at.x);
-      const y0 = Math.round(at.y - dy / 2);
+  const swipe = async (down: boolean) => {
+    const at = await gesturePoint(page, area);
+    const dy = down ? -step : step;
+    const x = Math.round(at.x);
+    const y0 = Math.round(at.y - dy / 2);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: y0 }],
+    });
+    for (let k = 1; k <= 10; k += 1) {
       await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x, y: y0 }],
+        type: 'touchMove',
+        touchPoints: [{ x, y: Math.round(y0 + (dy * k) / 10) }],
       });
-      for (let k = 1; k <= 10; k += 1) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: Math.round(y0 + (dy * k) / 10) }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(80);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(80);
+  };
+  try {
+    await untilAttached(target, () => swipe(true), maxSteps);
+    for (let i = 0; i < maxSteps && !(await reachable(target)); i += 1) {
+      await swipe((await wayTo(target)) === 'down');
     }
   } finally {
     await cdp.detach();

@@ -161,3 +161,33 @@ test('the login page gives way to the page after it: back does not log out again
   await expect(page.getByRole('button', { name: /^Account/ })).toBeVisible();
   await expect(page).not.toHaveURL(/\/inloggen$/);
 });
+
+test('an unknown item address says the item does not exist, with TERUG, address and page in step', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/item/99999999');
+  const page404 = page.getByTestId('item-page');
+  await expect(
+    page404.getByRole('heading', { name: 'Dit item bestaat niet (meer).' }),
+  ).toBeVisible();
+  await expect(page404.getByRole('button', { name: 'TERUG' })).toBeVisible();
+  // The site answered; the connection is fine: no "no internet" banner.
+  await expect(page.getByText(/geen internet verbinding/)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/item\/99999999$/);
+  await expect(page).toHaveTitle('Item niet gevonden — ZUV');
+
+  await page404.getByRole('button', { name: 'TERUG' }).click();
+  await expect(page.getByTestId('featured-card')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  // The browser's back leads to the same page again, and a known item opens as always.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dit item bestaat niet (meer).' })).toBeVisible();
+  await expect(page).toHaveURL(/\/item\/99999999$/);
+  await page.goto(`/item/${PUBLIC_ITEM}`);
+  await expect(page.frameLocator('iframe').locator('h1')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Dit item bestaat niet (meer).')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

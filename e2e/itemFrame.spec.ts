@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { collectPageErrors, resetBackend } from './helpers';
+import { backendRequests, collectPageErrors, resetBackend } from './helpers';
 
 // The item page shows the site's HTML in a sandboxed frame. Its scripts run, but they must not
 // be able to show another page inside the app or open pages without a tap.
@@ -82,6 +82,73 @@ test('a meta refresh to another page is undone as well', async ({ page, baseURL 
   await page.waitForTimeout(1500);
   await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
   expect(itemFrame(page)?.url()).toBe('about:srcdoc');
+});
+
+// A refresh whose attribute the HTML parser decodes: the frame reads "refresh" all the same.
+for (const [name, meta] of [
+  ['a decimal reference', '<meta http-equiv="&#114;efresh" content="0;url=URL">'],
+  ['a hexadecimal reference in capitals', '<meta http-equiv="&#x52;EFRESH" content="0; url=URL">'],
+  ['a quoted ">" before it', '<meta data-x=">" http-equiv="refresh" content="0;url=URL">'],
+  ['a quote in an attribute name', '<meta x"=">" http-equiv=refresh content=0;url=URL>'],
+  [
+    'a tag hidden in a noscript text',
+    '<noscript><p title="</noscript><meta http-equiv=refresh content=0;url=URL>"></p></noscript>',
+  ],
+] as const) {
+  test(`a meta refresh written with ${name} is undone before it loads anything`, async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    await serveItem(page, meta.replace('URL', `${baseURL}/pages/privacy`));
+    await openItem(page);
+    await page.waitForTimeout(1500);
+    await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
+    expect(itemFrame(page)?.url()).toBe('about:srcdoc');
+    // The outside page was never asked for, and the item keeps its scripts: it was never put back.
+    expect(await backendRequests(request, '/pages/privacy')).toEqual([]);
+    await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
+  });
+}
+
+test('a link posted by an item that focuses itself right after the tap that opened it opens nothing', async ({
+  page,
+  baseURL,
+}) => {
+  const href = `${baseURL}/pages/shop`;
+  const post = `window.parent.postMessage({ __zuvDocument: true, kind: 'link', href: ${JSON.stringify(href)} }, '*');`;
+  // Every item is this one, so that a card of the home opens it.
+  await page.route('**/wp-json/zuvapp/v1/item/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        content: [
+          {
+            type: 'post',
+            title: 'Testartikel',
+            content:
+              '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
+              '<p id="marker">Eigen artikeltekst</p><script>' +
+              `window.focus(); ${post}` +
+              `[50, 200, 500, 1000, 2000].forEach(function (t) { setTimeout(function () { window.focus(); ${post} }, t); });` +
+              '</script></body></html>',
+            image: '',
+            video_uuid: '',
+          },
+        ],
+      }),
+    }),
+  );
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('featured-card')).toBeVisible({ timeout: 15_000 });
+  // Let Playwright's own gestures run out, then one real tap on a card opens the item.
+  await page.waitForTimeout(5500);
+  await page.getByTestId('featured-card').click();
+  await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
+  await page.waitForTimeout(2500);
+  expect(popups).toEqual([]);
 });
 
 test('links posted or clicked by a script without a tap open nothing', async ({

@@ -9,6 +9,8 @@ import {
   clearRequests,
   collectPageErrors,
   resetBackend,
+  swipeTo,
+  wheelTo,
 } from './helpers';
 import {
   catchRows,
@@ -27,12 +29,12 @@ const NETWORK_FAILURE =
 const NEWEST = {
   type: 'Rijenkarper',
   date: '12-10-2025',
-  weight: '12.6 kg',
+  weight: '12,6 kg',
   water: 'Veluwemeer',
   weather: 'Bewolkt',
   readings: '12°C / 1003 hPa',
 };
-const SECOND = { type: 'Spiegelkarper', weight: '23.9 kg', water: 'Reeuwijkse Plassen' };
+const SECOND = { type: 'Spiegelkarper', weight: '23,9 kg', water: 'Reeuwijkse Plassen' };
 
 /** The detail page on screen (the carousel keeps its neighbours drawn beside it). */
 function shownCatch(page: Page) {
@@ -109,27 +111,61 @@ test.describe('the catch detail', () => {
     await expect(shown.getByText('Gewicht:')).toBeVisible();
     await expect(shown.getByText(NEWEST.weight, { exact: true })).toBeVisible();
     await expect(shown.getByText('77 cm')).toBeVisible();
-    await expect(shown.getByText('Luchtdruk:')).toBeVisible();
-    await expect(shown.getByText('1003 pHa')).toBeVisible();
-    await expect(shown.getByText('Maan stand:')).toBeVisible();
+    await expect(shown.getByText('Luchtdruk:')).toBeAttached();
+    await expect(shown.getByText('1003 hPa')).toBeAttached();
+    await expect(shown.getByText('1,8 m', { exact: true })).toBeAttached();
+    await expect(shown.getByText('Maan stand:')).toBeAttached();
     await expect(shown.getByTestId('favourite-badge')).toHaveCount(0);
   });
 
-  test('paging the carousel shows the next catch, whose edit is the one on screen', async ({
+  test('the whole catch can be read, down to the weather, with the wheel and with a finger @tablet', async ({
     page,
   }) => {
     await openNewestCatch(page);
-    await page.getByRole('button', { name: 'Volgende vangst' }).click();
     const shown = shownCatch(page);
+    await wheelTo(page, shown.getByText('Run na een uur, mooie dril van tien minuten.'), {
+      area: shown,
+    });
+    await wheelTo(page, shown.getByText('Maan stand:'), { area: shown });
+    await expect(shown.getByText('1003 hPa')).toBeInViewport();
+    // Back up to the head, then down again as a finger does.
+    await wheelTo(page, shown.getByRole('button', { name: 'Bewerk vangst' }), { area: shown });
+    await swipeTo(page, shown.getByText('Maan stand:'), { area: shown });
+
+    // The next catch scrolls on its own, from its own top.
+    await page.getByRole('button', { name: 'Volgende vangst' }).click();
+    const next = shownCatch(page);
+    await expect(next.getByRole('heading', { name: SECOND.type })).toBeInViewport();
+    // Once it has come to rest in front of the member.
+    await expect.poll(async () => (await next.boundingBox())?.x).toBe(0);
+    await wheelTo(page, next.getByText('Maan stand:'), { area: next });
+  });
+
+  test('paging the carousel shows the next catch, whose edit is the one on screen @slow', async ({
+    page,
+  }) => {
+    await openNewestCatch(page);
+    const previous = page.getByRole('button', { name: 'Vorige vangst' });
+    const shown = shownCatch(page);
+    await page.getByRole('button', { name: 'Volgende vangst' }).click();
     await expect(shown.getByRole('heading', { name: SECOND.type })).toBeVisible();
     await expect(shown.getByText(SECOND.weight, { exact: true })).toBeVisible();
     await expect(shown.getByTestId('favourite-badge')).toBeVisible();
 
-    await shown.getByRole('button', { name: 'Bewerk vangst' }).click();
-    await expect(page.getByTestId('logbook-page-edit')).toBeVisible();
-    // "TERUG" on the edit page returns to the catch that was edited.
-    await logbookBack(page);
-    await expect(shownCatch(page).getByRole('heading', { name: SECOND.type })).toBeVisible();
+    // Twice, in one visit: "TERUG" on the edit page returns to the catch that was edited, on
+    // screen, with the arrows of its place in the list.
+    for (let round = 0; round < 2; round += 1) {
+      await shown.getByRole('button', { name: 'Bewerk vangst' }).click();
+      await expect(page.getByTestId('logbook-page-edit')).toBeVisible();
+      await expect(page.getByLabel('Gewicht *', { exact: true })).toHaveValue('23.9');
+      await logbookBack(page);
+      await expect(shown.getByRole('heading', { name: SECOND.type })).toBeInViewport();
+      await expect(previous).not.toHaveAttribute('aria-disabled', 'true');
+      await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0);
+    }
+    await previous.click();
+    await expect(shown.getByRole('heading', { name: NEWEST.type })).toBeInViewport();
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
   });
 
   test('a sideways swipe (trackpad) pages the carousel too', async ({ page }) => {

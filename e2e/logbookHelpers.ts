@@ -25,6 +25,22 @@ export async function drawnPhoto(page: Page, width: number, height: number): Pro
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/**
+ * Puts a drawn photo (800 x 600) into the first photo slot of the open add page, from the
+ * library: "Foto 1 toevoegen", "Kies een foto", the file; waits until the slot shows it.
+ */
+export async function chooseFirstPhoto(page: Page): Promise<void> {
+  const file = await drawnPhoto(page, 800, 600);
+  await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'Selecteer foto' })
+    .getByRole('button', { name: 'Kies een foto' })
+    .click();
+  await (await chooser).setFiles({ name: 'karper.png', mimeType: 'image/png', buffer: file });
+  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+}
+
 /** The create and photo requests the backend received (the list reads are left out). */
 export async function catchWrites(request: APIRequestContext): Promise<RecordedRequest[]> {
   const all = await backendRequests(request, '/members/api/catches/');
@@ -90,4 +106,49 @@ export async function enterLogbook(page: Page): Promise<void> {
 export async function openCatchList(page: Page, email: string = ACCOUNTS.jan): Promise<void> {
   await openLogbook(page, email);
   await expect(catchRows(page).first()).toBeVisible();
+}
+
+/** A catch as the backend holds it (the fields the tests read). */
+export type StoredCatch = {
+  id: number;
+  uuid: string;
+  type: string;
+  weight: number;
+  time_of_catch: string;
+  localised_date: string;
+  localised_date_small: string;
+  lake: string;
+  image_urls: string[];
+  [weather: `weather_${string}`]: unknown;
+};
+
+/** The catches of jan as the backend holds them, newest first. */
+export async function storedCatches(request: APIRequestContext): Promise<StoredCatch[]> {
+  // The app's own list requests carry jan's session token.
+  const reads = await backendRequests(request, '/catches/items/user/');
+  const token = reads.map((r) => r.query.token).find(Boolean);
+  if (!token) throw new Error('no list request with a token yet');
+  const res = await request.get(`/members/api/catches/items/user/noid?token=${token}`);
+  return (await res.json()) as StoredCatch[];
+}
+
+/** From the logbook's main or detail page: the add page, ready to be filled in. */
+export async function openAddPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: ADD }).click();
+  await expect(page.getByRole('button', { name: 'Sla vangst op' })).toBeVisible();
+}
+
+/**
+ * The place of the catch on the form: the picker opened ("Locatie instellen", or "Bewerk
+ * locatie" once a place is set), a tap on the map, the marker, then "Gebruik deze locatie".
+ */
+export async function choosePlaceOnMap(page: Page, at = { x: 150, y: 300 }): Promise<void> {
+  await page.getByRole('button', { name: /^(Locatie instellen|Bewerk locatie)$/ }).click();
+  const map = page.getByTestId('map-picker');
+  await expect(map).toBeVisible();
+  await map.getByLabel('Kaart om een locatie te kiezen').click({ position: at });
+  await expect(map.getByRole('button', { name: 'Gekozen locatie' })).toBeVisible();
+  await map.getByRole('button', { name: 'Gebruik deze locatie' }).click();
+  await expect(map).toHaveCount(0);
+  await expect(page.getByText('Locatie ingesteld')).toBeVisible();
 }

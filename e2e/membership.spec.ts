@@ -8,6 +8,7 @@ import {
   backendRequests,
   collectPageErrors,
   resetBackend,
+  wheelTo,
 } from './helpers';
 
 const LOGIN_FAILED = 'De combinatie van e-mailadres en wachtwoord is onjuist.';
@@ -79,6 +80,27 @@ test.describe('login', () => {
     await expect(page.getByRole('link', { name: 'Wachtwoord vergeten?' })).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  for (const how of ['offline', 'dropped'] as const) {
+    test(`a login that gets no answer (${how}) says there is no connection`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      await openApp(page);
+      await openLogin(page);
+      await fillLogin(page, ACCOUNTS.jan, PASSWORD);
+      if (how === 'offline') await context.setOffline(true);
+      else await addFault(request, { route: '/members/api/login', kind: 'drop' });
+      await submitButton(page).click();
+      const box = page.getByTestId('login-error');
+      await expect(box).toContainText(
+        'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.',
+      );
+      await expect(box.getByRole('link', { name: 'Wachtwoord vergeten?' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Account' })).toHaveCount(0);
+    });
+  }
 
   for (const [name, address] of [
     ['a known address', ACCOUNTS.piet],
@@ -256,6 +278,76 @@ test.describe('account', () => {
     await page.getByRole('button', { name: 'Uitloggen' }).click();
     await expect(page.getByRole('button', { name: 'Inloggen', exact: true }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Account' })).toHaveCount(0);
+  });
+
+  test('a payments reply that arrives after "Uitloggen" changes nothing, nor the stored state', async ({
+    page,
+    request,
+  }) => {
+    await loginViaUi(page, ACCOUNTS.jan);
+    await openAccount(page);
+    await addFault(request, { route: 'session/transactions', kind: 'delay', delayMs: 1500 });
+    const reply = page.waitForResponse((r) => r.url().includes('session/transactions'));
+    await page.getByRole('button', { name: 'Betalingen' }).click();
+    await page.getByRole('button', { name: 'Uitloggen' }).click();
+    await expect(page.getByRole('button', { name: 'Inloggen', exact: true }).first()).toBeVisible();
+    expect((await reply).status()).toBe(200);
+    // The reply has been handled (and would have been written back) by the next frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+
+    const stored = await page.evaluate(() => localStorage.getItem('zuvstoragev2/zuv_state'));
+    const app = (JSON.parse(stored ?? '{}') as { data?: { app?: Record<string, unknown> } }).data
+      ?.app;
+    expect(app?.isLoggedIn).toBe(false);
+    expect(app?.payments).toBeNull();
+    expect(app?.accountStatus).toBe('showprofile');
+    expect(stored).not.toContain('ZUV-2025-0412');
+    await expect(page.getByTestId('payment')).toHaveCount(0);
+
+    // Piet logs in on this device and opens his account: nothing of jan's shows.
+    await openLogin(page);
+    await fillLogin(page, ACCOUNTS.piet, PASSWORD);
+    await submitButton(page).click();
+    await openAccount(page);
+    await expect(page.getByText('ZUV-2025-0412')).toHaveCount(0);
+  });
+
+  test('5,000 payments are drawn a few at a time and scroll to the last one', async ({ page }) => {
+    const transactions = Array.from({ length: 5000 }, (_, i) => ({
+      invoice: `ZUV-${String(i + 1).padStart(5, '0')}`,
+      period: `Periode ${i + 1}`,
+      price: '€ 45,00',
+      status: i % 2 ? 'completed' : 'pending',
+    }));
+    await page.route('**/members/api/session/transactions**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, data: { valid: 1, content: [{ transactions }] } }),
+      }),
+    );
+    await loginViaUi(page, ACCOUNTS.jan);
+    await openAccount(page);
+    await page.getByRole('button', { name: 'Betalingen' }).click();
+    await expect(page.getByTestId('payment').first()).toContainText('ZUV-00001');
+    // A virtualised list draws the rows around the view, not all 5,000.
+    expect(await page.getByTestId('payment').count()).toBeLessThan(200);
+
+    const list = page.getByTestId('payments-list');
+    for (let i = 0; i < 300 && (await page.getByText('ZUV-05000').count()) === 0; i += 1) {
+      await list.evaluate((root) => {
+        const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(50);
+    }
+    await wheelTo(page, page.getByText('ZUV-05000'));
+    await wheelTo(page, page.getByRole('button', { name: 'Terug', exact: true }));
+    expect(await page.getByTestId('payment').count()).toBeLessThan(200);
+    await page.getByRole('button', { name: 'Terug', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Profiel wijzigen' })).toBeVisible();
   });
 
   test('an expired session on opening the account lands on the login screen', async ({

@@ -1,12 +1,12 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ACCOUNTS, backendRequests, loginAs, resetBackend } from './helpers';
+import { ACCOUNTS, addFault, backendRequests, loginAs, resetBackend } from './helpers';
 import {
   ADD,
   catchRows,
   catchWrites,
-  drawnPhoto,
+  chooseFirstPhoto,
   grantLocation,
   isCreate,
   isNewPhotos,
@@ -28,6 +28,8 @@ import {
 
 const KEPT = 'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
 const WAITING = 'Wacht op verbinding';
+/** The text of a refusal that the backend is told to give. */
+const REFUSAL = 'Storing ingesteld voor deze route';
 const MEMBERS_API = '**/members/api/**';
 
 type StoredCatch = { id: number; type: string; weight: number; image_urls: string[] };
@@ -57,15 +59,7 @@ async function fillNewCatch(page: Page, weight = '12,5') {
   await map.getByLabel('Kaart om een locatie te kiezen').click({ position: { x: 150, y: 300 } });
   await map.getByRole('button', { name: 'Gebruik deze locatie' }).click();
   await expect(page.getByText('Locatie ingesteld')).toBeVisible();
-  const file = await drawnPhoto(page, 800, 600);
-  await page.getByRole('button', { name: 'Foto 1 toevoegen' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: 'Selecteer foto' })
-    .getByRole('button', { name: 'Kies een foto' })
-    .click();
-  await (await chooser).setFiles({ name: 'karper.png', mimeType: 'image/png', buffer: file });
-  await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
+  await chooseFirstPhoto(page);
 }
 
 async function save(page: Page) {
@@ -91,7 +85,7 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   await expect(outboxRows(page)).toHaveCount(1);
   await expect(outboxRows(page).first()).toContainText(WAITING);
   await expect(outboxRows(page).first()).toContainText('Schubkarper');
-  await expect(outboxRows(page).first()).toContainText('12.5 kg');
+  await expect(outboxRows(page).first()).toContainText('12,5 kg');
   // Nothing reached the backend.
   expect((await catchWrites(request)).filter(isCreate)).toEqual([]);
 
@@ -113,7 +107,7 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(outboxRows(page)).toHaveCount(0);
   await expect(catchRows(page)).toHaveCount(15);
-  await expect(catchRows(page).filter({ hasText: '12.5 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '12,5 kg' })).toHaveCount(1);
 
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);
@@ -138,15 +132,16 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
   expect((await catchWrites(request)).filter(isCreate)).toHaveLength(1);
 });
 
-test('a create whose answer is lost is not sent a second time', async ({ page, request }) => {
-  await openCatchList(page);
-  await fillNewCatch(page, '17,3');
-  // The create reaches the backend, which stores the catch, and its answer is lost on the way
-  // back: the page sees the connection fail. (The backend's own drop-after fault cannot show
-  // this in Chromium: a POST whose reused keep-alive connection closes before any byte of the
-  // answer is sent again by the browser itself, so the backend gets the create twice and the
-  // page only sees the second answer. Here the request goes to the backend from the test's
-  // side, where nothing resends it.)
+/**
+ * The create reaches the backend, which stores the catch, and its answer is lost on the way
+ * back: the page sees the connection fail. (The backend's own drop-after fault cannot show
+ * this in Chromium: a POST whose reused keep-alive connection closes before any byte of the
+ * answer is sent again by the browser itself, so the backend gets the create twice and the
+ * page only sees the second answer. Here the request goes to the backend from the test's
+ * side, where nothing resends it.) With `lookFails`, the page's own look among the member's
+ * catches right after finds no connection either.
+ */
+async function loseCreateAnswer(page: Page, lookFails: boolean): Promise<void> {
   let dropped = 0;
   await page.route('**/members/api/catches/items', async (route) => {
     if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
@@ -155,33 +150,113 @@ test('a create whose answer is lost is not sent a second time', async ({ page, r
     expect(response.status()).toBe(200);
     await route.abort('connectionreset');
   });
-  await save(page);
+  if (!lookFails) return;
+  let looked = 0;
+  await page.route('**/members/api/catches/items/user/**', async (route) => {
+    if (dropped === 0 || looked > 0) return route.fallback();
+    looked += 1;
+    await route.abort('internetdisconnected');
+  });
+}
 
-  await expect(page.getByText(KEPT)).toBeVisible();
-  // The next attempt looks among jan's catches first, finds it and sends only its photo.
-  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
-  await expect(outboxRows(page)).toHaveCount(0);
-  await expect(catchRows(page).filter({ hasText: '17.3 kg' })).toHaveCount(1);
-
+async function expectStoredOnceAfterALook(request: APIRequestContext, weight: number) {
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);
   const stored = await storedCatches(request);
   expect(stored).toHaveLength(15);
-  const mine = stored.filter((c) => c.weight === 17.3);
+  const mine = stored.filter((c) => c.weight === weight);
   expect(mine).toHaveLength(1);
   expect(mine[0].image_urls).toHaveLength(1);
   expect(writes.filter(isNewPhotos).map((r) => (r.body as { catchId: number }).catchId)).toEqual([
     mine[0].id,
   ]);
-  // The look among jan's catches came between the lost create and the photo.
+  // A look among jan's catches came between the lost create and the photo.
   const order = (await backendRequests(request, '/members/api/catches/'))
     .filter((r) => isCreate(r) || isNewPhotos(r) || r.path.includes('/items/user/'))
     .map((r) => (isCreate(r) ? 'create' : isNewPhotos(r) ? 'photos' : 'read'));
-  expect(order.slice(order.indexOf('create'))).toEqual(
-    expect.arrayContaining(['create', 'read', 'photos']),
-  );
-  expect(order.indexOf('photos')).toBeGreaterThan(order.indexOf('create') + 1);
+  const afterCreate = order.slice(order.indexOf('create'));
+  expect(afterCreate.indexOf('read')).toBeGreaterThan(0);
+  expect(afterCreate.indexOf('photos')).toBeGreaterThan(afterCreate.indexOf('read'));
+}
+
+test('a create whose answer is lost is found by the page at once and not sent a second time', async ({
+  page,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '17,3');
+  await loseCreateAnswer(page, false);
+  await save(page);
+
+  // The page looked among jan's catches, found it and sent only its photo.
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(page.getByText(KEPT)).toHaveCount(0);
+  await expect(outboxRows(page)).toHaveCount(0);
+  await expect(catchRows(page).filter({ hasText: '17,3 kg' })).toHaveCount(1);
+  await expectStoredOnceAfterALook(request, 17.3);
 });
+
+test('a create whose answer is lost together with the connection waits in the outbox, which looks before it creates', async ({
+  page,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '17,3');
+  await loseCreateAnswer(page, true);
+  await save(page);
+
+  await expect(page.getByText(KEPT)).toBeVisible();
+  // The outbox's attempt looks among jan's catches first, finds it and sends only its photo.
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(outboxRows(page)).toHaveCount(0);
+  await expect(catchRows(page).filter({ hasText: '17,3 kg' })).toHaveCount(1);
+  await expectStoredOnceAfterALook(request, 17.3);
+});
+
+// The service stores the catch, but its answer cannot be read (a list where the catch should
+// be): the add page looks among jan's catches, finds it and goes on with its photo.
+for (const fault of [
+  { kind: 'shape', stored: true },
+  { kind: 'malformed', stored: false },
+  { kind: 'empty', stored: false },
+] as const) {
+  test(`an unreadable answer to the create (${fault.kind}) never stores the catch twice`, async ({
+    page,
+    request,
+  }) => {
+    await openCatchList(page);
+    await fillNewCatch(page, '20,6');
+    await addFault(request, {
+      route: '/members/api/catches/items',
+      kind: fault.kind,
+      method: 'POST',
+      once: true,
+    });
+    await save(page);
+    const added = page.getByText('Vangst toegevoegd');
+    const failed = page.getByText('Je vangst kon niet worden opgeslagen. Probeer het opnieuw.');
+    await expect(added.or(failed)).toBeVisible();
+    if (fault.stored) {
+      // Found at once: nothing for the member to do.
+      await expect(added).toBeVisible();
+    } else {
+      // Nothing was stored: the member is told, and the next tap stores it once.
+      await expect(failed).toBeVisible();
+      await save(page);
+      await expect(added).toBeVisible();
+    }
+    await expect(catchRows(page).filter({ hasText: '20,6 kg' })).toHaveCount(1);
+
+    const stored = await storedCatches(request);
+    const mine = stored.filter((c) => c.weight === 20.6);
+    expect(mine).toHaveLength(1);
+    expect(mine[0].image_urls).toHaveLength(1);
+    expect(stored).toHaveLength(15);
+    const creates = (await catchWrites(request)).filter(isCreate);
+    expect(creates).toHaveLength(fault.stored ? 1 : 2);
+    await expect(outboxRows(page)).toHaveCount(0);
+  });
+}
 
 test('a catch the service refuses stays with its text, and is corrected and sent from the form', async ({
   page,
@@ -190,15 +265,22 @@ test('a catch the service refuses stays with its text, and is corrected and sent
 }) => {
   await openCatchList(page);
   await fillNewCatch(page, '8');
-  // Longer than the service takes: it refuses the catch.
-  await page.getByLabel('Omschrijving', { exact: true }).fill('Lang verhaal. '.repeat(80));
+  await page.getByLabel('Omschrijving', { exact: true }).fill('Lang verhaal.');
   await context.setOffline(true);
   await save(page);
   await expect(outboxRows(page).first()).toContainText(WAITING);
 
+  // The service refuses the first create it is sent.
+  await addFault(request, {
+    route: '/catches/items',
+    method: 'POST',
+    kind: 'status',
+    status: 422,
+    once: true,
+  });
   await context.setOffline(false);
   const row = outboxRows(page).first();
-  await expect(row).toContainText('Ongeldige vangst');
+  await expect(row).toContainText(REFUSAL);
   await expect(row).not.toContainText(WAITING);
   expect((await storedCatches(request)).length).toBe(14);
 
@@ -206,10 +288,10 @@ test('a catch the service refuses stays with its text, and is corrected and sent
   // The address names the logbook's list: the reload opens it again.
   await page.reload();
   await expect(logbookHeader(page)).toBeVisible();
-  await expect(outboxRows(page).first()).toContainText('Ongeldige vangst');
+  await expect(outboxRows(page).first()).toContainText(REFUSAL);
 
-  await page.getByRole('button', { name: /Ongeldige vangst/ }).click();
-  await expect(page.getByText('Niet verstuurd: Ongeldige vangst')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(REFUSAL) }).click();
+  await expect(page.getByText(`Niet verstuurd: ${REFUSAL}`)).toBeVisible();
   await expect(page.getByLabel('Soort *', { exact: true })).toHaveValue('Schubkarper');
   await expect(page.getByRole('button', { name: 'Foto 1 vervangen' })).toBeVisible();
   await page.getByLabel('Omschrijving', { exact: true }).fill('Korter verhaal.');
@@ -278,3 +360,99 @@ test('logging out with unsent catches asks first, and another member never sends
   const reads = await backendRequests(request, '/catches/items/user/');
   expect((creates[0].body as { token: string }).token).toBe(reads.at(-1)?.query.token);
 });
+
+// Two tabs of one browser profile share the outbox. Each variant runs with the browser's Web
+// Locks API, and once without it (as in a browser that lacks it), where a lease in the stored
+// document keeps the tabs apart.
+for (const locks of ['the Web Locks API', 'a lease in the document'] as const) {
+  test.describe(`two tabs of one member, with ${locks}`, () => {
+    test.beforeEach(async ({ context }) => {
+      if (locks === 'a lease in the document') {
+        await context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'locks', {
+            get: () => undefined,
+            configurable: true,
+          });
+        });
+      }
+    });
+
+    test('a catch waiting when the second tab opens is sent once when the signal returns', async ({
+      page,
+      context,
+      request,
+    }) => {
+      await openCatchList(page);
+      await fillNewCatch(page, '6,6');
+      await context.setOffline(true);
+      await save(page);
+      await expect(outboxRows(page).first()).toContainText(WAITING);
+
+      // Online, but the members service out of reach for the whole browser: nothing goes yet.
+      await context.route(MEMBERS_API, (route) => route.abort('internetdisconnected'));
+      await context.setOffline(false);
+      const second = await context.newPage();
+      await second.goto('/logboek');
+      await expect(logbookHeader(second)).toBeVisible();
+      await expect(outboxRows(second)).toHaveCount(1);
+      await expect(outboxRows(second).first()).toContainText(WAITING);
+
+      // The signal goes and comes back in both tabs at once.
+      await context.setOffline(true);
+      await context.unroute(MEMBERS_API);
+      await context.setOffline(false);
+
+      await expect(outboxRows(page)).toHaveCount(0);
+      await expect(outboxRows(second)).toHaveCount(0);
+      // Let a second send that would have started end as well.
+      await page.waitForTimeout(1500);
+      const creates = (await catchWrites(request)).filter(isCreate);
+      expect(creates).toHaveLength(1);
+      const stored = await storedCatches(request);
+      expect(stored).toHaveLength(15);
+      expect(stored.filter((c) => c.weight === 6.6)).toHaveLength(1);
+    });
+
+    test('a catch saved offline in each tab: both are sent, also when the first tab was closed', async ({
+      page,
+      context,
+      request,
+    }) => {
+      await openCatchList(page);
+      const second = await context.newPage();
+      await second.goto('/logboek');
+      await expect(catchRows(second).first()).toBeVisible();
+      await fillNewCatch(page, '6,6');
+      await fillNewCatch(second, '8,8');
+
+      await context.setOffline(true);
+      await save(page);
+      await expect(outboxRows(page)).toHaveCount(1);
+      await save(second);
+      // The second tab's save kept the first tab's catch; both tabs show both.
+      await expect(outboxRows(second)).toHaveCount(2);
+      await expect(outboxRows(page)).toHaveCount(2);
+      const kept = await second.evaluate(() =>
+        localStorage.getItem('zuvstoragev2/zuv_catch_outbox'),
+      );
+      expect(
+        (JSON.parse(kept ?? '{}') as { entries?: { record: { weight: number } }[] }).entries?.map(
+          (entry) => entry.record.weight,
+        ),
+      ).toEqual([6.6, 8.8]);
+
+      // The first tab is closed before the signal comes back.
+      await page.close();
+      await context.setOffline(false);
+      await expect(second.getByText('Vangst toegevoegd')).toBeVisible();
+      await expect(outboxRows(second)).toHaveCount(0);
+
+      const creates = (await catchWrites(request)).filter(isCreate);
+      expect(creates.map((r) => (r.body as { weight: number }).weight)).toEqual([6.6, 8.8]);
+      const stored = await storedCatches(request);
+      expect(stored).toHaveLength(16);
+      expect(stored.filter((c) => c.weight === 6.6)).toHaveLength(1);
+      expect(stored.filter((c) => c.weight === 8.8)).toHaveLength(1);
+    });
+  });
+}

@@ -1,6 +1,9 @@
 // `node scripts/build-web.mjs [outDir]` (`npm run build:web` builds dist/): the web export, then
-// the compile hints of compile-hints.mjs. `npm start` and the benchmark build the same way, and
-// the benchmark's bare comparison app is built by the same steps (`buildBare`).
+// the compile hints of compile-hints.mjs, the page's link to the web app manifest and the
+// service worker (service-worker.mjs), which precaches the finished files. `npm start` and the
+// benchmark build the same way, and the benchmark's bare comparison app is built by the same
+// export and compile hints (`buildBare`; it has no service worker, which is the app's offline
+// feature, not a step of its build).
 //
 // Metro's tree shaking is on for the web export: exports that nothing imports (most of
 // react-native-web's index, of the store's Action vocabulary, of the services) are dropped and
@@ -40,7 +43,14 @@ function exportWeb(projectDir, outDir, extraEnv, startChunks) {
 
 /** Builds the web app into `outDir`; false when the export failed (its errors are printed). */
 export function buildWeb(outDir, extraEnv = {}) {
-  return exportWeb(root, outDir, extraEnv, START_CHUNKS);
+  if (!exportWeb(root, outDir, extraEnv, START_CHUNKS)) return false;
+  // Last: the worker precaches the files as they are served.
+  const worker = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'service-worker.mjs'), resolve(outDir)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  return worker.status === 0;
 }
 
 /**

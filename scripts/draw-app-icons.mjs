@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Draws the app's icons and splash picture into assets/ (run it after changing the mark; the PNGs
-// it writes are committed and are what app.config.ts points at): node scripts/draw-app-icons.mjs
+// Draws the app's icons and splash picture into assets/, and the web app's icons into
+// public/icons/ (run it after changing the mark; the PNGs it writes are committed and are what
+// app.config.ts and public/manifest.webmanifest point at): node scripts/draw-app-icons.mjs
 //
 // The mark is the word ZUV in heavy straight letters inside a ring, in the brand gold on black.
 // Every shape is sampled 4×4 times per pixel, so the edges are smooth at any size.
@@ -13,6 +14,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
+const webIcons = join(root, 'public', 'icons');
 
 const GOLD = [0xe3, 0xa8, 0x25];
 const BLACK = [0, 0, 0];
@@ -203,7 +205,13 @@ function write(name, data) {
   console.log(`written assets/${name} (${data.length} bytes)`);
 }
 
+function writeWebIcon(name, data) {
+  writeFileSync(join(webIcons, name), data);
+  console.log(`written public/icons/${name} (${data.length} bytes)`);
+}
+
 mkdirSync(assets, { recursive: true });
+mkdirSync(webIcons, { recursive: true });
 
 // App icon (iOS and the store listing): opaque, iOS rejects icons with an alpha channel.
 write('icon.png', opaque(coverage(mark, 1024, 1024 * 0.4), 1024, GOLD, BLACK));
@@ -216,8 +224,9 @@ write('adaptive-icon-background.png', opaque(new Float32Array(1024 * 1024), 1024
 // Android 13 themed icons use only the alpha of the monochrome layer.
 write('adaptive-icon-monochrome.png', transparent(adaptive, 1024, WHITE));
 
-// Splash: the mark on transparent, drawn centred on black by expo-splash-screen.
-write('splash-icon.png', transparent(coverage(mark, 1024, 1024 * 0.48), 1024, GOLD));
+// Splash: the mark in black on transparent, drawn centred on the brand gold by
+// expo-splash-screen, as the header bar shows the logo (the web page's first paint is the same).
+write('splash-icon.png', transparent(coverage(mark, 1024, 1024 * 0.48), 1024, BLACK));
 
 // Android notification icon: white on transparent (the system tints it), the word alone because
 // the ring would blur at 24 dp.
@@ -225,3 +234,15 @@ write('notification-icon.png', transparent(coverage(wordOnly, 96, 96 * 0.46), 96
 
 // The web build's favicon.
 write('favicon.png', opaque(coverage(mark, 48, 48 * 0.47), 48, GOLD, BLACK));
+
+// The web app manifest's icons, in the sizes browsers ask for, and the home-screen icon of iOS.
+// "any": the mark as on the app icon. "maskable": the launcher may cut the picture to any shape
+// that holds the centre circle of 80% of its width, so the mark stays inside it.
+for (const size of [192, 512]) {
+  writeWebIcon(`icon-${size}.png`, opaque(coverage(mark, size, size * 0.4), size, GOLD, BLACK));
+  writeWebIcon(
+    `maskable-${size}.png`,
+    opaque(coverage(mark, size, size * 0.34), size, GOLD, BLACK),
+  );
+}
+writeWebIcon('apple-touch-icon.png', opaque(coverage(mark, 180, 180 * 0.4), 180, GOLD, BLACK));

@@ -17,20 +17,24 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /**
- * The build settings the check builds with: made-up keys (never real ones), a build number that
- * is not the default, and every other setting left at its default.
+ * The build settings the check builds with: made-up keys, addresses and projects (never real
+ * ones), a build number that is not the default, and every other setting left at its default.
  */
 const CHECK_VALUES = {
   GOOGLE_MAPS_ANDROID_KEY: 'PrebuildCheckAndroidKey_0123456789',
   GOOGLE_MAPS_IOS_KEY: 'PrebuildCheckIosKey_0123456789',
   ZUV_BUILD_NUMBER: '42',
+  ZUV_UPDATES_URL: 'https://u.expo.dev/00000000-0000-4000-8000-00000000c0de',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef@o1.ingest.sentry.io/42',
+  SENTRY_ORG: 'zuv-prebuild-check',
+  SENTRY_PROJECT: 'zuv-app-prebuild-check',
 };
 
 /** The environment of a check run: the machine's, without any of the app's build settings. */
 function cleanEnv(extra = {}) {
   const env = { ...process.env };
   for (const name of Object.keys(env)) {
-    if (/^(ZUV_|GOOGLE_|EXPO_PUBLIC_|EAS_)/.test(name)) delete env[name];
+    if (/^(ZUV_|GOOGLE_|EXPO_PUBLIC_|EAS_|SENTRY_)/.test(name)) delete env[name];
   }
   return { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...extra };
 }

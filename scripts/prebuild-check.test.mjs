@@ -31,6 +31,12 @@ const DUTCH = {
     'ZUV gebruikt je locatie om de plek van je vangst vast te leggen en op de kaart te tonen.',
 };
 const GOLD = [0xe3, 0xa8, 0x25];
+const BLACK = [0, 0, 0];
+/** A colour component of an asset catalogue (0..1, or 0..255, as a text or a number) as a byte. */
+const toByte = (value) => {
+  const number = Number(value);
+  return number <= 1 ? Math.round(number * 255) : Math.round(number);
+};
 
 const android = (...parts) => join(dir, 'android', 'app', ...parts);
 const res = (...parts) => android('src', 'main', 'res', ...parts);
@@ -249,7 +255,7 @@ describe('Android manifest', () => {
     }
   });
 
-  test('shows the splash screen: black with the mark', () => {
+  test('shows the splash screen: the black mark on the brand gold', () => {
     const styles = read(res('values', 'styles.xml'));
     assert.match(styles, /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">/);
     assert.match(
@@ -261,9 +267,14 @@ describe('Android manifest', () => {
       /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo/,
     );
     assert.equal(mainActivity.$['android:theme'], '@style/Theme.App.SplashScreen');
-    assert.equal(androidColours.splashscreen_background, '#000000');
+    assert.equal(androidColours.splashscreen_background.toLowerCase(), '#e3a825');
     const logo = readPng(res('drawable-xxxhdpi', 'splashscreen_logo.png'));
-    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, GOLD)) > 1000, 'no gold mark');
+    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, BLACK)) > 1000, 'no black mark');
+    assert.equal(
+      countPixels(logo, (p) => p[3] > 0 && near(p, GOLD)),
+      0,
+      'a gold mark on gold',
+    );
   });
 
   test('carries the Maps key of the build and the Cast receiver', () => {
@@ -290,6 +301,32 @@ describe('Android manifest', () => {
     assert.match(gradle, new RegExp(`versionCode ${values.ZUV_BUILD_NUMBER}\\b`));
     assert.match(gradle, new RegExp(`versionName "${version.replace(/\./g, '\\.')}"`));
     assert.match(gradle, /applicationId 'nl\.zuv\.app'/);
+  });
+
+  test('checks for an update of its native build on every start, waits for none, from the address of the build', () => {
+    assert.equal(metaData['expo.modules.updates.ENABLED'], 'true');
+    assert.equal(metaData['expo.modules.updates.EXPO_UPDATE_URL'], values.ZUV_UPDATES_URL);
+    assert.equal(metaData['expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'], 'ALWAYS');
+    assert.equal(metaData['expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS'], '0');
+    // The runtime version is the fingerprint of the native project, worked out when it is built.
+    assert.equal(
+      metaData['expo.modules.updates.EXPO_RUNTIME_VERSION'],
+      '@string/expo_runtime_version',
+    );
+    assert.match(
+      read(res('values', 'strings.xml')),
+      /<string name="expo_runtime_version"[^>]*>file:fingerprint<\/string>/,
+    );
+  });
+
+  test("uploads the build's source maps to the Sentry project of the build, without a token in the project", () => {
+    const properties = read(join(dir, 'android', 'sentry.properties'));
+    assert.match(properties, new RegExp(`^defaults\\.org=${values.SENTRY_ORG}$`, 'm'));
+    assert.match(properties, new RegExp(`^defaults\\.project=${values.SENTRY_PROJECT}$`, 'm'));
+    assert.doesNotMatch(properties, /auth\.token/);
+    const gradle = read(android('build.gradle'));
+    assert.match(gradle, /sentry\.gradle\.kts/);
+    assert.doesNotMatch(gradle, /shouldSentryAutoUploadGeneral/);
   });
 });
 
@@ -388,7 +425,7 @@ describe('iOS Info.plist and entitlements', () => {
     assert.ok(countPixels(icon, (p) => near(p, GOLD)) > 10000);
   });
 
-  test('shows the splash screen: the mark on black', () => {
+  test('shows the splash screen: the black mark on the brand gold', () => {
     assert.equal(info.UILaunchStoryboardName, 'SplashScreen');
     const storyboard = read(ios('SplashScreen.storyboard'));
     assert.match(storyboard, /image="SplashScreenLogo"/);
@@ -396,9 +433,9 @@ describe('iOS Info.plist and entitlements', () => {
     const colour = JSON.parse(
       read(ios('Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json')),
     ).colors[0].color.components;
-    assert.deepEqual([colour.red, colour.green, colour.blue].map(Number), [0, 0, 0]);
+    assert.ok(near([colour.red, colour.green, colour.blue].map(toByte), GOLD), 'not the gold');
     const logo = readPng(ios('Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png'));
-    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, GOLD)) > 1000, 'no gold mark');
+    assert.ok(countPixels(logo, (p) => p[3] === 255 && near(p, BLACK)) > 1000, 'no black mark');
   });
 
   test('starts Google Maps with the key of the build and Cast with its receiver', () => {
@@ -407,6 +444,25 @@ describe('iOS Info.plist and entitlements', () => {
     assert.match(delegate, /let receiverAppID = "CC1AD845"/);
     assert.match(delegate, /useDefaultExpandedMediaControls = true/);
     assert.match(read(join(dir, 'ios', 'Podfile')), /pod 'react-native-maps\/Google'/);
+  });
+
+  test('checks for an update of its native build on every start, waits for none, from the address of the build', () => {
+    const expo = plist.parse(read(ios('Supporting', 'Expo.plist')));
+    assert.equal(expo.EXUpdatesEnabled, true);
+    assert.equal(expo.EXUpdatesURL, values.ZUV_UPDATES_URL);
+    assert.equal(expo.EXUpdatesCheckOnLaunch, 'ALWAYS');
+    assert.equal(expo.EXUpdatesLaunchWaitMs, 0);
+    assert.equal(expo.EXUpdatesRuntimeVersion, 'file:fingerprint');
+  });
+
+  test("uploads the build's source maps and debug symbols to the Sentry project of the build", () => {
+    const properties = read(join(dir, 'ios', 'sentry.properties'));
+    assert.match(properties, new RegExp(`^defaults\\.project=${values.SENTRY_PROJECT}$`, 'm'));
+    assert.doesNotMatch(properties, /auth\.token/);
+    const project = read(join(dir, 'ios', 'ZUV.xcodeproj', 'project.pbxproj'));
+    assert.match(project, /Upload Debug Symbols to Sentry/);
+    assert.match(project, /sentry-xcode\.sh/);
+    assert.doesNotMatch(project, /SENTRY_DISABLE_AUTO_UPLOAD/);
   });
 
   test('has a privacy manifest without tracking', () => {
@@ -444,7 +500,7 @@ const isAddress = (name) => /_(URL|BASE)$/.test(name);
 
 /** A complete release environment: HTTPS addresses, a key and real-looking sender ids. */
 function releaseEnv() {
-  const env = { ZUV_RELEASE_BUILD: '1' };
+  const env = { ZUV_RELEASE_BUILD: '1', ZUV_UPDATES_URL: 'https://u.expo.dev/example' };
   for (const name of settingNames) {
     if (isAddress(name)) env[name] = `https://example.org/${name.toLowerCase()}/`;
     else if (/SENDER_ID$/.test(name)) env[name] = '123456789012';
@@ -545,6 +601,75 @@ describe('build settings', () => {
     }
   });
 
+  test('without an update address updates are off, and without a DSN nothing is uploaded', () => {
+    const { ok, config, output } = expoConfig({});
+    assert.ok(ok, output);
+    assert.deepEqual(config.updates, { enabled: false });
+    assert.deepEqual(config.runtimeVersion, { policy: 'fingerprint' });
+    assert.equal(plugin(config, '@sentry/react-native/expo')[1].disableAutoUpload, true);
+  });
+
+  for (const [what, settings, messages] of [
+    ['without an update address', { ZUV_UPDATES_URL: '' }, [/ZUV_UPDATES_URL is not set/]],
+    [
+      'with a plain-http update address',
+      { ZUV_UPDATES_URL: 'http://updates.zuv.nl/' },
+      [/ZUV_UPDATES_URL is not an https/],
+    ],
+    [
+      'with a plain-http DSN and no Sentry project',
+      { EXPO_PUBLIC_SENTRY_DSN: 'http://k@sentry.zuv.nl/3' },
+      [
+        /EXPO_PUBLIC_SENTRY_DSN is not an https/,
+        /SENTRY_ORG is not set/,
+        /SENTRY_PROJECT is not set/,
+      ],
+    ],
+    [
+      'with a DSN relative to the origin, which a phone has not',
+      { EXPO_PUBLIC_SENTRY_DSN: 'k@/3', SENTRY_ORG: 'zuv', SENTRY_PROJECT: 'app' },
+      [/EXPO_PUBLIC_SENTRY_DSN is not an https/],
+    ],
+    [
+      'with a DSN on the EAS build worker without the upload token',
+      {
+        EXPO_PUBLIC_SENTRY_DSN: 'https://k@o1.ingest.sentry.io/3',
+        SENTRY_ORG: 'zuv',
+        SENTRY_PROJECT: 'app',
+        EAS_BUILD: 'true',
+      },
+      [/SENTRY_AUTH_TOKEN is not set/],
+    ],
+  ]) {
+    test(`a release build ${what} is refused`, () => {
+      const { ok, output } = expoConfig({ ...releaseEnv(), ...settings });
+      assert.equal(ok, false);
+      for (const message of messages) assert.match(output, message);
+    });
+  }
+
+  test('a release build with a DSN and its Sentry project is accepted', () => {
+    const { ok, config, output } = expoConfig({
+      ...releaseEnv(),
+      EXPO_PUBLIC_SENTRY_DSN: 'https://k@o1.ingest.sentry.io/3',
+      SENTRY_ORG: 'zuv',
+      SENTRY_PROJECT: 'app',
+    });
+    assert.ok(ok, output);
+    assert.deepEqual(plugin(config, '@sentry/react-native/expo')[1], {
+      url: 'https://sentry.io/',
+      organization: 'zuv',
+      project: 'app',
+      disableAutoUpload: false,
+    });
+    assert.deepEqual(config.updates, {
+      enabled: true,
+      url: 'https://u.expo.dev/example',
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    });
+  });
+
   test("google-services.json must be the project of the app's push sender id", () => {
     const file = join(dir, 'google-services.json');
     writeFileSync(file, JSON.stringify({ project_info: { project_number: '111111111111' } }));
@@ -629,6 +754,10 @@ describe('EAS build profiles', () => {
       assert.equal(profile.env.ZUV_PUSH_ENVIRONMENT, 'production');
     }
     assert.equal(development.env?.ZUV_RELEASE_BUILD, undefined);
+  });
+
+  test('every profile has an update channel of its own, named after it', () => {
+    for (const [name, profile] of Object.entries(eas.build)) assert.equal(profile.channel, name);
   });
 
   test('no profile writes an address or key: they come from the EAS environment', () => {

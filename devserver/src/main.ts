@@ -1,5 +1,9 @@
 import { buildServer } from './server';
 
+// Catch times are written in the zone of TZ; unset, in UTC, as the app counts them by default
+// (its EXPO_PUBLIC_CATCH_TIME_ZONE), whatever zone this machine is in.
+if (!process.env.TZ) process.env.TZ = 'UTC';
+
 /** Starts the devserver: PORT (default 8080) on HOST (default 127.0.0.1, this machine only). */
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);

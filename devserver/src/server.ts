@@ -7,6 +7,7 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 import { ADMIN, registerAdminRoutes } from './routes/admin';
 import { registerLogbookRoutes } from './routes/logbook';
 import { registerMemberRoutes } from './routes/members';
+import { registerReportRoutes } from './routes/reports';
 import { registerSideRoutes } from './routes/side';
 import { registerSiteRoutes } from './routes/site';
 import { catchCountSetting } from './seed/catches';
@@ -61,6 +62,7 @@ const SERVICE_PREFIXES = [
   '/store/',
   '/tiles/',
   '/video/',
+  '/api/',
   ADMIN,
 ];
 
@@ -70,6 +72,20 @@ function pathOf(url: string): string {
 }
 
 const isAdmin = (request: FastifyRequest) => pathOf(request.url).startsWith(ADMIN);
+
+/** Files of the web build whose name carries their content hash (chunks, bundled assets). */
+const HASHED_FILE = /(?:-[0-9a-f]{20,}\.js|\.[0-9a-f]{20,}\.[a-z0-9]+)$/;
+
+/**
+ * How long a browser may keep a file of the web build. A file named by its content never
+ * changes and is kept for a year; every other one (the page, the service worker, the manifest,
+ * the icon font) is asked again each time, so that a new build is seen at once. The service
+ * worker in particular must never come from a cache: it is what tells the page there is a new
+ * version.
+ */
+export function webCacheControl(path: string): string {
+  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 class BadJsonError extends Error {
   readonly statusCode = 400;
@@ -168,6 +184,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerMemberRoutes(app, state);
   registerLogbookRoutes(app, state);
   registerSideRoutes(app, state);
+  registerReportRoutes(app, state);
   registerAdminRoutes(app, state, log, faults);
 
   // Video files, with range requests so that the player can seek.
@@ -176,8 +193,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const webDir = resolve(options.webDir ?? process.env.WEB_DIR ?? join(REPO_ROOT, 'dist'));
   const indexFile = join(webDir, 'index.html');
   const hasWeb = existsSync(indexFile);
-  if (hasWeb) app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
-  else {
+  if (hasWeb) {
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', webCacheControl(path));
+        if (path.endsWith('.webmanifest')) {
+          reply.header('content-type', 'application/manifest+json; charset=utf-8');
+        }
+      },
+    });
+  } else {
     app.get('/', async (_request, reply) =>
       reply
         .type('text/plain; charset=utf-8')
@@ -192,8 +221,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const path = pathOf(request.url);
     const isService = SERVICE_PREFIXES.some((p) => path.startsWith(p));
     if ((request.method === 'GET' || request.method === 'HEAD') && !isService) {
-      if (existsSync(indexFile))
-        return reply.type('text/html; charset=utf-8').send(readFileSync(indexFile));
+      if (existsSync(indexFile)) {
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', webCacheControl(indexFile))
+          .send(readFileSync(indexFile));
+      }
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')

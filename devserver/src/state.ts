@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ImageStore } from './logbook/photos';
+import type { ReceivedEnvelope } from './reports';
 import type { StoredCatch } from './logbook/types';
 import { SEED_ACCOUNTS } from './seed/accounts';
 import { SEED_ENUMS, SEED_HIDDEN_FIELDS, seedCatches } from './seed/catches';
@@ -77,6 +78,8 @@ export class DevState {
   /** Viewed item ids (decimal text) by the content site's user id. */
   viewed = new Map<string, string[]>();
   videoMeasurements: Record<string, string>[] = [];
+  /** The crash reports received (routes/reports.ts), oldest first. */
+  reports: ReceivedEnvelope[] = [];
   analyticsHits: { method: string; query: Record<string, unknown>; body: unknown; time: string }[] =
     [];
   images = new ImageStore();
@@ -133,6 +136,7 @@ export class DevState {
     this.viewed = new Map([['5001', ['1002', '1005']]]);
     this.videoMeasurements = [];
     this.analyticsHits = [];
+    this.reports = [];
     this.images.clear();
     this.storeVersion = '1.0.0';
     // New catches get ids after the seeded ones, however long the logbook.

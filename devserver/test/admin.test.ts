@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
@@ -283,6 +283,36 @@ describe('web build', () => {
       assert.match(deep.body, /ZUV/);
       assert.equal((await web.inject({ url: '/site/onbekend' })).statusCode, 404);
       assert.equal((await web.inject({ url: '/members/api/onbekend' })).statusCode, 404);
+    } finally {
+      await web.close();
+    }
+  });
+
+  it('lets browsers keep only files named by their content; the page and its worker are asked again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zuv-web-'));
+    const chunk = `_expo/static/js/web/LogbookView-${'0123456789abcdef'.repeat(2)}.js`;
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dir, 'fonts'));
+    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>ZUV</title>');
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"ZUV Karpervissen"}');
+    writeFileSync(join(dir, 'fonts/zuv-icons.ttf'), 'font');
+    writeFileSync(join(dir, chunk), 'console.log(1)');
+    const web = buildServer({ webDir: dir });
+    try {
+      for (const url of ['/', '/index.html', '/item/123', '/sw.js', '/fonts/zuv-icons.ttf']) {
+        const res = await web.inject({ url });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['cache-control'], 'no-cache', url);
+      }
+      const sw = await web.inject({ url: '/sw.js' });
+      assert.match(String(sw.headers['content-type']), /javascript/);
+      const manifest = await web.inject({ url: '/manifest.webmanifest' });
+      assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+      assert.equal(manifest.headers['cache-control'], 'no-cache');
+      assert.equal(manifest.json().name, 'ZUV Karpervissen');
+      const hashed = await web.inject({ url: `/${chunk}` });
+      assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
     } finally {
       await web.close();
     }

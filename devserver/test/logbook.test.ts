@@ -158,6 +158,10 @@ describe('create, update and delete', () => {
     ['no place', { latlong: [null, '1,1', 'standard', false, null] }],
     ['no water', { location_name: '' }],
     ['no time', { time_of_catch: undefined }],
+    ['a species of 101 characters', { type: 'S'.repeat(101) }],
+    ['a water of 101 characters', { location_name: 'W'.repeat(101) }],
+    ['a rig of 101 characters', { rig: 'r'.repeat(101) }],
+    ['a description of 2001 characters', { description: 'x'.repeat(2001) }],
   ];
   for (const [name, over] of invalid) {
     it(`refuses an invalid catch and stores nothing: ${name}`, async () => {
@@ -166,6 +170,26 @@ describe('create, update and delete', () => {
       assert.equal(app.devState.catches.length, before);
     });
   }
+
+  it('keeps texts up to their limits and names the texts that are too long', async () => {
+    const longest = newCatch({
+      type: 'S'.repeat(100),
+      location_name: 'W'.repeat(100),
+      session: 's'.repeat(100),
+      description: 'x'.repeat(2000),
+    });
+    const kept = await post('items', longest);
+    assert.equal(kept.status, 200);
+    assert.equal(kept.body.description.length, 2000);
+    const refused = await post('items', newCatch({ description: 'x'.repeat(5000) }));
+    assert.equal(refused.status, 400);
+    assert.deepEqual(refused.body.fields, ['description']);
+    assert.match(refused.body.error, /^Ongeldige vangst: te lange tekst \(description\)/);
+    assert.equal(
+      (await post('items', newCatch({ weight: 'zwaar' }))).body.error,
+      'Ongeldige vangst',
+    );
+  });
 
   it('updates by uuid and deletes with the photos first', async () => {
     const created = (await post('items', newCatch())).body;

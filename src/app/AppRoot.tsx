@@ -11,6 +11,7 @@ import { afterFirstContent } from '@/app/firstContent';
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
+import { UpdateBanner } from '@/app/UpdateBanner';
 import { useAppStart } from '@/app/useAppStart';
 import { colors } from '@/ui/theme';
 import { lazyPart } from '@/ui/lazyPart';
@@ -101,6 +102,7 @@ export function AppRoot() {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={START_METRICS}>
         <View style={styles.root} testID="app-root">
+          <UpdateBanner />
           <RootContainer />
           <CastHandlerAfterFirstContent />
           <LoaderOverlay />

@@ -1,13 +1,12 @@
-import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Picture } from '@/platform/picture';
 import { Icon } from '@/ui/Icon';
-import { barContentTop, barHeight } from '@/ui/barHeight';
+import { barContentTop, barHeight, safeAreaShift } from '@/ui/barHeight';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
+import { useTopInset } from '@/ui/useTopInset';
 import { LOGO_URL } from '@/services/endpoints';
 import { GO_ACCOUNT, GO_HOME, GO_LOGIN, GO_SEARCH, TOGGLE_MENU } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -36,8 +35,7 @@ export function headerLayout(
   insetTop: number = 0,
 ): { height: number; logo: number; actions: number } {
   const offsets = headerOffsets(os);
-  const inset = Number.isFinite(insetTop) ? insetTop : 0;
-  const shift = Math.max(0, inset - Math.min(offsets.logo, offsets.actions));
+  const shift = safeAreaShift(insetTop, Math.min(offsets.logo, offsets.actions));
   return {
     height: barHeight(os) + shift,
     logo: offsets.logo + shift,
@@ -69,9 +67,7 @@ export function HeaderBar() {
   const isLoggedIn = useAppSelector((state) => state.app.isLoggedIn);
   const profileImage = useAppSelector((state) => profileImageOf(state.app.memberInfo));
   const unread = useAppSelector((state) => state.app.inboxUnreadCount);
-  // Without a safe-area provider (a test) there is no inset to leave room for.
-  const insetTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const offsets = headerLayout(Platform.OS, insetTop);
+  const offsets = headerLayout(Platform.OS, useTopInset());
   const unreadCount = typeof unread === 'number' && unread > 0 ? unread : 0;
   // The badge is raised onto the picture's corner, but never past the top edge of the display.
   const badgeTop = offsets.actions > 0 ? -Math.min(BADGE_RAISE, offsets.actions) : 0;

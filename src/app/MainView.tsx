@@ -13,6 +13,7 @@ import { useBrowserHistory } from '@/app/useBrowserHistory';
 import { useScreenFocus } from '@/app/useScreenFocus';
 import { useAppSelector } from '@/store/store';
 import { behindModal } from '@/ui/a11yProps';
+import { AppColumn } from '@/ui/AppColumn';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyPart } from '@/ui/lazyPart';
 import { colors } from '@/ui/theme';
@@ -31,7 +32,8 @@ export const SideMenu = lazyPart(
  * player over everything, one of the full-display pages, or the community layout with the
  * header bar, the page's content and the side menu. Every drawing reports a screen view.
  * A page that fails to draw shows a message in its own area (the header bar and the menu stay
- * usable); the next page starts afresh.
+ * usable); the next page starts afresh. On a wide window the pages stand in a centred column
+ * (AppColumn); the player always fills the display.
  */
 export function MainView() {
   const app = useAppSelector((state) => state.app);
@@ -64,7 +66,8 @@ export function MainView() {
   // starts it afresh.
   const resetKey = `${app.playVideo ? 'player' : 'page'}:${app.page}:${app.community}`;
   const area = `${choice.screenName} page`;
-  if (choice.fullDisplay) {
+  if (app.playVideo === true) {
+    // The player fills the whole display, also on a wide window.
     return (
       <View style={styles.fullDisplay} role="main">
         <ErrorBoundary resetKey={resetKey} area={area}>
@@ -73,18 +76,31 @@ export function MainView() {
       </View>
     );
   }
+  if (choice.fullDisplay) {
+    return (
+      <AppColumn>
+        <View style={styles.fullDisplay} role="main">
+          <ErrorBoundary resetKey={resetKey} area={area}>
+            {screen}
+          </ErrorBoundary>
+        </View>
+      </AppColumn>
+    );
+  }
   return (
-    <View style={styles.community}>
-      <View role="banner" {...behindModal(app.showMenu)}>
-        {header}
+    <AppColumn>
+      <View style={styles.community}>
+        <View role="banner" {...behindModal(app.showMenu)}>
+          {header}
+        </View>
+        <View style={styles.content} role="main" {...behindModal(app.showMenu)}>
+          <ErrorBoundary resetKey={resetKey} area={area}>
+            {screen}
+          </ErrorBoundary>
+        </View>
+        {app.showMenu ? <SideMenu /> : null}
       </View>
-      <View style={styles.content} role="main" {...behindModal(app.showMenu)}>
-        <ErrorBoundary resetKey={resetKey} area={area}>
-          {screen}
-        </ErrorBoundary>
-      </View>
-      {app.showMenu ? <SideMenu /> : null}
-    </View>
+    </AppColumn>
   );
 }
 

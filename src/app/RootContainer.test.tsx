@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { RootContainer, START_DELAY_MS } from '@/app/RootContainer';
+import { hideSplash } from '@/platform/splash';
 import { createAppStore } from '@/store/store';
+
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 
 // Counts its drawings: the main view drawn ahead must not be drawn again when it shows.
 const mockDrawings = jest.fn();
@@ -34,6 +37,20 @@ describe('the start wait', () => {
     await act(async () => jest.advanceTimersByTime(20));
     expect(screen.getByText('MainView')).toBeTruthy();
     expect(screen.queryByTestId('root-waiting')).toBeNull();
+  });
+
+  it('keeps the splash over the empty view and takes it away as the main view shows', async () => {
+    jest.mocked(hideSplash).mockClear();
+    await render(
+      <Provider store={createAppStore()}>
+        <RootContainer />
+      </Provider>,
+    );
+    await act(async () => jest.advanceTimersByTime(START_DELAY_MS - 10));
+    expect(hideSplash).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.getByText('MainView')).toBeTruthy();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { hideSplash } from '@/platform/splash';
 import { colors } from '@/ui/theme';
 import { lazyScreen } from '@/ui/lazyScreen';
 
@@ -34,7 +35,8 @@ interface StartState {
 }
 
 /**
- * An empty view for the first second, then the main view (on phones inside a native stack, see
+ * An empty view for the first second (under the splash, the logo on the brand background),
+ * then the main view (on phones inside a native stack, see
  * MainStack). No linking configuration: the address that opened the app is read as a deep link.
  * Should the main view's code still be on its way after the second, its spinner shows until it
  * is there (and the failure banner with a retry if it cannot be fetched).
@@ -64,6 +66,12 @@ export function RootContainer() {
       clearTimeout(timer);
     };
   }, []);
+
+  // The splash (the logo on the brand background, shown since the first paint) covers the empty
+  // view, and goes in the same drawing that shows the main view.
+  useLayoutEffect(() => {
+    if (isReady) hideSplash();
+  }, [isReady]);
 
   // The very element that was drawn hidden: at the end of the second React then only shows what
   // it built (a new element would draw the whole main view again, at the moment it shows).

@@ -202,7 +202,8 @@ export function SideMenu() {
           <Text style={styles.version}>{VERSION_TEXT}</Text>
         </View>
       </ScrollView>
-      {/* After the panel, so that the keyboard reaches the menu's rows first. */}
+      {/* After the panel, so that the keyboard reaches the menu's rows first; drawn under it
+          (the panel's zIndex), so that the panel's right edge is the panel's, not the backdrop's. */}
       <PressArea
         label="Menu sluiten"
         onPress={() => dispatch({ type: TOGGLE_MENU })}
@@ -225,6 +226,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
+    zIndex: 1,
     width: PANEL_WIDTH,
     backgroundColor: colors.menuPanel,
   },

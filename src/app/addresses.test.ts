@@ -8,13 +8,16 @@ import {
   type Target,
 } from '@/app/addresses';
 import * as content from '@/services/content';
+import * as memberService from '@/services/member';
 import { initialAppState, type AppState } from '@/store/app';
 import { initialCatchState } from '@/store/catch';
 import { createAppStore, type RootState } from '@/store/store';
 import { mockedService } from '@/testing/renderWithStore';
 
 jest.mock('@/services/content');
+jest.mock('@/services/member');
 const service = mockedService(content);
+const member = mockedService(memberService);
 
 function stateWith(app: Partial<AppState>, rest: Partial<RootState> = {}): RootState {
   const base = createAppStore().getState();
@@ -43,7 +46,23 @@ describe('the address of what shows', () => {
     [{ page: 'login' }, '/inloggen', 'Inloggen'],
     [{ page: 'account' }, '/account', 'Account'],
     [{ page: 'discount' }, '/voordelen', 'Member voordelen'],
-    [{ page: 'inbox' }, '/inbox', 'Inbox'],
+    [{ page: 'inbox' }, '/account/inbox', 'Inbox'],
+    [
+      { page: 'account', accountStatus: 'editprofile' },
+      '/account/profiel',
+      'Account: profiel wijzigen',
+    ],
+    [
+      { page: 'account', accountStatus: 'showimageeditor' },
+      '/account/foto',
+      'Account: profielfoto',
+    ],
+    [
+      { page: 'account', accountStatus: 'showpayments' },
+      '/account/betalingen',
+      'Account: betalingen',
+    ],
+    [{ page: 'account', accountStatus: 'devices' }, '/account/apparaten', 'Account: apparaten'],
     [
       { page: 'item', currentItem: 1002, currentItemTitle: 'Vis &amp; water' },
       '/item/1002',
@@ -99,6 +118,9 @@ describe('the address of what shows', () => {
       stateWith({ page: 'zuvseries' }),
       stateWith({ page: 'catch' }),
       stateWith({ page: 'search' }),
+      stateWith({ page: 'account' }),
+      stateWith({ page: 'account', accountStatus: 'devices' }),
+      stateWith({ page: 'inbox' }),
     ];
     for (const state of states) expect(screenOf(state)).toBe(addressOf(state).screen);
   });
@@ -127,6 +149,13 @@ describe('the page an address names', () => {
     ['/item/1001/video', { kind: 'item', id: 1001 }],
     ['/logboek/kaart', { kind: 'logbook', page: 'main', tab: 'map' }],
     ['/logboek/instellingen', { kind: 'logbook', page: 'settings', tab: 'list' }],
+    ['/account', { kind: 'page', page: 'account' }],
+    ['/account/apparaten', { kind: 'account', view: 'devices' }],
+    ['/account/betalingen/', { kind: 'account', view: 'showpayments' }],
+    ['/account/profiel', { kind: 'account', view: 'editprofile' }],
+    ['/account/foto', { kind: 'account', view: 'showimageeditor' }],
+    ['/account/inbox', { kind: 'page', page: 'inbox' }],
+    ['/inbox', { kind: 'page', page: 'inbox' }],
   ])('%s names %o', (path, target) => {
     expect(targetOf(path)).toEqual(target);
   });
@@ -214,6 +243,29 @@ describe('opening the page of an address', () => {
     expect(service.getTop100).toHaveBeenCalledTimes(1);
     expect(request).not.toBeNull();
     expect(state.app.page).toBe('community');
+  });
+
+  it.each([
+    ['editprofile', null],
+    ['showimageeditor', null],
+    ['showpayments', 'getPayments'],
+    ['devices', 'getDevices'],
+  ] as const)('the account view %s opens as its button opens it', (view, request) => {
+    const { request: waits, state } = open({ kind: 'account', view }, MEMBER);
+    expect(state.app.page).toBe('account');
+    if (request === null) {
+      expect(state.app.accountStatus).toBe(view);
+      expect(waits).toBeNull();
+    } else {
+      // The view opens when its list has arrived.
+      expect(member[request]).toHaveBeenCalledWith(expect.any(Function), 'tok');
+      expect(waits).not.toBeNull();
+    }
+  });
+
+  it('an account view without a login opens the login page', () => {
+    expect(open({ kind: 'account', view: 'devices' }).state.app.page).toBe('login');
+    expect(member.getDevices).not.toHaveBeenCalled();
   });
 
   it('an address that names nothing opens the home', () => {

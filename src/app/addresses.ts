@@ -17,19 +17,23 @@
 // | item                 | /item/<id>                  | the item's title              |
 // | the player           | /item/<id>/video            | Video: the item's title       |
 // | login                | /inloggen                   | Inloggen                      |
-// | account              | /account                    | Account                       |
+// | account              | /account[/<view>]           | Account[: the view]           |
 // | discount             | /voordelen                  | Member voordelen              |
-// | inbox                | /inbox                      | Inbox                         |
+// | inbox                | /account/inbox              | Inbox                         |
 // | catch                | /logboek[/<page or tab>]    | Logboek[: the page]           |
 //
 // A series, an author and a category are known by what the app loaded, not by an id in the
 // address: opened from an address they show their list instead (the Series tab, the authors,
-// the home).
+// the home). The account's views (/account/profiel, /foto, /betalingen, /apparaten) open as
+// their buttons open them; the inbox's old address /inbox still opens it.
 import { itemIdFromLink, positiveId } from '@/app/deepLink';
 import { decodeText } from '@/lib/text';
 import { getAll, getAuthors, getItem, getTop100 } from '@/services/content';
+import { getDevices, getPayments } from '@/services/member';
 import {
   GO_ACCOUNT,
+  GO_ACCOUNT_EDIT,
+  GO_ACCOUNT_IMAGE,
   GO_ARTICLES,
   GO_CATCH,
   GO_CATEGORIES,
@@ -49,7 +53,7 @@ import {
   setCategory,
 } from '@/store/actions';
 import type { AppDispatch, RootState } from '@/store/store';
-import type { CatchPage, CatchTab, CollectionDetail } from '@/store/types';
+import type { AccountStatus, CatchPage, CatchTab, CollectionDetail } from '@/store/types';
 
 export const APP_NAME = 'ZUV';
 
@@ -95,8 +99,28 @@ const FIXED: Partial<Record<string, { path: string; title: string }>> = {
   login: { path: LOGIN_PATH, title: 'Inloggen' },
   account: { path: '/account', title: 'Account' },
   discount: { path: '/voordelen', title: 'Member voordelen' },
-  inbox: { path: '/inbox', title: 'Inbox' },
+  inbox: { path: '/account/inbox', title: 'Inbox' },
 };
+
+/** Addresses the app used to give a page, which still open it. */
+const FORMER: Partial<Record<string, string>> = { '/inbox': 'inbox' };
+
+/** The account's views other than the profile, each with an address of its own. */
+const ACCOUNT_VIEWS: Record<
+  Exclude<AccountStatus, 'showprofile'>,
+  { path: string; title: string }
+> = {
+  editprofile: { path: '/account/profiel', title: 'Account: profiel wijzigen' },
+  showimageeditor: { path: '/account/foto', title: 'Account: profielfoto' },
+  showpayments: { path: '/account/betalingen', title: 'Account: betalingen' },
+  devices: { path: '/account/apparaten', title: 'Account: apparaten' },
+};
+
+function accountView(status: unknown): { path: string; title: string } | null {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(ACCOUNT_VIEWS, status)
+    ? ACCOUNT_VIEWS[status as keyof typeof ACCOUNT_VIEWS]
+    : null;
+}
 
 function communityTab(value: unknown): CommunityTab {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(TABS, value)
@@ -122,6 +146,8 @@ export function screenOf(state: RootState): string {
   const app = state.app;
   if (app.playVideo === true) return 'player';
   const page = typeof app.page === 'string' ? app.page : '';
+  if (page === 'account')
+    return accountView(app.accountStatus) ? `account:${app.accountStatus}` : page;
   if (FIXED[page]) return page;
   switch (page) {
     case 'item':
@@ -152,12 +178,16 @@ export function addressOf(state: RootState): Address {
     };
   }
   const page = typeof app.page === 'string' ? app.page : '';
+  const view = page === 'account' ? accountView(app.accountStatus) : null;
+  if (view) return { ...view, screen: `account:${app.accountStatus}` };
   const fixed = FIXED[page];
   if (fixed) return { ...fixed, screen: page };
   switch (page) {
     case 'item': {
       const id = positiveId(app.currentItem);
-      const title = decodeText(app.currentItemTitle).trim();
+      const title = app.currentItemMissing
+        ? 'Item niet gevonden'
+        : decodeText(app.currentItemTitle).trim();
       return {
         path: id === null ? '/item' : `/item/${id}`,
         title: title || 'Artikel',
@@ -199,6 +229,7 @@ export function documentTitle(address: Address): string {
 export type Target =
   | { kind: 'community'; tab: CommunityTab }
   | { kind: 'page'; page: string }
+  | { kind: 'account'; view: keyof typeof ACCOUNT_VIEWS }
   | { kind: 'item'; id: number }
   | { kind: 'logbook'; page: CatchPage; tab: CatchTab };
 
@@ -217,6 +248,11 @@ export function targetOf(path: string): Target | null {
   }
   for (const [page, fixed] of Object.entries(FIXED)) {
     if (fixed && bare === fixed.path) return { kind: 'page', page };
+  }
+  const former = FORMER[bare];
+  if (former) return { kind: 'page', page: former };
+  for (const [view, entry] of Object.entries(ACCOUNT_VIEWS)) {
+    if (bare === entry.path) return { kind: 'account', view: view as keyof typeof ACCOUNT_VIEWS };
   }
   if (bare === '/categorie') return { kind: 'page', page: 'category' };
   if (bare === '/serie') return { kind: 'page', page: 'zuvseries' };
@@ -298,6 +334,37 @@ export function openTarget(
       return null;
     case 'page':
       return openPage(dispatch, state, target.page);
+    case 'account':
+      return openAccountView(dispatch, state, target.view);
+  }
+}
+
+/**
+ * Opens a view of the account as its button on the profile does: the devices and the payments
+ * when their list has arrived.
+ */
+function openAccountView(
+  dispatch: AppDispatch,
+  state: RootState,
+  view: keyof typeof ACCOUNT_VIEWS,
+): Promise<boolean> | null {
+  const app = state.app;
+  if (!app.isLoggedIn) {
+    dispatch({ type: GO_LOGIN });
+    return null;
+  }
+  if (app.page !== 'account') dispatch({ type: GO_ACCOUNT });
+  switch (view) {
+    case 'editprofile':
+      dispatch({ type: GO_ACCOUNT_EDIT });
+      return null;
+    case 'showimageeditor':
+      dispatch({ type: GO_ACCOUNT_IMAGE });
+      return null;
+    case 'showpayments':
+      return getPayments(dispatch, app.sessionToken);
+    case 'devices':
+      return getDevices(dispatch, app.sessionToken);
   }
 }
 

@@ -57,6 +57,7 @@ class FakeHistory implements HistoryAdapter {
   setTitle = (title: string) => {
     this.title = title;
   };
+  askBeforeUnload = () => () => {};
   settle() {
     while (this.backs > 0) {
       this.backs -= 1;
@@ -149,6 +150,34 @@ describe("the browser's back and forward buttons", () => {
     expect(store.getState().app).toMatchObject({ page: 'community', community: 'Video' });
     expect(history.paths()).toEqual(['/', '/video', '/item/1002']);
     expect(history.at).toBe(1);
+  });
+
+  it('back from a page that asks before it is left keeps the page and puts its entry in front', () => {
+    const store = createAppStore();
+    let asking = false;
+    const history = new FakeHistory('/');
+    startBrowserHistory({
+      store,
+      history,
+      // The page asks "Wijzigingen weggooien?" instead of going back.
+      pressBack: () => {
+        asking = true;
+        return true;
+      },
+      keepsPage: () => asking,
+    });
+    store.dispatch({ type: GO_SEARCH });
+    store.dispatch({ type: GO_VIDEO });
+    history.userGo(-1);
+    expect(store.getState().app).toMatchObject({ page: 'community', community: 'Video' });
+    expect(history.paths()).toEqual(['/', '/zoeken', '/video']);
+    expect(history.at).toBe(2);
+    // Left after all ("Weggooien") for the page before: back to its entry, as "TERUG" goes.
+    asking = false;
+    store.dispatch({ type: GO_SEARCH });
+    history.settle();
+    expect(history.at).toBe(1);
+    expect(history.paths()).toEqual(['/', '/zoeken', '/video']);
   });
 
   it("back whose rule leads elsewhere opens the entry's page; forward opens the next one", () => {

@@ -39,6 +39,11 @@ export interface BrowserHistoryDeps {
   history: HistoryAdapter;
   /** The back rule of what shows (the Android back button's); true when one took the press. */
   pressBack(): boolean;
+  /**
+   * Whether the page asked a question instead of going back (unsaved changes): it stays, and
+   * so does its entry.
+   */
+  keepsPage?(): boolean;
 }
 
 /**
@@ -54,7 +59,12 @@ export interface BrowserHistoryDeps {
  * - the address the app was opened on opens its page (an item's address is the deep link the
  *   start-up follows) and stays in the address bar.
  */
-export function startBrowserHistory({ store, history, pressBack }: BrowserHistoryDeps): () => void {
+export function startBrowserHistory({
+  store,
+  history,
+  pressBack,
+  keepsPage = () => false,
+}: BrowserHistoryDeps): () => void {
   // The address depends on a few slices only: changes elsewhere (the player's position every
   // half second) are not worked through again.
   let last: { keys: unknown[]; address: Address } | null = null;
@@ -138,6 +148,11 @@ export function startBrowserHistory({ store, history, pressBack }: BrowserHistor
           store.dispatch({ type: STOP_PLAY_AVAILABLE });
         } else if (!pressBack()) {
           store.dispatch(goBack());
+        } else if (keepsPage()) {
+          // The page asks before it is left: it stays, with its entry in front again. If the
+          // member leaves after all, that is a page change like any other.
+          write(before, 'push');
+          return;
         }
       }
       if (here().path !== path) {

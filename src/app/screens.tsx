@@ -29,8 +29,35 @@
 import type { ComponentType } from 'react';
 
 import { CommunityScreen } from '@/content/CommunityScreen';
+import { STOP_PLAY_AVAILABLE } from '@/store/actions';
+import { useAppDispatch } from '@/store/store';
 import type { Page } from '@/store/types';
+import { BackBar } from '@/ui/BackBar';
 import { lazyScreen } from '@/ui/lazyScreen';
+
+/**
+ * The back bar a full-display screen shows while its code is on its way or could not be
+ * fetched, so that nobody is stuck on it (the community pages keep the header bar).
+ */
+function backBarTitled(title: string): ComponentType {
+  function Frame() {
+    return <BackBar title={title} standIn />;
+  }
+  Frame.displayName = `Frame(${title})`;
+  return Frame;
+}
+
+/** The player's: its TERUG closes the player, as the player's own close does. */
+function PlayerFrame() {
+  const dispatch = useAppDispatch();
+  return (
+    <BackBar
+      title="Video"
+      standIn
+      onBack={() => dispatch({ type: STOP_PLAY_AVAILABLE, payload: {} })}
+    />
+  );
+}
 
 // Every screen but the community home is fetched the first time it shows, so the first web
 // load holds only the home (the web export puts each import() into a chunk of its own).
@@ -50,10 +77,15 @@ const FeedScreen = lazyScreen(
   () => import('@/content/FeedScreen').then((m) => m.FeedScreen),
   'FeedScreen',
 );
-const ItemPage = lazyScreen(() => import('@/content/ItemPage').then((m) => m.ItemPage), 'ItemPage');
+const ItemPage = lazyScreen(
+  () => import('@/content/ItemPage').then((m) => m.ItemPage),
+  'ItemPage',
+  backBarTitled(''),
+);
 const SearchScreen = lazyScreen(
   () => import('@/content/SearchScreen').then((m) => m.SearchScreen),
   'SearchScreen',
+  backBarTitled('Zoeken'),
 );
 const SubjectsScreen = lazyScreen(
   () => import('@/content/SubjectsScreen').then((m) => m.SubjectsScreen),
@@ -66,26 +98,32 @@ const Top100Screen = lazyScreen(
 const LogbookView = lazyScreen(
   () => import('@/logbook/LogbookView').then((m) => m.LogbookView),
   'LogbookView',
+  backBarTitled('Vangst'),
 );
 const AccountScreen = lazyScreen(
   () => import('@/membership/AccountScreen').then((m) => m.AccountScreen),
   'AccountScreen',
+  backBarTitled('Account'),
 );
 const BenefitsScreen = lazyScreen(
   () => import('@/membership/BenefitsScreen').then((m) => m.BenefitsScreen),
   'BenefitsScreen',
+  backBarTitled('Member voordelen'),
 );
 const InboxScreen = lazyScreen(
   () => import('@/membership/InboxScreen').then((m) => m.InboxScreen),
   'InboxScreen',
+  backBarTitled('Inbox'),
 );
 const LoginScreen = lazyScreen(
   () => import('@/membership/LoginScreen').then((m) => m.LoginScreen),
   'LoginScreen',
+  backBarTitled('Login'),
 );
 const VideoScreen = lazyScreen(
   () => import('@/video/VideoScreen').then((m) => m.VideoScreen),
   'VideoScreen',
+  PlayerFrame,
 );
 
 function SeriesScreen() {

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { afterFirstContent, markHomeSettled } from '@/app/firstContent';
 import { startPersistence } from '@/app/persistence';
+import { openDocumentStore } from '@/platform/documentStore';
 import { onNetworkChange } from '@/platform/network';
 import { getHome } from '@/services/content';
+import { KEPT_STORE_NAME, keptCopies } from '@/services/keptCopies';
 import { store } from '@/store/store';
 
 let started = false;
@@ -21,6 +23,8 @@ function startOnce(): void {
   if (started) return;
   started = true;
   startPersistence(store);
+  // Last-seen content: a home request without a connection shows the home of the last visit.
+  keptCopies.attach(openDocumentStore(KEPT_STORE_NAME));
   // Its reply is the first content: the work that waits for it (afterFirstContent) starts then.
   void getHome(store.dispatch).finally(markHomeSettled);
   // Push registers the device and reports to the member service; the browser has no push, so
@@ -77,24 +81,52 @@ function startOutboxOnce(): void {
   startOutbox();
 }
 
+let keptListStarted = false;
+
+/**
+ * The member's catch list, kept for a visit without signal (read ahead once per session, gone
+ * on log-out): a chunk of its own on the web, like the outbox. A chunk that cannot be fetched
+ * (offline) leaves the list that was kept before as it is.
+ */
+function startKeptCatchListOnce(): void {
+  if (keptListStarted) return;
+  keptListStarted = true;
+  import('@/logbook/list/startKeptCatchList').then(
+    (kept) => kept.startKeptCatchList(store),
+    () => {
+      keptListStarted = false;
+    },
+  );
+}
+
 /**
  * The root's start: the stored login, the home request and push first (before anything is
- * drawn), then the catch outbox (it sends what waits once a session is there) and the
- * store-version check, each loaded on demand once the first content is in sight (in the
- * browser; at once on phones). The main view's own start follows when it shows (see
- * useStartup).
+ * drawn), then the catch outbox (it sends what waits once a session is there), the kept catch
+ * list, the store-version check and, where the build has a DSN, the crash reports, each loaded
+ * on demand once the first content is in sight (in the browser; at once on phones). The main
+ * view's own start follows when it shows (see useStartup).
  */
 export function useAppStart(): void {
   useState(startOnce);
   useEffect(() => {
     afterFirstContent(() => {
       startOutboxOnce();
+      startKeptCatchListOnce();
       // The check's code (and the app-version libraries it reads) is a chunk of its own on
       // the web. A chunk that cannot be fetched counts as a failed check: nothing shows.
       import('@/app/versionCheck').then(
         (check) => check.versionCheck(),
         () => undefined,
       );
+      // Crash reports only where the build has somewhere to send them: their code is a chunk
+      // of its own on the web, and in a build without a DSN the condition is false at build
+      // time and the lines are left out.
+      if (process.env.EXPO_PUBLIC_SENTRY_DSN) {
+        import('@/app/fieldReports').then(
+          (reports) => reports.startFieldReports(),
+          () => undefined,
+        );
+      }
     });
   }, []);
 }

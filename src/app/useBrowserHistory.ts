@@ -5,6 +5,7 @@ import { startBrowserHistory } from '@/app/browserHistory';
 import { pressBack } from '@/platform/backHandler';
 import { history } from '@/platform/history';
 import type { AppStore } from '@/store/store';
+import { isAskingToLeave } from '@/ui/leaveGuard';
 
 /**
  * In a browser: the app's pages are entries of the browser's history with addresses of their
@@ -15,6 +16,6 @@ export function useBrowserHistory(): void {
   const store = useStore() as AppStore;
   useEffect(() => {
     if (!history.available) return undefined;
-    return startBrowserHistory({ store, history, pressBack });
+    return startBrowserHistory({ store, history, pressBack, keepsPage: isAskingToLeave });
   }, [store]);
 }

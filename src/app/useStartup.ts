@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
+import { startOfflineApp } from '@/app/appUpdate';
 import { navigate } from '@/app/deepLink';
 import { afterFirstContent, markMainViewShown } from '@/app/firstContent';
 import { userIdOf } from '@/app/memberId';
@@ -26,7 +27,7 @@ function checkSession(dispatch: AppDispatch, token: string): void {
  * session, ask for the unread count and the member's viewed items (the community home was asked
  * for at the app's start, see useAppStart), then
  * follow the links that open the app (the one that started it and every later one, on Android
- * and iOS alike). Each request starts at once, in this order; their replies arrive in any
+ * and iOS alike) and, in a browser, register the service worker (see appUpdate). Each request starts at once, in this order; their replies arrive in any
  * order. A stored login that comes back only after this (a slow restore) is checked then.
  */
 export function useStartup(latest: RefObject<AppState>): void {
@@ -52,6 +53,8 @@ export function useStartup(latest: RefObject<AppState>): void {
     });
 
     const stopLinks = followLinks((link) => navigate(dispatch, link, latest.current.sessionToken));
+    // The first content shows: from now on the app may prepare to open without a connection.
+    startOfflineApp();
     return () => {
       stopRestoreCheck();
       stopLinks();

@@ -6,7 +6,7 @@ import { CommunityTabBar } from '@/content/components/CommunityTabBar';
 import { HomeTab } from '@/content/components/HomeTab';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { communityBackCloses } from '@/content/communityBack';
-import { useHardwareBack } from '@/content/useHardwareBack';
+import { useHardwareBack } from '@/ui/useHardwareBack';
 import { exitApp } from '@/platform/appExit';
 import { SET_COM_TAB } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';

@@ -8,6 +8,7 @@ import type { FeedRow } from '@/content/feedRows';
 import { useFeed } from '@/content/useFeed';
 import { useLayout } from '@/content/useLayout';
 import { useOpenItem } from '@/content/useOpenItem';
+import { KeptCopyNotice } from '@/ui/KeptCopyNotice';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { useKeptScroll } from '@/ui/useKeptScroll';
@@ -19,7 +20,7 @@ export const TILE_GAP = 3;
 export function FeedScreen() {
   const { width } = useLayout();
   const openItem = useOpenItem();
-  const { rows, onScroll, empty, moreFailed, retry } = useFeed();
+  const { rows, onScroll, empty, moreFailed, retry, reload } = useFeed();
   const {
     ref: keptRef,
     onScroll: keepPlace,
@@ -70,10 +71,11 @@ export function FeedScreen() {
     () => (
       <>
         <ScreenHeading title="ZUV Openbaar" fallback="ZUV Openbaar" hidden />
+        <KeptCopyNotice read="feed" onRetry={reload} />
         {empty ? <LoadFailure onRetry={retry} /> : null}
       </>
     ),
-    [empty, retry],
+    [empty, reload, retry],
   );
   const footer = useMemo(
     () => (!empty && moreFailed ? <LoadFailure onRetry={retry} /> : undefined),

@@ -99,6 +99,19 @@ describe('which view the item page shows', () => {
   });
 });
 
+describe('an item that does not exist', () => {
+  it('says so under the back bar, shows no document and marks nothing as viewed', async () => {
+    await renderWithStore(<ItemPage />, {
+      app: { ...article, ...member, currentItemMissing: true, currentItemContent: '' },
+    });
+    expect(screen.getByRole('header', { name: 'Dit item bestaat niet (meer).' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'TERUG' })).toBeTruthy();
+    expect(screen.queryByTestId('document')).toBeNull();
+    expect(screen.queryByTestId('members-only-gate')).toBeNull();
+    expect(service.articleViewed).not.toHaveBeenCalled();
+  });
+});
+
 describe('the document and its messages', () => {
   it.each([
     ['an article', null, '', 'NOT_CONNECTED'],

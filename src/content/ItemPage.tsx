@@ -8,14 +8,23 @@ import { decodeText } from '@/lib/text';
 import { DocumentWebView } from '@/platform/webView';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 
-/** One opened item: its document in a web view, or the members-only gate. */
+export const ITEM_MISSING_TEXT = 'Dit item bestaat niet (meer).';
+
+/**
+ * One opened item: its document in a web view, the members-only gate, or, for an item the site
+ * does not know (any more), a page that says so.
+ */
 export function ItemPage() {
-  const { gated, image, title, html, onMessage } = useItemPage();
+  const { missing, gated, image, title, html, onMessage } = useItemPage();
 
   return (
     <View style={styles.page} testID="item-page">
       <BackBar title="" />
-      {gated ? (
+      {missing ? (
+        <View style={styles.missing} testID="item-missing">
+          <ScreenHeading title={ITEM_MISSING_TEXT} fallback="Artikel" style={styles.missingText} />
+        </View>
+      ) : gated ? (
         <MembersOnlyGate image={image} title={title} />
       ) : (
         <>
@@ -37,4 +46,6 @@ export function ItemPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   document: { flex: 1 },
+  missing: { padding: 24 },
+  missingText: { color: colors.black, fontSize: 18, textAlign: 'center' },
 });

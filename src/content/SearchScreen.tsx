@@ -6,7 +6,6 @@ import { TextInput } from '@/ui/TextInput';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
-import { barHeight } from '@/ui/barHeight';
 import { SearchFilterBar } from '@/content/components/SearchFilterBar';
 import { SearchResultRow } from '@/content/components/SearchResultRow';
 import { useOpenItem } from '@/content/useOpenItem';
@@ -40,7 +39,7 @@ export function SearchScreen() {
 
   const header = (
     <View>
-      <BackBar title="Zoeken" height={barHeight() + SEARCH_BAR_EXTRA} />
+      <BackBar title="Zoeken" extraHeight={SEARCH_BAR_EXTRA} />
       <View style={styles.field}>
         <TextInput
           style={styles.input}

@@ -1,4 +1,4 @@
-import { HTML_CSS, HTML_CSS_IOS, buildItemDocument } from '@/content/itemDocument';
+import { HTML_CSS, HTML_CSS_IOS, TEXT_MEASURE, buildItemDocument } from '@/content/itemDocument';
 import { CAST_CONNECTED, CAST_NOT_CONNECTED } from '@/store/types';
 
 const base = {
@@ -97,5 +97,29 @@ describe('building the item document', () => {
   it('neither stylesheet holds the text that is removed', () => {
     expect(HTML_CSS).not.toContain('text-align: justify;');
     expect(HTML_CSS_IOS).not.toContain('text-align: justify;');
+  });
+});
+
+describe('the text measure on a wide page', () => {
+  it.each([
+    ['android', HTML_CSS],
+    ['ios', HTML_CSS_IOS],
+  ])('on %s the text blocks share one centred column of about 70 characters', (_os, css) => {
+    const rule = css.split('\n').find((line) => line.includes(`max-width: ${TEXT_MEASURE}`));
+    expect(rule).toBeDefined();
+    for (const block of ['h1', 'h2', 'p', 'ul', 'ol', 'blockquote', 'figcaption']) {
+      expect(
+        rule
+          ?.split('{')[0]
+          .split(',')
+          .map((s) => s.trim()),
+      ).toContain(block);
+    }
+    expect(rule).toContain('margin-left: auto; margin-right: auto;');
+    // Pictures, the player and the play button keep the page's whole width.
+    expect(rule).not.toMatch(/\b(img|figure|iframe|video)\b/);
+    expect(css).toMatch(
+      /@media \(min-width: 600px\) \{ figcaption, \.wp-caption-text \{ font-size: /,
+    );
   });
 });

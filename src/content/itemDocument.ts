@@ -5,6 +5,12 @@ import { colors } from '@/ui/theme';
 export const PLAY_MESSAGE = 'play';
 
 const BODY_TAG = '<body>';
+
+/**
+ * The widest a text block of the document runs: about 70 characters of its body text a line.
+ * In the root's unit, so that headings and paragraphs share one column whatever their size.
+ */
+export const TEXT_MEASURE = '37rem';
 const JUSTIFY = 'text-align: justify;';
 
 /** Layout shared by both sheets; only the text sizes differ. */
@@ -17,6 +23,8 @@ function sheet(sizes: {
   li: string;
   quote: string;
   caption: string;
+  /** The captions' size on a wide page, where the base size would leave them tiny. */
+  wideCaption: string;
 }): string {
   return [
     `html, body { margin: 0; padding: 0; }`,
@@ -48,6 +56,12 @@ function sheet(sizes: {
       ` border-left: 3px solid ${colors.primary}; color: ${colors.documentLink};` +
       ` font-size: ${sizes.quote}; }`,
     `blockquote p { width: 100%; margin-left: 0; margin-right: 0; }`,
+    // On a wide page the text keeps a readable measure (about 70 characters a line) in a
+    // centred column, its left edges in line; pictures and the player keep the full width.
+    `h1, h2, h3, h4, h5, h6, p, ul, ol, blockquote, figcaption, .wp-caption-text {` +
+      ` max-width: ${TEXT_MEASURE}; margin-left: auto; margin-right: auto; }`,
+    `blockquote p { max-width: none; }`,
+    `@media (min-width: 600px) { figcaption, .wp-caption-text { font-size: ${sizes.wideCaption}; } }`,
   ].join('\n');
 }
 
@@ -61,6 +75,7 @@ export const HTML_CSS = sheet({
   li: '1.45em',
   quote: '1.5em',
   caption: '1.1em',
+  wideCaption: '1.3em',
 });
 
 /** iOS keeps the web view's own base size and uses smaller relative sizes. */
@@ -73,6 +88,7 @@ export const HTML_CSS_IOS = sheet({
   li: '1.05em',
   quote: '1.1em',
   caption: '0.85em',
+  wideCaption: '1em',
 });
 
 export interface ItemDocumentInput {

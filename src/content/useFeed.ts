@@ -18,6 +18,8 @@ export function useFeed(): {
   moreFailed: boolean;
   /** Asks again: the first page when nothing shows, else the page that failed. */
   retry: () => void;
+  /** Starts the feed again at its first page (its kept copy shows while offline). */
+  reload: () => void;
 } {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.app.sessionToken);
@@ -72,5 +74,7 @@ export function useFeed(): {
     else loadMore();
   }, [dispatch, empty, loadMore]);
 
-  return { rows, onScroll, empty, moreFailed, retry };
+  const reload = useCallback(() => void getAll(dispatch, 1), [dispatch]);
+
+  return { rows, onScroll, empty, moreFailed, retry, reload };
 }

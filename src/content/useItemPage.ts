@@ -3,12 +3,14 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import { PLAY_MESSAGE, buildItemDocument } from '@/content/itemDocument';
 import { parseHeight, showsGate } from '@/content/itemRules';
-import { useHardwareBack } from '@/content/useHardwareBack';
+import { useHardwareBack } from '@/ui/useHardwareBack';
 import { articleViewed, loadVideoContent } from '@/services/content';
 import { GO_BACK } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
 export interface ItemPageView {
+  /** The item does not exist (any more): the page says so instead. */
+  missing: boolean;
   /** The members-only gate shows instead of the document. */
   gated: boolean;
   image: string;
@@ -36,6 +38,7 @@ export function useItemPage(): ItemPageView {
   const userId = useAppSelector((state) => state.app.memberInfo?.user_id);
   const token = useAppSelector((state) => state.app.sessionToken);
   const castState = useAppSelector((state) => state.app.castState);
+  const missing = useAppSelector((state) => state.app.currentItemMissing === true);
   const { height: screenHeight } = useWindowDimensions();
   const [, setPageHeight] = useState<number>(() => Math.round(screenHeight));
 
@@ -49,12 +52,12 @@ export function useItemPage(): ItemPageView {
   // An article counts as viewed once a logged-in member has it on screen; videos are marked
   // by the player. A gated item was not seen, so it is not marked.
   useEffect(() => {
-    if (!gated && isLoggedIn && (videoUuid ?? '') === '') {
+    if (!missing && !gated && isLoggedIn && (videoUuid ?? '') === '') {
       void articleViewed(dispatch, userId ?? '', itemId);
     }
     // Once per item shown, not on every change of the member record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, itemId, gated]);
+  }, [dispatch, itemId, gated, missing]);
 
   const html = useMemo(
     () =>
@@ -80,5 +83,5 @@ export function useItemPage(): ItemPageView {
     [dispatch, token, videoUuid],
   );
 
-  return { gated, image: image ?? '', title: title ?? '', html, onMessage };
+  return { missing, gated, image: image ?? '', title: title ?? '', html, onMessage };
 }

@@ -1,6 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-
 import { isTabletWindow } from '@/lib/layout';
+import { useAppWindow } from '@/ui/appWindow';
 
 export interface ContentLayout {
   width: number;
@@ -18,6 +17,6 @@ export function layoutFor(width: number, height: number): ContentLayout {
 
 /** Sizes follow the window, so they are recomputed on rotation. */
 export function useLayout(): ContentLayout {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   return layoutFor(width, height);
 }

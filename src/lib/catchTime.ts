@@ -1,22 +1,128 @@
-// The catch time `time_of_catch` as the members service writes it: local wall-clock time as
+// The catch time `time_of_catch` as the members service writes it: wall-clock time as
 // "YYYY-MM-DD HH:mm:ss", sometimes followed by " UTC", which is ignored. It is read by this
 // pattern only: the JavaScript date parser reads such text differently per engine (as UTC, as
 // local time, or not at all).
+//
+// The service makes that text from the number of milliseconds it is sent, as the wall clock of
+// its own time zone shows that moment, and reads the ranges of its lists and statistics the same
+// way. The app shows a catch time as the wall-clock text says (the time the member chose), so a
+// catch time goes to the service as the moment at which the service's zone shows that reading:
+// `serviceTime` below, the exact inverse of how the service writes it.
 const CATCH_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?: UTC)?$/;
 
-/** The local date and time of a catch time text; null for anything that is not a real one. */
-export function parseCatchTime(text: unknown): Date | null {
+/** A wall-clock reading: year, month (1–12), day, hours, minutes, seconds. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** The reading of a catch time text; null for anything that is not a real date and time. */
+export function readCatchTime(text: unknown): WallClock | null {
   if (typeof text !== 'string') return null;
   const match = CATCH_TIME.exec(text.trim());
   if (!match) return null;
   const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hours, minutes, seconds, 0);
   // Out-of-range parts roll over (30 februari gives 2 maart): such text is no date.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+  const check = new Date(Date.UTC(2000, 0, 1));
+  check.setUTCFullYear(year, month - 1, day);
+  if (
+    check.getUTCFullYear() !== year ||
+    check.getUTCMonth() !== month - 1 ||
+    check.getUTCDate() !== day
+  ) {
     return null;
   }
+  return { year, month, day, hours, minutes, seconds };
+}
+
+/** The device's local date and time with the given reading (years below 100 kept as they are). */
+function localDate(clock: WallClock, milliseconds = 0): Date {
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(clock.year, clock.month - 1, clock.day);
+  date.setHours(clock.hours, clock.minutes, clock.seconds, milliseconds);
   return date;
+}
+
+/**
+ * The catch time as the device's local date and time with the same reading. Null for text that
+ * is no date and time, and for a reading the device's clock never shows (the hour skipped when
+ * summer time starts): such a time cannot be kept as it is, so it is not quietly moved.
+ */
+export function parseCatchTime(text: unknown): Date | null {
+  const clock = readCatchTime(text);
+  if (!clock) return null;
+  const date = localDate(clock);
+  if (date.getHours() !== clock.hours || date.getMinutes() !== clock.minutes) return null;
+  return date;
+}
+
+/** The zone the service writes UTC in; every other zone goes through the platform's tables. */
+const UTC_ZONES = new Set(['UTC', 'Etc/UTC', 'GMT', 'Etc/GMT', 'Z']);
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
+
+/** How far `zone`'s wall clock is ahead of UTC at the moment `ms`, in milliseconds. */
+export function zoneOffset(zone: string, ms: number): number {
+  if (UTC_ZONES.has(zone)) return 0;
+  const parts: Record<string, string> = {};
+  for (const part of zoneFormat(zone).formatToParts(new Date(ms))) parts[part.type] = part.value;
+  const shown = new Date(0);
+  shown.setUTCFullYear(Number(parts.year), Number(parts.month) - 1, Number(parts.day));
+  shown.setUTCHours(Number(parts.hour) % 24, Number(parts.minute), Number(parts.second), 0);
+  const whole = ms - (((ms % 1000) + 1000) % 1000);
+  return shown.getTime() - whole;
+}
+
+/** The reading as if it were UTC: milliseconds of that date and time on the UTC clock. */
+function asUtc(clock: WallClock, milliseconds: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(clock.year, clock.month - 1, clock.day);
+  date.setUTCHours(clock.hours, clock.minutes, clock.seconds, milliseconds);
+  return date.getTime();
+}
+
+/**
+ * The moment the service is sent for a catch time chosen on this device: the one at which the
+ * service's zone shows the same wall-clock reading as the device shows for `local`. The service
+ * then writes the time as the member chose it. (In the hour a zone skips, the reading after it.)
+ */
+export function serviceTime(local: Date | number, zone: string): number {
+  const date = new Date(local);
+  if (!Number.isFinite(date.getTime())) return NaN;
+  const clock: WallClock = {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hours: date.getHours(),
+    minutes: date.getMinutes(),
+    seconds: date.getSeconds(),
+  };
+  const guess = asUtc(clock, date.getMilliseconds());
+  // The zone's offset at the moment itself, which the first guess may lie on the other side of
+  // a change of summer time from.
+  const first = guess - zoneOffset(zone, guess);
+  return guess - zoneOffset(zone, first);
 }

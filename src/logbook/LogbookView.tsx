@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AddCatchButton } from '@/logbook/AddCatchButton';
-import { LogbookHeader } from '@/logbook/LogbookHeader';
+import { LogbookHeader, logbookBarLayout } from '@/logbook/LogbookHeader';
 import { LogbookMain, preloadLogbookTabs } from '@/logbook/main/LogbookMain';
 import { showsAddButton } from '@/logbook/navigation';
 import { useSendOutboxOnShow } from '@/logbook/outbox/useOutbox';
@@ -11,6 +11,7 @@ import { useAppSelector } from '@/store/store';
 import type { CatchPage } from '@/store/types';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { colors } from '@/ui/theme';
+import { useTopInset } from '@/ui/useTopInset';
 
 // The logbook opens on its main page; every other page is a chunk of its own on the web,
 // fetched while the list shows (see preloadLogbook), so that opening the logbook runs only the
@@ -66,11 +67,6 @@ function usePreloadLogbook(): void {
   }, []);
 }
 
-/** Height of the logbook's bar: it sits under the status bar on iOS. */
-export function logbookBarHeight(os: string = Platform.OS): number {
-  return os === 'ios' ? 72 : 52;
-}
-
 /**
  * The logbook: its own bar, the view of the current `catch.page` and, below the main and the
  * detail page, the add button. Each page is created when it is selected and dropped when
@@ -78,13 +74,14 @@ export function logbookBarHeight(os: string = Platform.OS): number {
  */
 export function LogbookView() {
   const page = useAppSelector((state) => state.catch.page);
+  const topInset = useTopInset();
   useCatchScreenViews();
   useSendOutboxOnShow();
   usePreloadLogbook();
   const Page = LOGBOOK_PAGES[page] ?? LOGBOOK_PAGES.main;
   return (
     <View style={styles.root} testID={`logbook-page-${page}`}>
-      <View style={{ height: logbookBarHeight() }}>
+      <View style={{ height: logbookBarLayout(Platform.OS, topInset).height }}>
         <LogbookHeader />
       </View>
       <View style={styles.page}>

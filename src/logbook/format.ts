@@ -27,7 +27,18 @@ export function plainText(value: unknown): string {
   return '';
 }
 
-/** `weight`, a blank, `weight_type` (12.5 kg); either part left out when it is missing. */
+/** A decimal number in a text: digits, a point, digits (with an optional sign before). */
+const DECIMAL_POINT = /(^|[^\d.])(-?\d+)\.(\d+)(?![\d.])/g;
+
+/**
+ * A figure as people here read it, with a decimal comma: 12.6 gives "12,6", the text "1.8 m"
+ * gives "1,8 m". Whole numbers and other text stay as they are.
+ */
+export function decimalText(value: unknown): string {
+  return plainText(value).replace(DECIMAL_POINT, '$1$2,$3');
+}
+
+/** `weight`, a blank, `weight_type` (12,5 kg); either part left out when it is missing. */
 export function weightText(weight: unknown, weightType: unknown): string {
-  return [plainText(weight), plainText(weightType)].filter((part) => part !== '').join(' ');
+  return [decimalText(weight), plainText(weightType)].filter((part) => part !== '').join(' ');
 }

@@ -132,6 +132,34 @@ describe('the view for each account status', () => {
   });
 });
 
+describe("the account's way back", () => {
+  it.each(['editprofile', 'showimageeditor', 'showpayments', 'devices'])(
+    'on %s "TERUG" leads to the profile, where the view\'s own "Terug" leads',
+    async (accountStatus) => {
+      const { store } = await renderWithStore(
+        <AccountScreen />,
+        account({
+          accountStatus: accountStatus as AccountStatus,
+          payments: { transactions: [] },
+          previousPage: 'community',
+        }),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'TERUG' }));
+      expect(store.getState().app).toMatchObject({ page: 'account', accountStatus: 'showprofile' });
+      expect(screen.getByRole('button', { name: 'Profiel wijzigen' })).toBeOnTheScreen();
+    },
+  );
+
+  it('on the profile "TERUG" leads to the page before the account', async () => {
+    const { store } = await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'showprofile', previousPage: 'item' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'TERUG' }));
+    expect(store.getState().app.page).toBe('item');
+  });
+});
+
 describe('profile view', () => {
   it('shows the four details', async () => {
     await renderWithStore(<AccountScreen />, account());
@@ -379,6 +407,23 @@ describe('payments view', () => {
     expect(blocks[3]).toHaveTextContent('Factuur: Periode: Bedrag: Status:');
   });
 
+  it('draws a long history a few blocks at a time, not all at once', async () => {
+    const transactions = Array.from({ length: 5000 }, (_, i) => ({
+      invoice: `F-${i + 1}`,
+      period: String(2000 + (i % 25)),
+      price: '€ 45,00',
+      status: 'completed',
+    }));
+    await renderWithStore(
+      <AccountScreen />,
+      account({ accountStatus: 'showpayments', payments: { transactions } as never }),
+    );
+    const blocks = screen.getAllByTestId('payment');
+    expect(blocks.length).toBeGreaterThan(0);
+    expect(blocks.length).toBeLessThan(50);
+    expect(blocks[0]).toHaveTextContent('Factuur: F-1Periode: 2000Bedrag: € 45,00Status: Geslaagd');
+  });
+
   it.each([
     ['without transactions', {}],
     ['without a record', null],
@@ -413,7 +458,7 @@ describe('devices view', () => {
     { uuid: 'u-3' },
   ];
 
-  it('shows every device, with "Verwijder" only for the others', async () => {
+  it('shows every device, with "Verwijder" only for the others and "Dit apparaat" on this one', async () => {
     await renderWithStore(
       <AccountScreen />,
       account({ accountStatus: 'devices', devices: devices as never }),
@@ -421,8 +466,9 @@ describe('devices view', () => {
     const cards = screen.getAllByTestId('device-card');
     expect(cards).toHaveLength(3);
     expect(cards[0]).toHaveTextContent(
-      'Type: AppPixel van JanDatum toegevoegd: 5 maart 2022, 9:07',
+      'Type: AppPixel van JanDit apparaatDatum toegevoegd: 5 maart 2022, 9:07',
     );
+    expect(screen.getAllByText('Dit apparaat')).toHaveLength(1);
     expect(within(cards[0]).queryByRole('link', { name: 'Verwijder' })).not.toBeOnTheScreen();
     expect(cards[1]).toHaveTextContent(
       'Type: BrowserChromeVerwijderDatum toegevoegd: 20 november 2023, 18:45',

@@ -8,6 +8,7 @@ import { PaymentsView } from '@/membership/components/PaymentsView';
 import { PhotoView } from '@/membership/components/PhotoView';
 import { ProfileView } from '@/membership/components/ProfileView';
 import { accountViewFor } from '@/membership/accountView';
+import { useAccountBack } from '@/membership/useAccountBack';
 import { useAccountOpening } from '@/membership/useAccountOpening';
 import { useAppSelector } from '@/store/store';
 
@@ -21,20 +22,25 @@ export function AccountScreen() {
   useAccountOpening();
 
   const view = accountViewFor(accountStatus);
+  const back = useAccountBack(view === 'profile');
   return (
     <View style={styles.root} testID={`account-${view}`}>
-      <BackBar title="Account" />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {view === 'edit' ? <EditProfileView /> : null}
-        {view === 'photo' ? <PhotoView /> : null}
-        {view === 'payments' ? <PaymentsView /> : null}
-        {view === 'devices' ? <DevicesView /> : null}
-        {view === 'profile' ? <ProfileView /> : null}
-      </ScrollView>
+      <BackBar title="Account" onBack={back} />
+      {view === 'payments' ? (
+        // A list of its own that scrolls itself: inside a scroll view it would draw every row.
+        <PaymentsView />
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {view === 'edit' ? <EditProfileView /> : null}
+          {view === 'photo' ? <PhotoView /> : null}
+          {view === 'devices' ? <DevicesView /> : null}
+          {view === 'profile' ? <ProfileView /> : null}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
@@ -9,13 +9,14 @@ import { MemberPass } from '@/membership/components/MemberPass';
 import { useCopiedBar } from '@/membership/useCopiedBar';
 import { useDiscounts } from '@/membership/useDiscounts';
 import { openExternalUrl } from '@/platform/openUrl';
+import { useAppWindow } from '@/ui/appWindow';
 
 export { COPIED_BAR_MS } from '@/membership/useCopiedBar';
 
 /** The member pass and the partners' discount codes, fetched afresh when the screen opens. */
 export function BenefitsScreen() {
   const list = useDiscounts();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { copied, onCopy } = useCopiedBar();
 
   const onShop = useCallback((link: string) => {

@@ -1,19 +1,12 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
 import { InboxRow } from '@/membership/components/InboxRow';
+import { useAccountBack } from '@/membership/useAccountBack';
 import { useInboxMessages } from '@/membership/useInboxMessages';
 import { Button } from '@/ui/Button';
-import { GO_ACCOUNT } from '@/store/actions';
-import { useAppDispatch } from '@/store/store';
+import { useAppWindow } from '@/ui/appWindow';
 
 const MARGIN = 16;
 
@@ -22,14 +15,15 @@ const MARGIN = 16;
  * arrived the unread count is fetched again, so the badges follow.
  */
 export function InboxScreen() {
-  const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { messages, loading, refreshing, reload, shownMessage, onToggle } = useInboxMessages();
+  // The inbox is a view of the account: its "TERUG" leads where its "Terug" does.
+  const back = useAccountBack(false);
 
   const rowWidth = width - 2 * MARGIN;
   return (
     <View style={styles.root}>
-      <BackBar title="Inbox" />
+      <BackBar title="Inbox" onBack={back} />
       <FlatList
         style={styles.list}
         testID="inbox-list"
@@ -64,9 +58,7 @@ export function InboxScreen() {
             />
           ) : undefined
         }
-        ListFooterComponent={
-          <Button label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
-        }
+        ListFooterComponent={<Button label="Terug" onPress={back} />}
       />
     </View>
   );

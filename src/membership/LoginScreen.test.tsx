@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LoginScreen, RESET_BUSY_TEXT, RESET_SENT_TEXT } from '@/membership/LoginScreen';
+import {
+  LoginScreen,
+  RESET_BUSY_TEXT,
+  RESET_SENT_TEXT,
+  RESET_UNDELIVERED_TEXT,
+} from '@/membership/LoginScreen';
+import { LOGIN_FAILED_TEXT } from '@/membership/loginFlow';
 import { JAN, makeStore, renderWithStore } from '@/testing/renderWithStore';
 import { getItem } from '@/services/content';
-import { zuvLogin, zuvResetLink, type LoginResult } from '@/services/member';
+import { zuvLogin, zuvResetLink, type LoginResult, type ResetOutcome } from '@/services/member';
 import { RESET_FAILED, RESET_SUCCESS } from '@/store/actions';
 import type { Page } from '@/store/types';
 
@@ -103,11 +109,16 @@ describe('sending the login', () => {
 describe('a failed login', () => {
   it.each([
     ['the service error text', failure('Onjuiste inloggegevens'), 'Onjuiste inloggegevens'],
-    ['an empty box when no reply came', failure(null), ''],
     [
-      'an empty box for a reply without a member record',
+      'that there is no connection when no reply came',
+      { ...failure(null), noReply: true } as LoginResult,
+      'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.',
+    ],
+    ['that it did not succeed for an unreadable reply', failure(null), LOGIN_FAILED_TEXT],
+    [
+      'that it did not succeed for a reply without a member record',
       { ok: true, body: {}, memberInfo: undefined } as unknown as LoginResult,
-      '',
+      LOGIN_FAILED_TEXT,
     ],
   ])('shows %s and the reset link', async (_name, result, text) => {
     login.mockResolvedValue(result);
@@ -174,30 +185,76 @@ describe('after a successful login', () => {
   });
 });
 
+/** A reset request the test answers: as the client does, it dispatches and then resolves. */
+function resetAnsweredBy() {
+  let answer: (outcome: ResetOutcome) => void = () => undefined;
+  resetLink.mockImplementation(
+    (dispatch) =>
+      new Promise<ResetOutcome>((resolve) => {
+        answer = (outcome) => {
+          if (outcome === 'sent') dispatch({ type: RESET_SUCCESS });
+          if (outcome === 'refused')
+            dispatch({ type: RESET_FAILED, message: 'Reset niet geslaagd' });
+          resolve(outcome);
+        };
+      }),
+  );
+  return (outcome: ResetOutcome) => act(async () => answer(outcome));
+}
+
 describe('password reset', () => {
   it.each([
-    ['accepted', RESET_SUCCESS],
-    ['refused', RESET_FAILED],
-  ])('a %s request shows the waiting text and then the e-mail-sent text', async (_name, type) => {
+    ['accepted', 'sent'],
+    ['refused', 'refused'],
+  ] as const)(
+    'a %s request shows the waiting text and then the e-mail-sent text',
+    async (_name, outcome) => {
+      login.mockResolvedValue(failure('Fout'));
+      const answer = resetAnsweredBy();
+      await renderWithStore(<LoginScreen />, loginStore('community'));
+      await fillAndSubmit('jan@zuv.nl');
+      await fireEvent.press(await screen.findByRole('link', { name: 'Wachtwoord vergeten?' }));
+
+      const field = screen.getByLabelText('E-mailadres voor wachtwoord reset');
+      expect(field).toHaveDisplayValue('');
+      await fireEvent.changeText(field, 'piet@zuv.nl');
+      await fireEvent.press(screen.getByRole('button', { name: 'Reset wachtwoord' }));
+
+      expect(resetLink).toHaveBeenCalledWith(expect.any(Function), 'piet@zuv.nl');
+      expect(screen.getByText(RESET_BUSY_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('E-mailadres voor wachtwoord reset')).not.toBeOnTheScreen();
+
+      await answer(outcome);
+      expect(screen.getByText(RESET_SENT_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(RESET_BUSY_TEXT)).not.toBeOnTheScreen();
+    },
+  );
+
+  it('a request that never reached the service says so, and "Opnieuw proberen" sends it again', async () => {
     login.mockResolvedValue(failure('Fout'));
+    const answer = resetAnsweredBy();
     const { store } = await renderWithStore(<LoginScreen />, loginStore('community'));
     await fillAndSubmit('jan@zuv.nl');
     await fireEvent.press(await screen.findByRole('link', { name: 'Wachtwoord vergeten?' }));
-
-    const field = screen.getByLabelText('E-mailadres voor wachtwoord reset');
-    expect(field).toHaveDisplayValue('');
-    await fireEvent.changeText(field, 'piet@zuv.nl');
+    await fireEvent.changeText(
+      screen.getByLabelText('E-mailadres voor wachtwoord reset'),
+      'piet@zuv.nl',
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Reset wachtwoord' }));
+    await answer('undelivered');
 
-    expect(resetLink).toHaveBeenCalledWith(expect.any(Function), 'piet@zuv.nl');
-    expect(screen.getByText(RESET_BUSY_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByLabelText('E-mailadres voor wachtwoord reset')).not.toBeOnTheScreen();
-
-    await act(async () => {
-      store.dispatch(type === RESET_FAILED ? { type, message: 'Reset niet geslaagd' } : { type });
-    });
-    expect(screen.getByText(RESET_SENT_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(RESET_UNDELIVERED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_SENT_TEXT)).not.toBeOnTheScreen();
     expect(screen.queryByText(RESET_BUSY_TEXT)).not.toBeOnTheScreen();
+    expect(store.getState().app.didSendEmailReset).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    expect(resetLink).toHaveBeenCalledTimes(2);
+    expect(resetLink).toHaveBeenLastCalledWith(expect.any(Function), 'piet@zuv.nl');
+    expect(screen.getByText(RESET_BUSY_TEXT)).toBeOnTheScreen();
+    await answer('sent');
+    expect(screen.getByText(RESET_SENT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_UNDELIVERED_TEXT)).not.toBeOnTheScreen();
   });
 
   it('shows the e-mail-sent text under every later failure of the run', async () => {

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { BackBar } from '@/ui/BackBar';
@@ -17,12 +16,15 @@ import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { colors } from '@/ui/theme';
 import { useLoginForm } from '@/membership/useLoginForm';
 import { WHITE_LOGO_3X_URL } from '@/services/endpoints';
+import { useAppWindow } from '@/ui/appWindow';
 
 const INTRO =
   "Login met je ZUV account om toegang te krijgen tot alle artikelen, video's en films.";
 export const RESET_BUSY_TEXT = 'We zijn voor je bezig...';
 export const RESET_SENT_TEXT =
   'We hebben een e-mail verzonden zodat je een nieuw wachtwoord kunt instellen.';
+export const RESET_UNDELIVERED_TEXT =
+  'De e-mail om een nieuw wachtwoord in te stellen kon niet worden verzonden. Controleer je internetverbinding en probeer het opnieuw.';
 
 /** What the login and the reset form's e-mail fields have in common. */
 const EMAIL_FIELD = {
@@ -56,7 +58,7 @@ const LOGO_RATIO = 3;
  */
 export function LoginScreen() {
   const form = useLoginForm();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   const pad = Math.round(width * 0.06);
   const logoWidth = Math.round(width * 0.6);
@@ -86,6 +88,16 @@ export function LoginScreen() {
             onSubmitEditing={form.requestReset}
           />
           <Button label="Reset wachtwoord" onPress={form.requestReset} />
+        </View>
+      );
+    }
+    if (form.resetNotice === 'undelivered') {
+      return (
+        <View style={styles.resetArea} testID="reset-undelivered">
+          <Text style={styles.notice} role="alert" accessibilityLiveRegion="assertive">
+            {RESET_UNDELIVERED_TEXT}
+          </Text>
+          <Button label="Opnieuw proberen" onPress={form.requestReset} />
         </View>
       );
     }

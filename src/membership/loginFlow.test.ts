@@ -1,4 +1,9 @@
-import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
+import {
+  buildCredentials,
+  LOGIN_FAILED_TEXT,
+  LOGIN_NO_CONNECTION_TEXT,
+  loginErrorText,
+} from '@/membership/loginFlow';
 
 describe('login request record', () => {
   it('carries the fields as typed and the device that logs in', () => {
@@ -41,21 +46,46 @@ describe('login error text', () => {
       { ok: false, error: 'Onjuist wachtwoord', body: {} },
       'Onjuist wachtwoord',
     ],
-    ['no reply', { ok: false, error: null, body: undefined }, ''],
-    ['reply without a member record', { ok: false, error: null, body: { foo: 1 } }, ''],
+    [
+      'no reply',
+      { ok: false, error: null, body: undefined, noReply: true },
+      LOGIN_NO_CONNECTION_TEXT,
+    ],
+    [
+      'reply without a member record',
+      { ok: false, error: null, body: { foo: 1 } },
+      LOGIN_FAILED_TEXT,
+    ],
+    [
+      'an error status without a text',
+      { ok: false, error: null, body: '<html>' },
+      LOGIN_FAILED_TEXT,
+    ],
+    ['an empty error text', { ok: false, error: ' ', body: {} }, LOGIN_FAILED_TEXT],
     [
       'error text only in the body',
       { ok: false, error: null, body: { error: 'Geblokkeerd' } },
       'Geblokkeerd',
     ],
-    ['a transport error', new Error('Network Error'), ''],
+    [
+      'a transport error of the client',
+      { code: 'ERR_NETWORK', message: 'Network Error' },
+      LOGIN_NO_CONNECTION_TEXT,
+    ],
+    ['an error that is no failed request', new Error('kapot'), LOGIN_FAILED_TEXT],
     [
       'a failed request with the reply',
       { response: { data: { error: 'Onbekend account' } } },
       'Onbekend account',
     ],
-    ['nothing', undefined, ''],
+    ['nothing', undefined, LOGIN_FAILED_TEXT],
   ])('%s gives %p', (_name, failure, expected) => {
     expect(loginErrorText(failure)).toBe(expected);
+  });
+
+  it('says there is no connection in the words of the network banner', () => {
+    expect(LOGIN_NO_CONNECTION_TEXT).toBe(
+      'Het lijkt erop dat je geen internet verbinding hebt. Controleer je verbinding.',
+    );
   });
 });

@@ -27,13 +27,15 @@ export interface LoginForm {
   /** Sends the login; a second tap while one is under way sends nothing. */
   submit: () => void;
   openReset: () => void;
+  /** Sends the reset e-mail request; also the "Opnieuw proberen" after one was not sent. */
   requestReset: () => void;
 }
 
 /**
  * The login page's behaviour. A successful login returns to the item that sent the member
  * here, or else to the community home; a reply that arrives after the member left the page
- * logs in but moves nowhere. The reset's outcome reaches the page through `didSendEmailReset`.
+ * logs in but moves nowhere. The reset's answer reaches the page through `didSendEmailReset`;
+ * a reset that did not reach the service is shown as not sent.
  */
 export function useLoginForm(): LoginForm {
   const dispatch = useAppDispatch();
@@ -86,8 +88,17 @@ export function useLoginForm(): LoginForm {
   const openReset = useCallback(() => send({ type: 'openReset' }), []);
   const requestReset = useCallback(() => {
     send({ type: 'requestReset' });
-    // The outcome reaches the page through `didSendEmailReset`, success or not.
-    void zuvResetLink(dispatch, resetEmail).catch(() => undefined);
+    // An answer of the service (accepted or refused) reaches the page through
+    // `didSendEmailReset`; a request that never got one says so, and can be sent again.
+    void zuvResetLink(dispatch, resetEmail).then(
+      (outcome) => {
+        if (!mounted.current) return;
+        send({ type: outcome === 'undelivered' ? 'resetUndelivered' : 'resetAnswered' });
+      },
+      () => {
+        if (mounted.current) send({ type: 'resetUndelivered' });
+      },
+    );
   }, [dispatch, resetEmail]);
 
   return {

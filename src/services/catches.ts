@@ -1,3 +1,4 @@
+import { serviceTime } from '@/lib/catchTime';
 import { showNetworkFailure } from '@/lib/flash';
 import { enc } from '@/lib/query';
 import { isRecord, textOf } from '@/lib/reply';
@@ -13,9 +14,14 @@ import {
   CATCH_GET_USER_CATCHES,
   type ActionOf,
 } from '@/store/actions';
+import { forSession } from '@/store/session';
+import type { RootState } from '@/store/store';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
+import { forgetPictures, keepPictures } from '@/platform/keptPictures';
 
-import { MEMBER_API } from '@/services/endpoints';
+import { MEMBER_API, PLACEHOLDER_CATCH_URL } from '@/services/endpoints';
+import { isConnectionFailure, keptCopies } from '@/services/keptCopies';
+import { CATCH_TIME_ZONE } from '@/services/settings';
 import {
   getJson,
   keepEntries,
@@ -33,12 +39,19 @@ import {
  * list read is the one exception to "an empty result": its Action carries `error: true`, so the
  * slice keeps the list on screen, and it shows the network failure banner. Writes resolve with
  * their reply, or with null / false when they failed; nothing else here rejects or shows a
- * banner.
+ * banner. The Actions of the reads name the session they were asked for (`forSession`): the
+ * store drops a reply that arrives after the member logged out or another one logged in.
  */
 
 export type CatchDispatch = RequestDispatch;
-/** Resolves true when the reply was read, false when the request or its reply failed. */
-export type CatchThunk = (dispatch: CatchDispatch) => Promise<boolean>;
+/**
+ * Resolves true when the reply was read, false when the request or its reply failed. The store
+ * hands a thunk its state as well; the list read finds there whose list it keeps.
+ */
+export type CatchThunk = (
+  dispatch: CatchDispatch,
+  getState?: () => Pick<RootState, 'app'>,
+) => Promise<boolean>;
 
 export const DEFAULT_SORT_ORDER: CatchSortOrder = 'time_of_catch DESC';
 
@@ -143,24 +156,104 @@ export const catchListRequests = new RequestSequence();
 /** Every statistics request. */
 export const catchStatsRequests = new RequestSequence();
 
-function catchListThunk(request: () => Promise<unknown>): CatchThunk {
-  return async (dispatch) => {
+/** The logged-in member's `user_id` as the store holds it; empty when nobody is logged in. */
+function memberOf(getState: (() => Pick<RootState, 'app'>) | undefined): string {
+  try {
+    return textOf(getState?.().app?.memberInfo?.user_id);
+  } catch {
+    return '';
+  }
+}
+
+/** The catch list's pictures in the list's order: each catch's photos, or the placeholder. */
+export function catchPictures(catches: readonly CatchRecord[]): string[] {
+  const urls: string[] = [];
+  for (const record of catches) {
+    const photos = Array.isArray(record.image_urls) ? record.image_urls : [];
+    if (photos.length === 0) urls.push(PLACEHOLDER_CATCH_URL);
+    else urls.push(...photos.filter((url): url is string => typeof url === 'string'));
+  }
+  return urls;
+}
+
+/**
+ * Keeps the member's catch list as it was just read, with its pictures as far as the device
+ * lets it, for a list read that finds no connection (keptCopies). Written in the background.
+ * `shown`: the list went to the screens (it is then what they show, no kept copy); a list read
+ * ahead for later leaves the screens as they are.
+ */
+export function keepCatchList(userId: string, catches: CatchRecord[], shown = true): void {
+  if (shown) void keptCopies.keep('catches', catches, userId);
+  else void keptCopies.write('catches', catches, userId);
+  if (userId !== '') void keepPictures(userId, catchPictures(catches));
+}
+
+/** The member logged out: their kept catch list and its pictures go. */
+export async function forgetCatchList(userId: string): Promise<void> {
+  if (userId === '') return;
+  await Promise.all([keptCopies.forgetMember(userId), forgetPictures(userId)]);
+}
+
+/**
+ * A list read. `kept`: the member's whole list in the default order, which is kept from its
+ * last success and shown from that copy when the read finds no connection.
+ */
+function catchListThunk(
+  token: string,
+  request: () => Promise<JsonReply>,
+  kept = false,
+): CatchThunk {
+  return async (dispatch, getState) => {
     const isLatest = catchListRequests.next();
-    let catches: CatchRecord[];
-    try {
-      catches = readCatches(await request());
-    } catch {
+    const userId = kept ? memberOf(getState) : '';
+    const since = keptCopies.generation('catches');
+    const reply = await request();
+    let catches: CatchRecord[] | null = null;
+    if (reply.ok) {
+      try {
+        catches = readCatches(reply.body);
+      } catch {
+        catches = null;
+      }
+    }
+    if (catches === null) {
       if (!isLatest()) return false;
       // The member keeps the catches that were shown; "no catches" would be untrue.
       const failed = { type: CATCH_GET_USER_CATCHES, payload: [] as CatchRecord[], error: true };
-      safeDispatch(dispatch, failed);
+      safeDispatch(dispatch, forSession(failed, token));
       showNetworkFailure();
+      if (kept && !reply.ok && isConnectionFailure(reply.error)) {
+        await showKeptCatchList(dispatch, token, userId, since, isLatest);
+      }
       return false;
     }
     if (!isLatest()) return true;
-    safeDispatch(dispatch, { type: CATCH_GET_USER_CATCHES, payload: catches });
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_USER_CATCHES, payload: catches }, token));
+    if (kept) keepCatchList(userId, catches);
+    else keptCopies.replaced('catches');
     return true;
   };
+}
+
+/** The member's kept list, unless another list arrived while it was looked up. */
+async function showKeptCatchList(
+  dispatch: CatchDispatch,
+  token: string,
+  userId: string,
+  since: number,
+  isLatest: () => boolean,
+): Promise<void> {
+  const copy = await keptCopies.recall('catches', userId);
+  if (!copy || !isLatest()) return;
+  let catches: CatchRecord[];
+  try {
+    catches = readCatches(copy.value);
+  } catch {
+    return;
+  }
+  if (keptCopies.showIfCurrent('catches', since, copy.keptAt, userId)) {
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_USER_CATCHES, payload: catches }, token));
+  }
 }
 
 /** The member's catches in the given order; `memberId` may be the text "noid". */
@@ -169,10 +262,13 @@ export function getUserCatches(
   memberId: number | string,
   sortOrder: CatchSortOrder = DEFAULT_SORT_ORDER,
 ): CatchThunk {
-  return catchListThunk(() =>
-    getBody(
-      `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
-    ),
+  return catchListThunk(
+    token,
+    () =>
+      getJson(
+        `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
+      ),
+    sortOrder === DEFAULT_SORT_ORDER,
   );
 }
 
@@ -196,15 +292,35 @@ export async function readUserCatches(
   }
 }
 
+/**
+ * A moment of this device (a catch time, a date range's end) as the service counts it: the one at
+ * which the service's zone shows the same date and time as this device does. The service writes
+ * and compares catch times as wall-clock text of its own zone, so this is what keeps a catch at
+ * the time the member chose, and a range around the days the member sees.
+ */
+export function toServiceTime(ms: number, zone: string = CATCH_TIME_ZONE): number {
+  return serviceTime(ms, zone);
+}
+
+/** The start of 1970 on this device's clock: the earliest day a range can start. */
+export function startOf1970(): number {
+  return new Date(1970, 0, 1).getTime();
+}
+
 export function getCatchesSorted(
   token: string,
   sortOrder: CatchSortOrder,
   filter: CatchFilter = {},
-  minDate: number = 0,
+  minDate: number = startOf1970(),
   maxDate: number = Date.now(),
 ): CatchThunk {
-  return catchListThunk(() =>
-    postBody(`${CATCHES}items/sort?token=${enc(token)}`, { filter, sortOrder, minDate, maxDate }),
+  return catchListThunk(token, () =>
+    postJson(`${CATCHES}items/sort?token=${enc(token)}`, {
+      filter,
+      sortOrder,
+      minDate: toServiceTime(minDate),
+      maxDate: toServiceTime(maxDate),
+    }),
   );
 }
 
@@ -228,34 +344,49 @@ export function reduceDistinctValues(list: unknown): Record<string, unknown[]> |
   return result;
 }
 
+/**
+ * The statistics of the member's catches. A period without catches (no distinct values) is an
+ * answer: the empty record. A request that fails, or a reply that cannot be read, is no answer:
+ * its Action carries `error: true`, so that the figures on screen stay, and the thunk resolves
+ * false, so that the tab can say the statistics could not be loaded.
+ */
 export function getCatchStats(
   token: string,
   options: CatchFilter = {},
-  minDate: number = 0,
+  minDate: number = startOf1970(),
   maxDate: number = Date.now(),
 ): CatchThunk {
   return async (dispatch) => {
     const isLatest = catchStatsRequests.next();
-    let stats: CatchStats = {};
-    let ok = true;
+    let stats: CatchStats;
     try {
       const body = await postBody(`${CATCHES}items/stats?token=${enc(token)}`, {
         token,
         options,
-        minDate,
-        maxDate,
+        minDate: toServiceTime(minDate),
+        maxDate: toServiceTime(maxDate),
       });
       if (!isRecord(body)) throw new Error('statistics record expected');
+      if (!Array.isArray(body.distinctValues)) throw new Error('distinct values expected');
       const distinctValues = reduceDistinctValues(body.distinctValues);
-      if (!distinctValues) throw new Error('distinct values cannot be reduced');
-      stats = { ...(body as CatchStats), distinctValues };
+      if (distinctValues) {
+        stats = { ...(body as CatchStats), distinctValues };
+      } else if (keepEntries(body.distinctValues).length === 0) {
+        // No catch in the period: nothing to count.
+        stats = {};
+      } else {
+        throw new Error('distinct values cannot be reduced');
+      }
     } catch {
-      stats = {};
-      ok = false;
+      if (isLatest()) {
+        const failed = { type: CATCH_GET_STATS, payload: {} as CatchStats, error: true };
+        safeDispatch(dispatch, forSession(failed, token));
+      }
+      return false;
     }
-    if (!isLatest()) return ok;
-    safeDispatch(dispatch, { type: CATCH_GET_STATS, payload: stats });
-    return ok;
+    if (!isLatest()) return true;
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_STATS, payload: stats }, token));
+    return true;
   };
 }
 
@@ -273,10 +404,10 @@ export function getEnums(token: string): CatchThunk {
       }
       enums = out as FormEnums;
     } catch {
-      safeDispatch(dispatch, { type: CATCH_GET_ENUMS, payload: {} });
+      safeDispatch(dispatch, forSession({ type: CATCH_GET_ENUMS, payload: {} }, token));
       return false;
     }
-    safeDispatch(dispatch, { type: CATCH_GET_ENUMS, payload: enums });
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_ENUMS, payload: enums }, token));
     return true;
   };
 }
@@ -292,10 +423,10 @@ export function getExtraFields(token: string): CatchThunk {
         .map((record) => (isRecord(record) ? record.field : undefined))
         .filter((field): field is string => typeof field === 'string' && field !== '');
     } catch {
-      safeDispatch(dispatch, { type: CATCH_GET_EXTRA_FIELDS, payload: [] });
+      safeDispatch(dispatch, forSession({ type: CATCH_GET_EXTRA_FIELDS, payload: [] }, token));
       return false;
     }
-    safeDispatch(dispatch, { type: CATCH_GET_EXTRA_FIELDS, payload: fields });
+    safeDispatch(dispatch, forSession({ type: CATCH_GET_EXTRA_FIELDS, payload: fields }, token));
     return true;
   };
 }
@@ -418,7 +549,10 @@ export interface CatchFields {
   location?: string | null;
   session?: string | null;
   description?: string | null;
-  /** Milliseconds since 1970-01-01 00:00 UTC of the chosen local date and time. */
+  /**
+   * The chosen date and time as this device counts it (milliseconds since 1970-01-01 00:00 UTC);
+   * the body sends it as the service counts it (`toServiceTime`).
+   */
   time_of_catch: number;
   user_fav_catch?: boolean | null;
   fishing_rod?: string | null;
@@ -451,7 +585,7 @@ export function catchBody(fields: CatchFields, token: string): CatchBody {
     location: emptyToNull(fields.location),
     session: emptyToNull(fields.session),
     description: emptyToNull(fields.description),
-    time_of_catch: fields.time_of_catch,
+    time_of_catch: toServiceTime(fields.time_of_catch),
     user_fav_catch: typeof fields.user_fav_catch === 'boolean' ? fields.user_fav_catch : null,
     fishing_rod: emptyToNull(fields.fishing_rod),
     depth: numberOrNull(fields.depth),

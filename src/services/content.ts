@@ -24,6 +24,7 @@ import {
   HOME_ERROR,
   INBOX_MESSAGES,
   ITEM_AVAILABLE,
+  ITEM_ERROR,
   SERIE_CONTENT,
   SERIES_AVAILABLE,
   SET_CATEGORIES,
@@ -42,6 +43,7 @@ import {
   type AppAction,
   type ItemAvailableFields,
 } from '@/store/actions';
+import { forSession } from '@/store/session';
 import type {
   ChannelsReply,
   CollectionDetail,
@@ -75,6 +77,7 @@ import {
   VIEWED_API,
 } from '@/services/endpoints';
 import { http, isHttpError, type HttpRequestConfig } from '@/services/http';
+import { isConnectionFailure, keptCopies, type KeptRead } from '@/services/keptCopies';
 import {
   getJson,
   keepEntries,
@@ -163,7 +166,20 @@ interface Operation<T> {
   failure?: (error: unknown) => AppAction;
   /** Where the banner goes relative to the failure Action; 'none' shows no banner. */
   banner: 'before' | 'after' | 'none';
+  /**
+   * The Action for an answer that says the thing asked for does not exist (404, 410), instead
+   * of the failure and the banner: the service answered, the connection is fine.
+   */
+  missing?: () => AppAction;
+  /**
+   * The read is kept from its last success (keptCopies); without a connection that copy is
+   * dispatched as the success would be, after the failure.
+   */
+  kept?: KeptRead;
 }
+
+/** Statuses by which a service says that what was asked for does not exist (any more). */
+const MISSING_STATUSES = [404, 410];
 
 /** Reads the reply; a failed request or a reply without the needed fields is a failure. */
 function readReply<T>(
@@ -179,16 +195,44 @@ function readReply<T>(
 }
 
 async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | null> {
+  const since = op.kept ? keptCopies.generation(op.kept) : 0;
   const outcome = readReply(await getJson(op.url, { params: op.params, secrets: op.secrets }), op);
   if (!outcome.ok) {
     const detail = outcome.error;
+    if (op.missing && MISSING_STATUSES.includes(detail.status ?? 0)) {
+      safeDispatch(dispatch, op.missing());
+      return null;
+    }
     if (op.banner === 'before') showNetworkFailure();
     if (op.failure) safeDispatch(dispatch, op.failure(detail));
     if (op.banner === 'after') showNetworkFailure();
+    if (op.kept && isConnectionFailure(detail)) await showKeptCopy(dispatch, op, op.kept, since);
     return null;
   }
   safeDispatch(dispatch, op.success(outcome.value));
+  if (op.kept) void keptCopies.keep(op.kept, outcome.value);
   return outcome.value;
+}
+
+/**
+ * Shows what the last successful read brought, read again as a reply would be; nothing when
+ * there is no copy, it cannot be read, or a fresh read arrived while it was looked up.
+ */
+async function showKeptCopy<T>(
+  dispatch: ContentDispatch,
+  op: Operation<T>,
+  read: KeptRead,
+  since: number,
+): Promise<void> {
+  const copy = await keptCopies.recall(read);
+  if (!copy) return;
+  let value: T;
+  try {
+    value = op.read(copy.value);
+  } catch {
+    return;
+  }
+  if (keptCopies.showIfCurrent(read, since, copy.keptAt)) safeDispatch(dispatch, op.success(value));
 }
 
 const ok = (value: unknown): boolean => value !== null;
@@ -243,15 +287,24 @@ function readItem(body: unknown, itemId: Id): ItemAvailableFields {
   return fields;
 }
 
-/** Opens an item: its detail becomes the current item and the item page shows. */
+/**
+ * Opens an item: its detail becomes the current item and the item page shows. An item the site
+ * does not know (any more) opens its page too, which says so; resolves true then as well, as
+ * the page that was asked for shows.
+ */
 export function getItem(dispatch: ContentDispatch, itemId: Id, token: string): Promise<boolean> {
+  let missing = false;
   return run(dispatch, {
     url: `${ITEM_API}${enc(itemId)}?token=${enc(token)}`,
     secrets: [token],
     read: (body) => readItem(body, itemId),
     success: (fields) => ({ type: ITEM_AVAILABLE, ...fields }),
+    missing: () => {
+      missing = true;
+      return { type: ITEM_ERROR, currentItemId: itemId, missing: true };
+    },
     banner: 'after',
-  }).then(ok);
+  }).then((value) => missing || ok(value));
 }
 
 /** Fetches the stream address of a video and starts the player. */
@@ -304,6 +357,7 @@ export function getHome(dispatch: ContentDispatch): Promise<boolean> {
     success: (elements) => ({ type: HOME_AVAILABLE, elements }),
     failure: (error) => ({ type: HOME_ERROR, error }),
     banner: 'before',
+    kept: 'home',
   }).then(ok);
 }
 
@@ -318,6 +372,8 @@ export function getAll(dispatch: ContentDispatch, page: number): Promise<boolean
     success: (content) => ({ type: ALL_AVAILABLE, content, page }),
     failure: (error) => ({ type: ALL_ERROR, error }),
     banner: 'after',
+    // The feed's first page is kept; further pages load only with a connection.
+    kept: page === 1 ? 'feed' : undefined,
   }).then(ok);
 }
 
@@ -533,7 +589,8 @@ export function getInboxUnread(dispatch: ContentDispatch, token: string): Promis
       if (count === null || count < 0) throw new ReplyShapeError('unread count');
       return count;
     },
-    success: (elements) => ({ type: INBOX_MESSAGES, elements }),
+    // The member's count: dropped when the session it was asked for has ended.
+    success: (elements) => forSession({ type: INBOX_MESSAGES, elements }, token),
     failure: (error) => ({ type: HOME_ERROR, error }),
     banner: 'none',
   }).then(ok);

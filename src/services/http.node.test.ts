@@ -16,6 +16,7 @@ import {
   fetchAdapter,
   HttpClient,
   HttpError,
+  timeoutFor,
   type HttpResponse,
 } from './http';
 
@@ -26,11 +27,19 @@ let server: Server;
 let base = '';
 const seen: Seen[] = [];
 let answer: Answer;
+/** Bytes a second the server reads a request body at; null reads it as fast as it comes. */
+let readRate: number | null = null;
 
 before(async () => {
   server = createServer((request, response) => {
     let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    request.on('data', (chunk: Buffer) => {
+      body += chunk.toString('utf8');
+      if (readRate === null) return;
+      // A slow link: the rest of the body comes only after this part has gone through it.
+      request.pause();
+      setTimeout(() => request.resume(), (chunk.length * 1000) / readRate);
+    });
     request.on('end', () => {
       const entry = {
         method: String(request.method),
@@ -61,6 +70,7 @@ const reply =
 beforeEach(() => {
   seen.length = 0;
   answer = reply(200, '{"ok":true}');
+  readRate = null;
 });
 
 const client = (timeout = 2000) =>
@@ -193,6 +203,33 @@ describe('no reply', () => {
       assert.ok(Date.now() - started < 1500);
     });
   }
+});
+
+describe('a large body on a slow link', () => {
+  // Photos in Base64: 16 kB, which the slowest link the client allows for takes 2 s to send.
+  const photos = { files: ['A'.repeat(16_000 - 14)] };
+  const bytes = JSON.stringify(photos).length;
+
+  it('is answered after the time-out alone, since the time-out grows with the body', async () => {
+    assert.equal(bytes, 16_000);
+    // Twice as fast as the slowest link: the body takes a second to arrive.
+    readRate = 16_000;
+    const started = Date.now();
+    const response = await client(500).post(`${base}/images`, photos);
+    assert.equal(response.status, 200);
+    assert.ok(Date.now() - started >= 900, 'the server read the body slowly');
+    assert.equal(seen[0]?.body.length, bytes);
+  });
+
+  it('still ends when the answer never comes, at the time-out grown by the body', async () => {
+    answer = () => undefined;
+    const started = Date.now();
+    const error = await failureOf(client(500).post(`${base}/images`, photos));
+    assert.equal(error.code, ECONNABORTED);
+    assert.equal(error.message, `timeout of ${timeoutFor(500, bytes)}ms exceeded`);
+    assert.equal(timeoutFor(500, bytes), 2500);
+    assert.ok(Date.now() - started >= 2400);
+  });
 });
 
 describe('hooks', () => {

@@ -14,6 +14,42 @@
 /** Longest wait for any reply, so that no screen waits for ever. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
+/**
+ * The slowest upload a phone still sends a body at on a weak signal (64 kbit/s). A request's
+ * time-out grows by the time its body takes at that speed: three catch photos in Base64 (a few
+ * hundred kB) may take longer than the time-out alone, and must not fail while they still go.
+ */
+export const SLOWEST_UPLOAD_BYTES_PER_SECOND = 8000;
+
+/** How many bytes `text` takes as UTF-8, as it goes over the wire. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      // A character outside the basic plane: four bytes for the pair.
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * The time-out of a request whose body has `bodyBytes` bytes: `timeout`, plus the time that
+ * body takes to send at `bytesPerSecond`. No time-out (0) stays none.
+ */
+export function timeoutFor(
+  timeout: number | undefined,
+  bodyBytes: number,
+  bytesPerSecond: number = SLOWEST_UPLOAD_BYTES_PER_SECOND,
+): number {
+  if (!timeout || timeout <= 0) return 0;
+  return timeout + Math.ceil((Math.max(0, bodyBytes) * 1000) / bytesPerSecond);
+}
+
 /** The service did not answer: no connection, a dropped connection, a refused address. */
 export const ERR_NETWORK = 'ERR_NETWORK';
 /** No complete reply within the time-out. */
@@ -33,7 +69,7 @@ export interface HttpRequestConfig {
   /** The body of a POST: a text is sent as it is, anything else as JSON. */
   data?: unknown;
   headers?: Record<string, string>;
-  /** Milliseconds; 0 waits for ever. */
+  /** Milliseconds; 0 waits for ever. A body adds the time it takes to send (`timeoutFor`). */
   timeout?: number;
   /** 'text' keeps the reply as text; otherwise a JSON reply is parsed. */
   responseType?: 'json' | 'text';
@@ -139,12 +175,13 @@ export const fetchAdapter: HttpAdapter = async (config) => {
   }
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timedOut = false;
+  const timeout = timeoutFor(config.timeout, body === undefined ? 0 : utf8Length(body));
   const timer =
-    config.timeout && config.timeout > 0
+    timeout > 0
       ? setTimeout(() => {
           timedOut = true;
           controller?.abort();
-        }, config.timeout)
+        }, timeout)
       : null;
   try {
     const reply = await fetch(buildUri(config.url, config.params), {
@@ -165,7 +202,7 @@ export const fetchAdapter: HttpAdapter = async (config) => {
     };
   } catch {
     if (timedOut) {
-      throw new HttpError(`timeout of ${config.timeout}ms exceeded`, ECONNABORTED, config);
+      throw new HttpError(`timeout of ${timeout}ms exceeded`, ECONNABORTED, config);
     }
     throw new HttpError('Network Error', ERR_NETWORK, config);
   } finally {

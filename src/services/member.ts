@@ -14,6 +14,7 @@ import {
   SET_DISCOUNTS,
   UPDATE_PROFILE_CONTENT,
 } from '@/store/actions';
+import { forSession } from '@/store/session';
 import type { Device, Discount, MemberInfo, PaymentsRecord } from '@/store/types';
 
 import { DEVICES_API, MEMBER_API } from '@/services/endpoints';
@@ -24,6 +25,7 @@ import {
   postJson,
   safeDispatch,
   withText,
+  type JsonReply,
   type RequestDispatch,
 } from '@/services/request';
 
@@ -31,6 +33,8 @@ import {
  * Client of the members service. Every operation resolves (true when the reply was handled,
  * false when it failed) and shows nothing to the user: screens that care show their own
  * message. The session token travels as the query key `token` and never reaches a log line.
+ * The Actions of a reply name the session the request was sent for (`forSession`): the store
+ * drops them when the member has logged out or someone else has logged in meanwhile.
  */
 
 export type MemberDispatch = RequestDispatch;
@@ -63,14 +67,20 @@ export async function validateSession(
   const data = envelopeData(reply.body);
   if (!data) return false;
   if (isFlagOff(data.valid)) {
-    return safeDispatch(dispatch, { type: logoutOnInvalid ? GO_LOGOUT : GO_LOGIN, payload: {} });
+    return safeDispatch(
+      dispatch,
+      forSession({ type: logoutOnInvalid ? GO_LOGOUT : GO_LOGIN, payload: {} }, token),
+    );
   }
   // A reply that says neither valid nor invalid is not a verdict on the session.
   if (!isFlagSet(data.valid)) return false;
   if (!refreshProfile) return true;
   const user = isRecord(data.content) ? data.content.user : undefined;
   if (!isRecord(user)) return false;
-  return safeDispatch(dispatch, { type: UPDATE_PROFILE_CONTENT, memberInfo: user as MemberInfo });
+  return safeDispatch(
+    dispatch,
+    forSession({ type: UPDATE_PROFILE_CONTENT, memberInfo: user as MemberInfo }, token),
+  );
 }
 
 export interface LoginCredentials {
@@ -84,9 +94,10 @@ export type LoginResult =
   | { ok: true; body: JsonRecord; memberInfo: MemberInfo }
   /**
    * `error` is the service's text for the user when the reply carried one, otherwise null (no
-   * reply, or a reply without a usable member record); `body` is the error reply's body.
+   * reply, or a reply without a usable member record); `body` is the error reply's body;
+   * `noReply` is true when the service did not answer at all (no connection).
    */
-  | { ok: false; error: string | null; body: unknown };
+  | { ok: false; error: string | null; body: unknown; noReply?: boolean };
 
 /** Posts the credentials. Dispatches nothing: the login screen turns the result into state. */
 export async function zuvLogin(credentials: LoginCredentials): Promise<LoginResult> {
@@ -94,7 +105,8 @@ export async function zuvLogin(credentials: LoginCredentials): Promise<LoginResu
   const body = reply.body;
   if (!reply.ok) {
     const text = isRecord(body) && typeof body.error === 'string' ? body.error : null;
-    return { ok: false, error: text, body };
+    const noReply = typeof reply.error.status !== 'number';
+    return noReply ? { ok: false, error: text, body, noReply } : { ok: false, error: text, body };
   }
   if (isRecord(body) && isUsableMember(body.message)) {
     return { ok: true, body, memberInfo: body.message as MemberInfo };
@@ -115,12 +127,34 @@ function isUsableMember(value: unknown): value is MemberInfo {
   );
 }
 
-/** Asks for a password reset link; a failure is stored as "Reset niet geslaagd". */
-export async function zuvResetLink(dispatch: MemberDispatch, email: string): Promise<boolean> {
+/**
+ * How a reset request ended: the service accepted it (`sent`), answered with a refusal
+ * (`refused`: an address it does not know looks the same to the member as a success, so that
+ * nobody can find out which addresses have an account), or never handled it (`undelivered`: no
+ * answer came, or the service failed on its side), which the member is told so as to try again.
+ */
+export type ResetOutcome = 'sent' | 'refused' | 'undelivered';
+
+/** Whether a failed request reached the service and was answered by it (not a 5xx). */
+function answeredByService(reply: JsonReply): boolean {
+  const status = reply.ok ? 200 : reply.error.status;
+  return typeof status === 'number' && status > 0 && status < 500;
+}
+
+/**
+ * Asks for a password reset link. A refusal is stored as "Reset niet geslaagd" (and shows as a
+ * success); a request that did not reach the service, or that the service failed to handle,
+ * dispatches nothing: the screen that asked says it could not be sent.
+ */
+export async function zuvResetLink(dispatch: MemberDispatch, email: string): Promise<ResetOutcome> {
   const reply = await postJson(`${MEMBER_API}resetlink`, { email });
-  if (reply.ok) return safeDispatch(dispatch, { type: RESET_SUCCESS });
+  if (reply.ok) {
+    safeDispatch(dispatch, { type: RESET_SUCCESS });
+    return 'sent';
+  }
+  if (!answeredByService(reply)) return 'undelivered';
   safeDispatch(dispatch, { type: RESET_FAILED, message: RESET_FAILED_MESSAGE });
-  return false;
+  return 'refused';
 }
 
 export async function zuvSetProfile(
@@ -139,10 +173,10 @@ export async function zuvSetProfile(
   const content = envelopeData(reply.body)?.content;
   const memberInfo = isRecord(content) ? content.member_info : undefined;
   if (!isRecord(memberInfo)) return false;
-  return safeDispatch(dispatch, {
-    type: PROFILE_CHANGE_SUCCESS,
-    memberInfo: memberInfo as MemberInfo,
-  });
+  return safeDispatch(
+    dispatch,
+    forSession({ type: PROFILE_CHANGE_SUCCESS, memberInfo: memberInfo as MemberInfo }, token),
+  );
 }
 
 /**
@@ -159,7 +193,7 @@ export async function zuvSetProfileImage(
     image,
   });
   if (!reply.ok) return false;
-  const done = safeDispatch(dispatch, { type: GO_ACCOUNT });
+  const done = safeDispatch(dispatch, forSession({ type: GO_ACCOUNT }, token));
   // Started after this operation has completed, as its own request.
   void Promise.resolve().then(() => validateSession(dispatch, token, false, true));
   return done;
@@ -175,7 +209,7 @@ export async function getPayments(dispatch: MemberDispatch, token: string): Prom
   // The payment lines that are no record are left out.
   const payments: PaymentsRecord =
     'transactions' in first ? { ...first, transactions: keepEntries(first.transactions) } : first;
-  return safeDispatch(dispatch, { type: GO_ACCOUNT_PAYMENTS, payments });
+  return safeDispatch(dispatch, forSession({ type: GO_ACCOUNT_PAYMENTS, payments }, token));
 }
 
 export async function getDiscounts(dispatch: MemberDispatch, token: string): Promise<boolean> {
@@ -185,10 +219,10 @@ export async function getDiscounts(dispatch: MemberDispatch, token: string): Pro
     logDiagnostic('Error in API call', reply.ok ? 'unexpected reply' : reply.error, [token]);
     return false;
   }
-  return safeDispatch(dispatch, {
-    type: SET_DISCOUNTS,
-    discounts: keepEntries<Discount>(content),
-  });
+  return safeDispatch(
+    dispatch,
+    forSession({ type: SET_DISCOUNTS, discounts: keepEntries<Discount>(content) }, token),
+  );
 }
 
 export async function getDevices(dispatch: MemberDispatch, token: string): Promise<boolean> {
@@ -202,7 +236,10 @@ export async function getDevices(dispatch: MemberDispatch, token: string): Promi
     logDiagnostic('Error retrieving devices', reply.body, [token]);
     return false;
   }
-  return safeDispatch(dispatch, { type: SET_DEVICES, devices: devicesOf(content, token) });
+  return safeDispatch(
+    dispatch,
+    forSession({ type: SET_DEVICES, devices: devicesOf(content, token) }, token),
+  );
 }
 
 /**
@@ -233,7 +270,7 @@ export async function deleteDevice(
     logDiagnostic('Error deleting device', reply.body, [token]);
     return false;
   }
-  return safeDispatch(dispatch, { type: DELETE_DEVICE, payload: { uuid } });
+  return safeDispatch(dispatch, forSession({ type: DELETE_DEVICE, payload: { uuid } }, token));
 }
 
 /** Registers the device's push registration; carries no session token. */

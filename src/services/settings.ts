@@ -30,6 +30,7 @@ export interface SettingsEnv {
   EXPO_PUBLIC_MAP_TILES_URL?: string;
   EXPO_PUBLIC_MAP_SATELLITE_TILES_URL?: string;
   EXPO_PUBLIC_CAST_RECEIVER_ID?: string;
+  EXPO_PUBLIC_CATCH_TIME_ZONE?: string;
 }
 
 export interface Settings {
@@ -59,10 +60,32 @@ export interface Settings {
   mapSatelliteTilesUrl: string;
   /** The Cast receiver application id (the phones' config plugin writes it into the apps). */
   castReceiverId: string;
+  /**
+   * The time zone (an IANA name) in which the members service turns the catch times it is sent
+   * into wall-clock text, and reads the date ranges of its lists and statistics.
+   */
+  catchTimeZone: string;
 }
 
 /** Google's default media receiver, for builds without a receiver of their own. */
 export const DEFAULT_CAST_RECEIVER_ID = 'CC1AD845';
+
+/** The zone of the catch times when none is set: the members service writes them in UTC. */
+export const DEFAULT_CATCH_TIME_ZONE = 'UTC';
+
+/** `zone` when the platform knows it by that name, else the default (with a warning). */
+export function knownTimeZone(zone: string): string {
+  if (zone === DEFAULT_CATCH_TIME_ZONE) return zone;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
+    return zone;
+  } catch {
+    if (typeof __DEV__ !== 'undefined' && __DEV__) {
+      console.warn(`Unknown catch time zone "${zone}"; ${DEFAULT_CATCH_TIME_ZONE} is used`);
+    }
+    return DEFAULT_CATCH_TIME_ZONE;
+  }
+}
 
 /** Placeholder sender ids for builds without push settings. */
 export const PLACEHOLDER_SENDER_ID = '000000000000';
@@ -113,6 +136,7 @@ export function buildSettings(env: SettingsEnv, origin: string): Settings {
       `${o}/tiles/satellite/{z}/{x}/{y}.png`,
     ),
     castReceiverId: pick(env.EXPO_PUBLIC_CAST_RECEIVER_ID, DEFAULT_CAST_RECEIVER_ID),
+    catchTimeZone: knownTimeZone(pick(env.EXPO_PUBLIC_CATCH_TIME_ZONE, DEFAULT_CATCH_TIME_ZONE)),
   };
 }
 
@@ -192,6 +216,7 @@ export const settings: Readonly<Settings> = Object.freeze(
       EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
       EXPO_PUBLIC_MAP_SATELLITE_TILES_URL: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL,
       EXPO_PUBLIC_CAST_RECEIVER_ID: process.env.EXPO_PUBLIC_CAST_RECEIVER_ID,
+      EXPO_PUBLIC_CATCH_TIME_ZONE: process.env.EXPO_PUBLIC_CATCH_TIME_ZONE,
     },
     ORIGIN,
   ),
@@ -224,3 +249,4 @@ export const APP_SENDER_ID = settings.appSenderId;
 export const MAP_TILES_URL = settings.mapTilesUrl;
 export const MAP_SATELLITE_TILES_URL = settings.mapSatelliteTilesUrl;
 export const CAST_RECEIVER_ID = settings.castReceiverId;
+export const CATCH_TIME_ZONE = settings.catchTimeZone;

@@ -289,6 +289,8 @@ export interface ActionPayloads {
   [GO_ITEM]: { itemId: Id; image?: string; title?: string; premium?: boolean };
   [VIDEO_PLAY_AVAILABLE]: { playList: string };
   [ITEM_AVAILABLE]: ItemAvailableFields;
+  /** The item could not be opened; `missing`: the site says it does not exist (any more). */
+  [ITEM_ERROR]: { currentItemId: Id; missing: boolean };
   [INBOX_MESSAGES]: { elements: number };
   [VIEWED]: { elements: string[] };
   [VIEWED_ERROR]: { error: unknown };

@@ -26,6 +26,7 @@ import {
   GO_ZUV_HOME,
   INBOX_MESSAGES,
   ITEM_AVAILABLE,
+  ITEM_ERROR,
   LOGIN_SUCCESS,
   PROFILE_CHANGE_SUCCESS,
   REMOVE_LOGIN_SUCCES_MESSAGE,
@@ -106,6 +107,8 @@ export interface AppState {
   currentItemVideoUuid: string;
   currentItemImage: string;
   currentItemTitle: string;
+  /** The open item does not exist (any more): its page says so instead of a document. */
+  currentItemMissing: boolean;
   currentVideoPlaylist: string;
   playVideo: boolean;
   currentItemIsPremium: boolean;
@@ -159,6 +162,7 @@ export const initialAppState: AppState = {
   currentItemVideoUuid: '',
   currentItemImage: '',
   currentItemTitle: '',
+  currentItemMissing: false,
   currentVideoPlaylist: '',
   playVideo: false,
   currentItemIsPremium: false,
@@ -333,7 +337,14 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
     case REMOVE_LOGIN_SUCCES_MESSAGE:
       return { ...state, showLoginSucces: false };
     case UPDATE_PROFILE_CONTENT:
-      return { ...state, memberInfo: or(a.memberInfo, state.memberInfo) };
+      // The record the service answered with (a new photo address) is what the next start
+      // restores: a logged-in member's state is stored with it.
+      if (a.memberInfo === undefined || a.memberInfo === null) return state;
+      return {
+        ...state,
+        memberInfo: or(a.memberInfo, state.memberInfo),
+        needStorage: state.isLoggedIn ? true : state.needStorage,
+      };
     case LOGIN_SUCCESS:
       return {
         ...state,
@@ -420,6 +431,7 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
         previousPage: '',
         needStorage: false,
         currentItemLoaded: false,
+        currentItemMissing: false,
         currentItem: or(a.itemId, 0),
       };
     case GO_ITEM: {
@@ -429,6 +441,7 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
         showMenu: false,
         page: 'item',
         currentItemLoaded: false,
+        currentItemMissing: false,
         currentItem: or(a.itemId, state.currentItem),
         needStorage: false,
       };
@@ -466,12 +479,35 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
         currentItemVideo: or(a.currentItemVideo, ''),
         currentItemVideoUuid: or(a.currentItemVideoUuid, ''),
         currentItemImage: or(a.currentItemImage, ''),
+        currentItemMissing: false,
       };
       if (a.isPremium !== undefined && numberOf(a.isPremium) === 1) {
         next.isMember = false;
         next.currentItemIsPremium = true;
       }
       return next;
+    }
+    case ITEM_ERROR: {
+      // Only an item the site says does not exist opens its page, which says so; any other
+      // failure leaves the page as it is (the network banner tells it).
+      if (a.missing !== true) return state;
+      const returnPage = state.page === 'login' ? 'community' : state.page;
+      return {
+        ...state,
+        playVideo: false,
+        currentItemLoaded: true,
+        needStorage: false,
+        page: 'item',
+        previousPage: returnPage,
+        currentItem: or(a.currentItemId, initialAppState.currentItem),
+        currentItemType: initialAppState.currentItemType,
+        currentItemTitle: '',
+        currentItemContent: '',
+        currentItemVideo: '',
+        currentItemVideoUuid: '',
+        currentItemImage: '',
+        currentItemMissing: true,
+      };
     }
     case GO_CATCH:
     case GO_CATCH_AND_ADD:

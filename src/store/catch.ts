@@ -110,6 +110,8 @@ export function catchReducer(
       };
     }
     case CATCH_GET_STATS:
+      // A failed read (flagged `error`) keeps the figures that were shown.
+      if ((a as { error?: unknown }).error === true) return state;
       return { ...state, stats: record(a.payload, state.stats) };
     case CATCH_SORT_ORDER:
       return { ...state, sortOrder: or(a.payload, state.sortOrder) };

@@ -28,6 +28,7 @@ import {
   videoReducer,
 } from '@/store/content';
 import { runStoreEffects } from '@/store/effects';
+import { sessionGuard } from '@/store/session';
 
 export const rootReducer = combineReducers({
   app: appReducer,
@@ -81,7 +82,8 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   const appStore = createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(effects, operations),
+    // A reply of an ended session is dropped before a slice or an effect sees it.
+    applyMiddleware(sessionGuard, effects, operations),
   );
   return { ...appStore, dispatch: appStore.dispatch as AppDispatch };
 }

@@ -1,11 +1,12 @@
 import { Icon } from '@/ui/Icon';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { barContentTop, barHeight } from '@/ui/barHeight';
+import { backBarLayout } from '@/ui/barHeight';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
+import { useTopInset } from '@/ui/useTopInset';
 import { GO_BACK } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CAST_CONNECTED } from '@/store/types';
@@ -13,20 +14,34 @@ import { CastButton } from '@/platform/cast';
 
 type Props = {
   title: string;
-  /** The bar's height; `barHeight()` unless the screen wants a taller bar. */
-  height?: number;
+  /** Points the screen wants its bar taller than `barHeight()` (the search page's). */
+  extraHeight?: number;
+  /** What "TERUG" does, when it is not going back to the page before (`GO_BACK`). */
+  onBack?: () => void;
+  /** The bar stands in for a screen whose code is on its way (its heading gives way to the
+   * screen's own). */
+  standIn?: boolean;
 };
 
-/** The bar of the full-page screens: "TERUG" on the left, the title in the middle. */
-export function BackBar({ title, height = barHeight() }: Props) {
+/**
+ * The bar of the full-page screens: "TERUG" on the left, the title in the middle. Like the
+ * header bar it grows by the part of the display's safe area (status bar, notch) its fixed
+ * offsets leave no room for.
+ */
+export function BackBar({ title, extraHeight = 0, onBack, standIn = false }: Props) {
   const dispatch = useAppDispatch();
   const castConnected = useAppSelector((state) => state.app.castState === CAST_CONNECTED);
+  const layout = backBarLayout(Platform.OS, useTopInset());
   return (
-    <TopBar height={height} style={[styles.bar, { paddingTop: barContentTop() }]} testID="back-bar">
+    <TopBar
+      height={layout.height + extraHeight}
+      style={[styles.bar, { paddingTop: layout.contentTop }]}
+      testID="back-bar"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="TERUG"
-        onPress={() => dispatch({ type: GO_BACK })}
+        onPress={onBack ?? (() => dispatch({ type: GO_BACK }))}
         style={styles.side}
         hitSlop={8}
       >
@@ -38,6 +53,7 @@ export function BackBar({ title, height = barHeight() }: Props) {
         <ScreenHeading
           title={title.toUpperCase()}
           fallback={title}
+          standIn={standIn}
           style={styles.title}
           numberOfLines={1}
         />

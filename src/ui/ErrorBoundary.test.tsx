@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { onCaughtError } from '@/lib/caughtErrors';
 import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { ErrorBoundary, GO_HOME_LABEL, RENDER_ERROR_MESSAGE } from '@/ui/ErrorBoundary';
@@ -69,6 +70,21 @@ describe('a page that fails to draw', () => {
         error: expect.objectContaining({ message: expect.stringContaining("reading 'id'") }),
       }),
     );
+  });
+
+  it('reports the error once, with the area and where in the page it happened', async () => {
+    // What the earlier tests' pages left waiting for a listener.
+    onCaughtError(() => {})();
+    const report = jest.fn();
+    const stop = onCaughtError(report);
+    await renderWithStore(<Frame firstPage="zuvhome" />);
+    stop();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith({
+      error: expect.objectContaining({ message: expect.stringContaining("reading 'id'") }),
+      area: 'test page',
+      componentStack: expect.stringContaining('Page'),
+    });
   });
 
   it('"Naar de homepagina" dispatches GO_HOME', async () => {

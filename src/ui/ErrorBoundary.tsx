@@ -2,6 +2,7 @@ import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
+import { reportCaughtError } from '@/lib/caughtErrors';
 import { logDiagnostic } from '@/lib/redact';
 import { GO_HOME, STOP_PLAY_AVAILABLE } from '@/store/actions';
 import { Button } from '@/ui/Button';
@@ -46,6 +47,11 @@ export class ErrorBoundary extends Component<Props, State> {
     logDiagnostic(`The ${this.props.area} could not be drawn`, {
       error,
       componentStack: info.componentStack,
+    });
+    reportCaughtError({
+      error,
+      area: this.props.area,
+      componentStack: info.componentStack ?? undefined,
     });
   }
 

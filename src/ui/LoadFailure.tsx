@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isOnline, onNetworkChange } from '@/platform/network';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { useBackOnline } from '@/ui/useBackOnline';
 
 export const RETRY_LABEL = 'Opnieuw proberen';
 export const LOAD_FAILED_TEXT = 'Dit kon niet worden geladen.';
@@ -21,31 +20,7 @@ type Props = {
  * proberen". When the connection comes back while it shows, it asks again by itself.
  */
 export function LoadFailure({ onRetry, style, testID = 'load-failure' }: Props) {
-  const retry = useRef(onRetry);
-  useEffect(() => {
-    retry.current = onRetry;
-  });
-  useEffect(() => {
-    // Only a connection that comes back counts: the state the platform reports on start-up
-    // (phones tell it at once) is not a change.
-    let offline = false;
-    let live = true;
-    void isOnline().then((online) => {
-      if (live && !online) offline = true;
-    });
-    const stop = onNetworkChange((online) => {
-      if (!online) {
-        offline = true;
-      } else if (offline) {
-        offline = false;
-        retry.current();
-      }
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+  useBackOnline(onRetry);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>

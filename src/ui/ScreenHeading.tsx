@@ -12,6 +12,8 @@ type Props = {
   fallback: string;
   /** Only for screen readers and the keyboard: the screen shows its name another way. */
   hidden?: boolean;
+  /** The heading of a stand-in (a screen's bar while its code arrives): see registerHeading. */
+  standIn?: boolean;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;
@@ -25,12 +27,13 @@ export function ScreenHeading({
   title,
   fallback,
   hidden = false,
+  standIn = false,
   style,
   numberOfLines,
   testID,
 }: Props) {
   const ref = useRef<ComponentRef<typeof Text>>(null);
-  useEffect(() => registerHeading(ref.current), []);
+  useEffect(() => registerHeading(ref.current, Date.now, standIn), [standIn]);
   const text = title.trim() === '' ? fallback : title;
   return (
     <Text

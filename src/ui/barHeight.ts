@@ -12,3 +12,23 @@ export function barHeight(os: string = Platform.OS): number {
 export function barContentTop(os: string = Platform.OS): number {
   return os === 'ios' ? 38 : 12;
 }
+
+/**
+ * How much a bar grows, and its content moves down, on a display whose safe area starts
+ * `insetTop` points below its top edge (the status bar, a notch) when the bar's content sits
+ * `contentTop` points below that edge: the part of the inset the fixed offset leaves no room
+ * for. So the bar keeps its layout and nothing of it is drawn under the status bar or the notch.
+ */
+export function safeAreaShift(insetTop: number, contentTop: number): number {
+  const inset = Number.isFinite(insetTop) ? insetTop : 0;
+  return Math.max(0, inset - contentTop);
+}
+
+/** The back bar's height and where its content sits, by the header bar's rule. */
+export function backBarLayout(
+  os: string = Platform.OS,
+  insetTop: number = 0,
+): { height: number; contentTop: number } {
+  const shift = safeAreaShift(insetTop, barContentTop(os));
+  return { height: barHeight(os) + shift, contentTop: barContentTop(os) + shift };
+}

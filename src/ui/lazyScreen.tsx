@@ -17,10 +17,13 @@ export interface LazyScreen<P extends object> {
  * the code is in the bundle and the import resolves at once. While the chunk arrives a spinner
  * shows; when it cannot be fetched the network failure banner shows with a button that tries
  * again (a failed fetch is not remembered, unlike React.lazy, which would fail for ever).
+ * `Frame` is the bar of the screen it stands for (its back bar), drawn above the spinner and
+ * the button, so that the way back is there before the screen's code is.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
+  Frame?: ComponentType,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -64,22 +67,26 @@ export function lazyScreen<P extends object>(
     }, [Screen, attempt]);
 
     if (Screen) return <Screen {...props} />;
-    if (failed) {
-      return (
-        <View style={styles.center}>
-          <Button
-            label="Opnieuw proberen"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
-      );
-    }
-    return (
+    const body = failed ? (
+      <View style={styles.center} testID="screen-load-failed">
+        <Button
+          label="Opnieuw proberen"
+          onPress={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </View>
+    ) : (
       <View style={styles.center} testID="screen-loading">
         <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Laden" />
+      </View>
+    );
+    if (!Frame) return body;
+    return (
+      <View style={styles.framed}>
+        <Frame />
+        {body}
       </View>
     );
   }
@@ -89,5 +96,6 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
+  framed: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

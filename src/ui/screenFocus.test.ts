@@ -34,4 +34,20 @@ describe("focus on a new screen's heading", () => {
     registerHeading('much later', () => now)();
     expect(focused).not.toHaveBeenCalled();
   });
+
+  it("gives the focus to a stand-in's heading, and then to the screen's own when it appears", () => {
+    // Later than every wait of the tests before.
+    let now = 1_000_000;
+    const forgetStandIn = registerHeading('staat-in', () => now, true);
+    focusScreenHeading(() => now);
+    expect(focused).toHaveBeenLastCalledWith('staat-in');
+    forgetStandIn();
+    now += 300;
+    const forget = registerHeading('eigen', () => now);
+    expect(focused).toHaveBeenLastCalledWith('eigen');
+    forget();
+    // Its own heading ended the wait.
+    registerHeading('weer', () => now)();
+    expect(focused).toHaveBeenCalledTimes(2);
+  });
 });

@@ -8,6 +8,10 @@ export const colors = {
   surface: '#e3a825',
   black: '#000000',
   white: '#ffffff',
+  /** The brand gold behind the logo at start and around the app's column on a wide window. */
+  brandBackground: '#e3a825',
+  /** The shadow that sets the app's column off from the gold around it. */
+  columnShadow: 'rgba(0,0,0,0.35)',
   /** The dark card of the logbook statistics. */
   card: '#1e1e1e',
   /** The empty part of a bar on the dark card. */

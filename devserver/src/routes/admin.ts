@@ -58,4 +58,5 @@ export function registerAdminRoutes(
   app.get(`${ADMIN}analytics`, async () => ({ hits: state.analyticsHits }));
   app.get(`${ADMIN}video-measurements`, async () => ({ measurements: state.videoMeasurements }));
   app.get(`${ADMIN}push`, async () => ({ registrations: state.pushRegistrations }));
+  app.get(`${ADMIN}reports`, async () => ({ envelopes: state.reports }));
 }

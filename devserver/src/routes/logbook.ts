@@ -53,13 +53,36 @@ export function catchRecord(c: StoredCatch, origin: string) {
 
 type Fields = Omit<StoredCatch, 'accountId' | 'id' | 'uuid' | 'photos' | 'weather'>;
 
-function optionalText(value: unknown, key: string, errors: string[]): string | null {
+/** The longest name the service keeps (species, water, spot, rig, bait, session, rod). */
+export const NAME_LENGTH = 100;
+/** The longest description it keeps. */
+export const DESCRIPTION_LENGTH = 2000;
+
+/** The keys a body is refused for, and of those the texts that are longer than kept. */
+interface Refusals {
+  errors: string[];
+  tooLong: string[];
+}
+
+function textWithin(value: string, key: string, refusals: Refusals, max: number): boolean {
+  if (value.length <= max) return true;
+  refusals.errors.push(key);
+  refusals.tooLong.push(key);
+  return false;
+}
+
+function optionalText(
+  value: unknown,
+  key: string,
+  refusals: Refusals,
+  max: number = NAME_LENGTH,
+): string | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > 1000) {
-    errors.push(key);
+  if (typeof value !== 'string') {
+    refusals.errors.push(key);
     return null;
   }
-  return value;
+  return textWithin(value, key, refusals, max) ? value : null;
 }
 
 function optionalNumber(value: unknown, key: string, errors: string[]): number | null {
@@ -74,13 +97,18 @@ function optionalNumber(value: unknown, key: string, errors: string[]): number |
 
 const COORDS = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/;
 
-/** Reads the create and update body; gives the names of the invalid keys when it cannot. */
+/**
+ * Reads the create and update body; gives the names of the invalid keys when it cannot, and a
+ * Dutch text of why.
+ */
 export function readCatchBody(
   body: Record<string, unknown>,
-): { fields: Fields } | { errors: string[] } {
-  const errors: string[] = [];
+): { fields: Fields } | { errors: string[]; message: string } {
+  const refusals: Refusals = { errors: [], tooLong: [] };
+  const { errors } = refusals;
   const type = typeof body.type === 'string' && body.type.trim() !== '' ? body.type.trim() : null;
   if (type === null) errors.push('type');
+  else textWithin(type, 'type', refusals, NAME_LENGTH);
   const weight = optionalNumber(body.weight, 'weight', errors);
   if (weight === null || weight <= 0) errors.push('weight');
   const weightType = body.weight_type;
@@ -90,6 +118,7 @@ export function readCatchBody(
       ? body.location_name
       : null;
   if (locationName === null) errors.push('location_name');
+  else textWithin(locationName, 'location_name', refusals, NAME_LENGTH);
   const latlong = body.latlong;
   const place =
     Array.isArray(latlong) && typeof latlong[0] === 'string' ? COORDS.exec(latlong[0]) : null;
@@ -103,23 +132,28 @@ export function readCatchBody(
     weight: weight ?? 0,
     weight_type: weightType === 'pond' ? ('pond' as const) : ('kg' as const),
     length: optionalNumber(body.length, 'length', errors),
-    rig: optionalText(body.rig, 'rig', errors),
-    bait: optionalText(body.bait, 'bait', errors),
-    fishing_rod: optionalText(body.fishing_rod, 'fishing_rod', errors),
-    location: optionalText(body.location, 'location', errors),
+    rig: optionalText(body.rig, 'rig', refusals),
+    bait: optionalText(body.bait, 'bait', refusals),
+    fishing_rod: optionalText(body.fishing_rod, 'fishing_rod', refusals),
+    location: optionalText(body.location, 'location', refusals),
     location_name: locationName ?? '',
-    session: optionalText(body.session, 'session', errors),
+    session: optionalText(body.session, 'session', refusals),
     distance: optionalNumber(body.distance, 'distance', errors),
     depth: optionalNumber(body.depth, 'depth', errors),
     water_temp: optionalNumber(body.water_temp, 'water_temp', errors),
-    description: optionalText(body.description, 'description', errors),
+    description: optionalText(body.description, 'description', refusals, DESCRIPTION_LENGTH),
     time_of_catch: time === null ? '' : formatCatchTime(time),
     user_fav_catch: body.user_fav_catch === true || body.user_fav_catch === 1 ? 1 : 0,
     lat,
     lng,
     latlong,
   };
-  return errors.length > 0 ? { errors: [...new Set(errors)] } : { fields };
+  if (errors.length === 0) return { fields };
+  const message =
+    refusals.tooLong.length > 0
+      ? `Ongeldige vangst: te lange tekst (${refusals.tooLong.join(', ')}); hoogstens ${NAME_LENGTH} tekens, een omschrijving ${DESCRIPTION_LENGTH}`
+      : 'Ongeldige vangst';
+  return { errors: [...new Set(errors)], message };
 }
 
 const GENERAL_WEATHER = ['Zonnig', 'Licht bewolkt', 'Bewolkt', 'Regen', 'Helder', 'Mist'];
@@ -257,9 +291,7 @@ export function registerLogbookRoutes(app: FastifyInstance, state: DevState): vo
     withMember((account, request, reply) => {
       const read = readCatchBody(bodyRecord(request));
       if ('errors' in read)
-        return reply
-          .code(400)
-          .send({ success: false, error: 'Ongeldige vangst', fields: read.errors });
+        return reply.code(400).send({ success: false, error: read.message, fields: read.errors });
       state.nextCatchId += 1;
       const stored: StoredCatch = {
         ...read.fields,
@@ -282,9 +314,7 @@ export function registerLogbookRoutes(app: FastifyInstance, state: DevState): vo
       if (!stored) return reply.code(404).send({ success: false, error: 'Vangst niet gevonden' });
       const read = readCatchBody(bodyRecord(request));
       if ('errors' in read)
-        return reply
-          .code(400)
-          .send({ success: false, error: 'Ongeldige vangst', fields: read.errors });
+        return reply.code(400).send({ success: false, error: read.message, fields: read.errors });
       const moved =
         stored.time_of_catch !== read.fields.time_of_catch ||
         stored.lat !== read.fields.lat ||

@@ -16,6 +16,7 @@ import { GO_VIDEO } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { ContentGroup } from '@/store/types';
 import { Icon } from '@/ui/Icon';
+import { KeptCopyNotice } from '@/ui/KeptCopyNotice';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { Text } from '@/ui/Text';
@@ -110,6 +111,7 @@ export function HomeTab() {
       ListHeaderComponent={
         <>
           <ScreenHeading title="Home" fallback="Home" hidden />
+          <KeptCopyNotice read="home" onRetry={onRefresh} />
           {SHOWS_REFRESH_CONTROL ? (
             <Pressable
               accessibilityRole="button"

@@ -4,12 +4,12 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { pageAt } from '@/logbook/detail/carousel';
+import { pageAt, pagingStep, type PagingScroll } from '@/logbook/detail/carousel';
 import { CatchDetailPage } from '@/logbook/detail/CatchDetailPage';
 import { detailPages } from '@/logbook/detail/detailFields';
 import { PagingButton } from '@/logbook/detail/PagingButton';
@@ -20,6 +20,7 @@ import { catchSelectPage } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
 import { colors } from '@/ui/theme';
+import { useAppWindow } from '@/ui/appWindow';
 
 function keyOf(record: CatchRecord, index: number): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
@@ -36,7 +37,7 @@ export function CatchDetail() {
   const dispatch = useAppDispatch();
   const userCatches = useAppSelector((state) => state.catch.userCatches);
   const selected = useAppSelector((state) => state.catch.selectedCatch);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { showLocation, edit } = useDetailActions();
   useBackButton(useLogbookBack());
 
@@ -44,11 +45,23 @@ export function CatchDetail() {
   const catches = useMemo(() => pages?.catches ?? [], [pages]);
   const [index, setIndex] = useState(pages?.start ?? 0);
   const list = useRef<FlatList<CatchRecord>>(null);
+  // Each page scrolls on its own, so it needs the carousel's height: a page of a sideways list
+  // is otherwise as tall as its content, and nothing below the window can be reached.
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.height);
+    setHeight((old) => (old === measured ? old : measured));
+  };
 
   // Nothing to show: back to the main page rather than an empty carousel.
   useEffect(() => {
     if (pages === null) dispatch(catchSelectPage('main'));
   }, [pages, dispatch]);
+
+  // Where the list stands (unknown until its first scroll event), and an arrow's scroll that is
+  // still on its way to its page: the pages it passes are not the member's choice.
+  const offset = useRef<number | null>(null);
+  const paging = useRef<PagingScroll | null>(null);
 
   // The catch on screen stays on screen when the list changes under it (a late reply) or the
   // window turns: its page is looked up again and scrolled to.
@@ -62,16 +75,23 @@ export function CatchDetail() {
     if (key === null) return;
     const found = catches.findIndex((record, i) => keyOf(record, i) === key);
     if (found < 0) return;
+    // At once: the list stands there by the next scroll event.
     list.current?.scrollToOffset({ offset: found * width, animated: false });
     setIndex((previous) => (previous === found ? previous : found));
   }, [catches, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(event.nativeEvent.contentOffset.x, width, catches.length);
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    paging.current = pagingStep(paging.current, x, width);
+    if (paging.current) return;
+    const page = pageAt(x, width, catches.length);
     if (page !== index) setIndex(page);
   };
   const go = (target: number) => {
     const page = Math.min(Math.max(0, target), catches.length - 1);
+    const from = offset.current;
+    paging.current = { page, distance: from === null ? Infinity : Math.abs(from - page * width) };
     list.current?.scrollToOffset({ offset: page * width, animated: true });
     setIndex(page);
   };
@@ -81,23 +101,24 @@ export function CatchDetail() {
       <CatchDetailPage
         record={item}
         width={width}
+        height={height}
         active={page === current}
         onShowLocation={showLocation}
         onEdit={edit}
       />
     ),
-    [width, current, showLocation, edit],
+    [width, height, current, showLocation, edit],
   );
 
   if (pages === null) return null;
   return (
-    <View style={styles.root} testID="catch-detail">
+    <View style={styles.root} onLayout={onLayout} testID="catch-detail">
       <FlatList
         ref={list}
         data={catches}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={current}
+        extraData={`${current}:${height}`}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -12,6 +12,8 @@ import { colors } from '@/ui/theme';
 type Props = {
   record: CatchRecord;
   width: number;
+  /** The carousel's height, which the page scrolls within; 0 until it is measured. */
+  height: number;
   /** This page is the one on screen. */
   active: boolean;
   onShowLocation: (record: CatchRecord) => void;
@@ -19,11 +21,11 @@ type Props = {
 };
 
 /** One catch of the detail carousel: photos, head, fields, description and weather. */
-function CatchDetailPageView({ record, width, active, onShowLocation, onEdit }: Props) {
+function CatchDetailPageView({ record, width, height, active, onShowLocation, onEdit }: Props) {
   const description = descriptionOf(record);
   return (
     <ScrollView
-      style={[styles.page, { width }]}
+      style={[styles.page, height > 0 ? { width, height } : { width }]}
       contentContainerStyle={styles.content}
       nestedScrollEnabled
       accessibilityElementsHidden={!active}

@@ -9,9 +9,11 @@ import {
 } from 'react-native';
 
 import { Picture } from '@/platform/picture';
-import { AUTOPLAY_MS, nextPhoto, pageAt, PHOTO_HEIGHT } from '@/logbook/detail/carousel';
+import { AUTOPLAY_MS, nextPhoto, pageAt } from '@/logbook/detail/carousel';
+import { photoFrame } from '@/logbook/detail/photoFrame';
 import { useAutoplay } from '@/logbook/detail/useAutoplay';
 import { ZoomViewer } from '@/platform/zoomViewer';
+import { useAppWindow } from '@/ui/appWindow';
 import { colors } from '@/ui/theme';
 
 type Props = {
@@ -23,7 +25,8 @@ type Props = {
 };
 
 /**
- * The catch's photos as a slider 300 points high, one photo per page the width of the screen.
+ * The catch's photos as a slider 300 points high (on a wide layout as high as the photos'
+ * own shape needs, see photoFrame), one photo per page the width of the screen.
  * It starts at the first photo and moves on every 5000 ms, from the last back to the first.
  * A tap opens the full-screen viewer at that photo. Without photos there is nothing to show.
  *
@@ -35,6 +38,7 @@ export function CatchImages({ images, width, active }: Props) {
   const [index, setIndex] = useState(0);
   const [showModal, setShowModal] = useState(false);
   const count = images.length;
+  const frame = photoFrame(width, useAppWindow().height);
 
   const widthRef = useRef(width);
   useEffect(() => {
@@ -66,7 +70,7 @@ export function CatchImages({ images, width, active }: Props) {
 
   if (count === 0) return null;
   return (
-    <View style={{ width, height: PHOTO_HEIGHT }} testID="catch-images">
+    <View style={{ width, height: frame.height }} testID="catch-images">
       <ScrollView
         ref={scroller}
         horizontal
@@ -88,8 +92,8 @@ export function CatchImages({ images, width, active }: Props) {
           >
             <Picture
               source={{ uri }}
-              style={[styles.photo, { width }]}
-              contentFit="cover"
+              style={[styles.photo, { width, height: frame.height }]}
+              contentFit={frame.fit}
               cachePolicy="memory-disk"
               transition={150}
               accessibilityLabel=""
@@ -115,7 +119,7 @@ export function CatchImages({ images, width, active }: Props) {
 }
 
 const styles = StyleSheet.create({
-  photo: { height: PHOTO_HEIGHT, backgroundColor: colors.photoBackdrop },
+  photo: { backgroundColor: colors.photoBackdrop },
   dots: {
     position: 'absolute',
     bottom: 10,

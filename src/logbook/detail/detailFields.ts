@@ -1,4 +1,4 @@
-import { numberOr0, plainText, roundHalfUp, weightText } from '@/logbook/format';
+import { decimalText, numberOr0, plainText, roundHalfUp, weightText } from '@/logbook/format';
 import type { CatchRecord } from '@/store/types';
 
 /** One labelled row of the detail page. */
@@ -36,7 +36,8 @@ export function detailRows(record: CatchRecord): DetailRow[] {
   for (const { key, label, unit } of CATCH_FIELDS) {
     const value = record[key];
     if (!present(value)) continue;
-    rows.push({ key, label, value: `${plainText(value)}${unit ?? ''}` });
+    // The fields with a unit are figures: with a decimal comma.
+    rows.push({ key, label, value: unit ? `${decimalText(value)}${unit}` : plainText(value) });
   }
   return rows;
 }
@@ -78,7 +79,7 @@ export function weatherRows(record: CatchRecord): DetailRow[] {
     {
       key: 'weather_air_pressure',
       label: 'Luchtdruk',
-      value: `${roundHalfUp(record.weather_air_pressure)} pHa`,
+      value: `${roundHalfUp(record.weather_air_pressure)} hPa`,
     },
     {
       key: 'weather_temperature',

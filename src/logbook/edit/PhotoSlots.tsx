@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
@@ -11,6 +10,7 @@ import {
 import { pageOfSlot, restingPage, SLIDER_PAGES } from '@/logbook/edit/photoPages';
 import type { PhotoSlot } from '@/logbook/edit/photoSlots';
 import { PhotoSlotPage } from '@/logbook/edit/PhotoSlotPage';
+import { useAppWindow } from '@/ui/appWindow';
 
 export interface PhotoSlotsProps {
   slots: readonly PhotoSlot[];
@@ -28,7 +28,7 @@ const REST_MS = 120;
  * screen. It starts at the first slot, never moves by itself and wraps around at both ends.
  */
 export function PhotoSlots({ slots, height, onPress, onRemove }: PhotoSlotsProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const scroller = useRef<ScrollViewInstance>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
 

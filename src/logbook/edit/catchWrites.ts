@@ -1,6 +1,7 @@
 import {
   addItemToEnums,
   createCatch,
+  readUserCatches,
   updateCatch,
   uploadEditedCatchPhotos,
   uploadNewCatchPhotos,
@@ -9,6 +10,8 @@ import {
 import type { FormEnums } from '@/store/types';
 
 import { suggestionAdditions, type CatchWrites, type Outcome } from '@/logbook/edit/saveCatch';
+import { catchOutbox } from '@/logbook/outbox/catchOutbox';
+import { claimedIds } from '@/logbook/outbox/outbox';
 
 /** Turns a write's "null / false and a told failure" into one Outcome. */
 async function outcomeOf<T>(
@@ -47,5 +50,8 @@ export function catchWrites(token: string, lists: { current: FormEnums }): Catch
         lists.current = { ...lists.current, [key]: [...list, value] };
       }
     },
+    readCatches: () => readUserCatches(token),
+    // The catches that unsent entries of the outbox stand for are not this screen's.
+    claimed: () => claimedIds(catchOutbox.getState(), ''),
   };
 }

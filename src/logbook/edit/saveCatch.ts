@@ -1,6 +1,7 @@
 import type { CatchFields, SavedCatch, WriteFailure } from '@/services/catches';
-import type { FormEnums } from '@/store/types';
+import type { CatchRecord, FormEnums } from '@/store/types';
 
+import { isUnknownOutcome, lookForCreated } from '@/logbook/edit/unknownOutcome';
 import { enumTranslation, type CatchFormValue, type SuggestionKey } from '@/logbook/form/catchForm';
 
 /** The requests a save sends, each resolving with its result or the reason it failed. */
@@ -15,6 +16,10 @@ export interface CatchWrites {
   uploadEdited(id: SavedCatch['id'], files: string[]): Promise<Outcome<void>>;
   /** Runs once each time a record has been stored (the suggestion lists follow it). */
   recordStored(record: CatchFields): void;
+  /** The member's stored catches; null when they could not be read. */
+  readCatches(): Promise<CatchRecord[] | null>;
+  /** The ids of catches that something else stands for (the outbox's entries). */
+  claimed(): ReadonlySet<string>;
 }
 
 /**
@@ -29,6 +34,11 @@ export interface SaveProgress {
   storedRecord: string | null;
   /** A photo request has been sent for this catch (it may have been stored before it failed). */
   photosSent: boolean;
+  /**
+   * The record of a create whose outcome is unknown (no answer, or one that could not be read):
+   * before a create is sent again, the member's catches are searched for it.
+   */
+  unknownCreate?: CatchFields | null;
 }
 
 export const NOTHING_SAVED: SaveProgress = { saved: null, storedRecord: null, photosSent: false };
@@ -42,7 +52,10 @@ const recordKey = (record: CatchFields) => JSON.stringify(record);
 /**
  * Saves a new catch: the create request, then the photos when a slot is filled. After a failed
  * photo request the catch exists; a retry updates it (if the form changed) and sends the photos
- * again, also an empty list when every photo was removed since.
+ * again, also an empty list when every photo was removed since. A create whose outcome is
+ * unknown (its answer lost or unreadable) is looked for among the member's catches, at once
+ * and again before any new create: found, the save carries on from it (update, photos), so
+ * that a retry never stores the catch a second time.
  */
 export async function saveNewCatch(
   writes: CatchWrites,
@@ -51,14 +64,40 @@ export async function saveNewCatch(
   progress: SaveProgress,
 ): Promise<SaveResult> {
   let state = progress;
+  // A create of unknown outcome: look among the member's catches before sending it again.
+  const look = async (sent: CatchFields) => {
+    const found = await lookForCreated(writes.readCatches, sent, writes.claimed());
+    if (found.kind === 'unknown') return false;
+    state = { ...state, unknownCreate: null };
+    if (found.kind === 'found') {
+      state = { ...state, saved: found.saved, storedRecord: recordKey(sent) };
+      writes.recordStored(sent);
+    }
+    return true;
+  };
+  if (!state.saved && state.unknownCreate && !(await look(state.unknownCreate))) {
+    return { ok: false, failure: { kind: 'network' }, progress: state };
+  }
   let saved = state.saved;
   if (!saved) {
     const created = await writes.create(record);
-    if (!created.ok) return { ok: false, failure: created.failure, progress: state };
-    saved = created.value;
-    state = { ...state, saved, storedRecord: recordKey(record) };
-    writes.recordStored(record);
-  } else if (state.storedRecord !== recordKey(record) && saved.uuid) {
+    if (!created.ok) {
+      if (!isUnknownOutcome(created.failure)) {
+        return { ok: false, failure: created.failure, progress: state };
+      }
+      // It may have been stored: look at once, and carry on with what is found.
+      state = { ...state, unknownCreate: record };
+      if (!(await look(record)) || !state.saved) {
+        return { ok: false, failure: created.failure, progress: state };
+      }
+      saved = state.saved;
+    } else {
+      saved = created.value;
+      state = { ...state, saved, storedRecord: recordKey(record) };
+      writes.recordStored(record);
+    }
+  }
+  if (state.storedRecord !== recordKey(record) && saved.uuid) {
     const updated = await writes.update(saved.uuid, record);
     if (!updated.ok) return { ok: false, failure: updated.failure, progress: state };
     saved = { ...saved, ...updated.value };

@@ -3,9 +3,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getCurrentPosition } from '@/platform/location';
 import { catchSelectPage, getEnums, getExtraFields } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
+import { holdLeave, leaveAfterAsking } from '@/ui/leaveGuard';
 
 import { formOptions, type CatchFieldName, type CatchFormValue } from '@/logbook/form/catchForm';
 import type { PhotoSlot } from '@/logbook/edit/photoSlots';
+import {
+  holdsChanges,
+  UNSAVED_MESSAGE,
+  type CatchPageContent,
+} from '@/logbook/edit/unsavedChanges';
 import { useErrorBar } from '@/logbook/edit/useErrorBar';
 import { useBackButton } from '@/logbook/useBackButton';
 
@@ -24,14 +30,30 @@ export function useCatchScreen(initialForm: () => CatchFormValue, initialSlots: 
   const formEnums = useAppSelector((state) => state.catch.formEnums);
   const extraFields = useAppSelector((state) => state.catch.extraFields);
 
-  const [formData, setFormData] = useState(initialForm);
-  const [images, setImages] = useState(initialSlots);
+  // What the page opened with, to know whether leaving it would lose anything.
+  const [start] = useState(() => ({ form: initialForm(), slots: initialSlots() }));
+  const [formData, setFormData] = useState(start.form);
+  const [images, setImages] = useState(start.slots);
   const [devicePosition, setDevicePosition] = useState('');
   const [invalid, setInvalid] = useState<CatchFieldName[]>([]);
   const errorBar = useErrorBar();
   const latest = useRef(formData);
 
-  useBackButton(() => dispatch(catchSelectPage('main')));
+  // Leaving with changes asks first: the hardware back here, "TERUG" and the cog in the bar,
+  // the browser's back and a reload through the hold.
+  const content = useRef<CatchPageContent>(start);
+  useEffect(() => {
+    content.current = { form: formData, slots: images };
+  }, [formData, images]);
+  useEffect(
+    () =>
+      holdLeave({
+        holdsChanges: () => holdsChanges(start, content.current),
+        message: UNSAVED_MESSAGE,
+      }),
+    [start],
+  );
+  useBackButton(() => leaveAfterAsking(() => dispatch(catchSelectPage('main'))));
 
   useEffect(() => {
     let shown = true;

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { showNetworkFailure } from '@/lib/flash';
+import { isOnline } from '@/platform/network';
 import {
   catchSelectPage,
   getUserCatches,
@@ -20,7 +21,7 @@ import {
 import { photoFiles } from '@/logbook/edit/photoSlots';
 import { NOTHING_SAVED, saveEditedCatch, saveNewCatch } from '@/logbook/edit/saveCatch';
 import type { CatchScreenState } from '@/logbook/edit/useCatchScreen';
-import { validateCatch } from '@/logbook/form/validation';
+import { validateCatch, type CatchValidation } from '@/logbook/form/validation';
 import { isNewRecord } from '@/logbook/stats/personalRecords';
 import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
 import { useKeepOffline } from '@/logbook/outbox/useOutbox';
@@ -28,6 +29,13 @@ import { useKeepOffline } from '@/logbook/outbox/useOutbox';
 export const CATCH_ADDED_MESSAGE = 'Vangst toegevoegd';
 /** The list's flash says this under "Vangst toegevoegd" when the new catch beats a record. */
 export const NEW_RECORD_MESSAGE = 'Nieuw persoonlijk record!';
+export const KEPT_WITHOUT_PLACE_MESSAGE =
+  'Geen verbinding: je vangst is bewaard zonder locatie. Tik hem in de lijst aan om de locatie te kiezen; daarna wordt hij verstuurd.';
+
+/** Only the place is missing: without signal such a catch may wait for its place. */
+function onlyPlaceMissing(validation: CatchValidation): boolean {
+  return !validation.ok && validation.invalid.length === 1 && validation.invalid[0] === 'Locatie';
+}
 
 /** What a save stores: a new catch, or the changes of the stored catch `uuid`. */
 export type SaveTarget = { kind: 'add' } | { kind: 'edit'; uuid: string };
@@ -40,6 +48,9 @@ export type SaveTarget = { kind: 'add' } | { kind: 'edit'; uuid: string };
  * leaves everything as it was and says why: the network banner for a lost connection, the
  * service's own text for a refusal. What was stored before the failure is remembered, so that a
  * new try never stores the catch twice. A tap while a save runs does nothing.
+ *
+ * Without signal a new catch may also be saved before its place is chosen (the map needs the
+ * network): it is kept in the outbox and waits there until the member chooses the place.
  */
 export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
   const dispatch = useAppDispatch();
@@ -69,6 +80,24 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
     if (running.current) return;
     Keyboard.dismiss();
     const validation = validateCatch(formData);
+    if (target.kind === 'add' && onlyPlaceMissing(validation)) {
+      running.current = true;
+      const offline = !(await isOnline());
+      const later = offline ? validateCatch(formData, { placeLater: true }) : null;
+      const kept =
+        later !== null &&
+        later.ok &&
+        (await keepOffline({ kind: 'network' }, later.record, images, NOTHING_SAVED));
+      running.current = false;
+      if (!mounted.current) return;
+      if (kept) {
+        setInvalid([]);
+        errorBar.hide();
+        dispatch(setListFlashMessage(KEPT_WITHOUT_PLACE_MESSAGE));
+        dispatch(catchSelectPage('main'));
+        return;
+      }
+    }
     if (!validation.ok) {
       setSendingData(false);
       setInvalid(validation.invalid);

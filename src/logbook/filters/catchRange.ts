@@ -1,7 +1,10 @@
 import { formatDate } from '@/lib/dates';
 import type { CatchRecord } from '@/store/types';
 
-/** The date range of the statistics and the sorted list, in milliseconds since 1970 (UTC). */
+/**
+ * The date range of the statistics and the sorted list, as this device counts it (milliseconds
+ * since 1970-01-01 00:00 UTC); the service client sends it as the service counts catch times.
+ */
 export interface DateRange {
   minDate: number;
   maxDate: number;
@@ -48,9 +51,9 @@ export function endOfDay(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).getTime();
 }
 
-/** From the start of 1970 to the end of today: every catch the member can have. */
+/** From the start of 1970 to the end of today, both on this device's clock: every catch. */
 export function defaultRange(now: number = Date.now()): DateRange {
-  return { minDate: 0, maxDate: endOfDay(now) };
+  return { minDate: new Date(1970, 0, 1).getTime(), maxDate: endOfDay(now) };
 }
 
 /**

@@ -17,6 +17,7 @@ import { LocationPicker } from '@/logbook/form/fields/LocationPicker';
 import { NumberInput } from '@/logbook/form/fields/NumberInput';
 import { SuggestionInput } from '@/logbook/form/fields/SuggestionInput';
 import { UnitChoice } from '@/logbook/form/fields/UnitChoice';
+import { fieldProblem } from '@/logbook/form/validation';
 
 export interface CatchFormProps {
   value: CatchFormValue;
@@ -50,7 +51,8 @@ export const CatchForm = memo(function CatchForm({
     const common = {
       label: field.placeholder,
       icon: field.icon,
-      error: errors.has(name),
+      // A marked field says why, when the rules of the form can tell.
+      error: errors.has(name) ? (fieldProblem(name, value) ?? true) : false,
       testID: `catch-field-${name}`,
     };
     switch (CATCH_FIELDS[name].input) {

@@ -14,6 +14,7 @@ import { catchSelectPage, selectCatch } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
 import { Button } from '@/ui/Button';
+import { KeptCopyNotice } from '@/ui/KeptCopyNotice';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -127,6 +128,7 @@ export function CatchList({
       ListHeaderComponent={
         <>
           {header}
+          <KeptCopyNotice read="catches" onRetry={loadOnShow ? retry : undefined} />
           {flash !== null ? (
             <View style={styles.flash} accessibilityRole="alert" testID="catch-list-flash">
               {flash.split('\n').map((line, index) => (

@@ -98,7 +98,7 @@ export function CatchMap() {
       {selected ? (
         <View style={styles.panel}>
           <CatchPanel
-            key={selected.location}
+            key={`${selected.location}#${map.selection}`}
             catches={selectedCatches}
             slide={slide}
             width={map.width}

@@ -6,7 +6,7 @@ import { colors } from '@/ui/theme';
 
 /** What the map type button reads: the type it switches to. */
 export function mapTypeLabel(type: MapType): string {
-  return type === 'standard' ? 'Sateliet' : 'Kaart';
+  return type === 'standard' ? 'Satelliet' : 'Kaart';
 }
 
 type Props = {

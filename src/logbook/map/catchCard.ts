@@ -1,7 +1,9 @@
-import { parseCatchTime } from '@/lib/catchTime';
+import { readCatchTime } from '@/lib/catchTime';
 import { formatDate } from '@/lib/dates';
 import { textOf } from '@/lib/reply';
 import type { CatchRecord } from '@/store/types';
+
+import { decimalText } from '@/logbook/format';
 
 /** A weight as the service sends it (a number or decimal text); null when it is neither. */
 function weightOf(value: unknown): number | null {
@@ -21,21 +23,28 @@ export function oneDecimal(value: number): string {
 }
 
 /**
- * The weight in both units, 1 kg counting as 2 pond: "12.5kg / 25.0 pond" for 12.5 kg,
- * "6.5kg / 13 pond" for 13 pond. The unit the catch was weighed in shows as written.
+ * The weight in both units, 1 kg counting as 2 pond, with decimal commas: "12,5kg / 25,0 pond"
+ * for 12.5 kg, "6,5kg / 13 pond" for 13 pond. The unit the catch was weighed in shows as written.
  */
 export function weightInBothUnits(weight: unknown, weightType: unknown): string {
   const w = weightOf(weight);
   if (w === null) return '';
   const written = textOf(weight).trim();
-  if (weightType === 'kg') return `${written}kg / ${oneDecimal(w * 2)} pond`;
-  return `${oneDecimal(w / 2)}kg / ${written} pond`;
+  const text =
+    weightType === 'kg'
+      ? `${written}kg / ${oneDecimal(w * 2)} pond`
+      : `${oneDecimal(w / 2)}kg / ${written} pond`;
+  return decimalText(text);
 }
 
 /** The day of the catch: "3 mei 2025"; empty when the catch time cannot be read. */
 export function catchDay(timeOfCatch: unknown): string {
-  const date = parseCatchTime(timeOfCatch);
-  return date ? formatDate(date, 'D MMMM YYYY') : '';
+  const clock = readCatchTime(timeOfCatch);
+  if (!clock) return '';
+  // Noon of that day, which every clock shows, whatever the hour of the catch.
+  const day = new Date(2000, 0, 1, 12);
+  day.setFullYear(clock.year, clock.month - 1, clock.day);
+  return formatDate(day, 'D MMMM YYYY');
 }
 
 /** What a card of the map panel shows. */

@@ -1,5 +1,5 @@
 import { textOf } from '@/lib/reply';
-import type { LatLng } from '@/platform/map';
+import type { LatLng, Region } from '@/platform/map';
 import type { CatchRecord } from '@/store/types';
 
 /** The catches made at one place: the place text `lake` and their uuids, in list order. */
@@ -80,4 +80,25 @@ export function placeLabel(place: CatchPlace): string {
   const count = place.idList.length;
   const catches = count === 1 ? '1 vangst' : `${count} vangsten`;
   return place.water.trim() !== '' ? `${place.water}, ${catches}` : `Plaats, ${catches}`;
+}
+
+/**
+ * The region that shows every place, with a margin of a tenth of the span on each side so that
+ * no marker stands on the edge; never narrower than `minimumSpan`. Null without places.
+ */
+export function regionOfPlaces(
+  places: readonly MapPlace[],
+  minimumSpan: { latitudeDelta: number; longitudeDelta: number },
+): Region | null {
+  if (places.length === 0) return null;
+  const lats = places.map((place) => place.coordinate.latitude);
+  const lngs = places.map((place) => place.coordinate.longitude);
+  const [south, north] = [Math.min(...lats), Math.max(...lats)];
+  const [west, east] = [Math.min(...lngs), Math.max(...lngs)];
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.min(170, Math.max(minimumSpan.latitudeDelta, (north - south) * 1.2)),
+    longitudeDelta: Math.min(360, Math.max(minimumSpan.longitudeDelta, (east - west) * 1.2)),
+  };
 }

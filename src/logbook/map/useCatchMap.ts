@@ -1,16 +1,35 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MapType, Region } from '@/platform/map';
 import { catchSelectPage, getUserCatches, selectCatch } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
 
-import { type MapPlace } from '@/logbook/map/catchPlaces';
+import { DEFAULT_MAP_CENTRE } from '@/logbook/form/catchForm';
+import { placeCoordinate, regionOfPlaces, type MapPlace } from '@/logbook/map/catchPlaces';
 import { expansionRegion, itemsInRegion, type MapItem } from '@/logbook/map/placeClusters';
 import { hasPlacesOf, NO_CATCHES, placesOf } from '@/logbook/map/placesOf';
 
 /** The span the map opens with, in degrees. */
 export const INITIAL_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
+
+/** Without a position and without places: the Netherlands. */
+const COUNTRY_SPAN = { latitudeDelta: 3.5, longitudeDelta: 3.5 } as const;
+
+/** Latitude 0, longitude 0 (or nothing) is where the map opens when no position was found. */
+function isUnknownPosition(location: { lat?: unknown; long?: unknown } | undefined): boolean {
+  return finiteOr0(location?.lat) === 0 && finiteOr0(location?.long) === 0;
+}
+
+/** Where the map opens without a known position: on all of the member's places. */
+function regionOfAll(places: readonly MapPlace[]): Region {
+  return (
+    regionOfPlaces(places, INITIAL_SPAN) ?? {
+      ...(placeCoordinate(DEFAULT_MAP_CENTRE) as { latitude: number; longitude: number }),
+      ...COUNTRY_SPAN,
+    }
+  );
+}
 
 function finiteOr0(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -28,6 +47,11 @@ export interface CatchMapState {
   selectedCatches: CatchRecord[];
   /** Index of the card in view. */
   slide: number;
+  /**
+   * Counts the taps on markers: each one starts the panel afresh, at its first card, also when
+   * the marker of the panel in view is tapped again (the panel is keyed by it).
+   */
+  selection: number;
   /** The list request of this showing is under way. */
   loading: boolean;
   /** Width of the map on screen, 0 until it has been laid out. */
@@ -64,11 +88,19 @@ export function useCatchMap(): CatchMapState {
     };
   }, [dispatch, token, memberId]);
 
-  const [region, setRegion] = useState<Region>(() => ({
-    latitude: Math.max(-85, Math.min(85, finiteOr0(initial?.lat))),
-    longitude: Math.max(-180, Math.min(180, finiteOr0(initial?.long))),
-    ...INITIAL_SPAN,
-  }));
+  // Opened without a known position (latitude 0, longitude 0 is the sea off Africa), the map
+  // shows all of the member's places instead: those known when it opens, and again those of
+  // the list that this showing asked for, once it has arrived.
+  const [fitsPlaces] = useState(() => isUnknownPosition(initial));
+  const [region, setRegion] = useState<Region>(() =>
+    fitsPlaces
+      ? regionOfAll(placesOf(catches).places)
+      : {
+          latitude: Math.max(-85, Math.min(85, finiteOr0(initial?.lat))),
+          longitude: Math.max(-180, Math.min(180, finiteOr0(initial?.long))),
+          ...INITIAL_SPAN,
+        },
+  );
   const [size, setSizeState] = useState({ width: 0, height: 0 });
   const setSize = useCallback(
     (next: { width: number; height: number }) =>
@@ -84,6 +116,12 @@ export function useCatchMap(): CatchMapState {
   // a long logbook does not hold up the tab's first drawing; until then the map has no markers.
   const shownCatches = useDeferredValue(catches, hasPlacesOf(catches) ? catches : NO_CATCHES);
   const { places, index } = placesOf(shownCatches);
+  const fitted = useRef(!fitsPlaces);
+  useEffect(() => {
+    if (fitted.current || loading) return;
+    fitted.current = true;
+    setRegion(regionOfAll(placesOf(catches).places));
+  }, [loading, catches]);
   const items = useMemo(
     () => (size.width > 0 ? itemsInRegion(index, region, size.width) : []),
     [index, region, size.width],
@@ -105,9 +143,11 @@ export function useCatchMap(): CatchMapState {
       .filter((record): record is CatchRecord => record !== undefined);
   }, [catches, selected]);
 
+  const [selection, setSelection] = useState(0);
   const selectPlace = useCallback((place: MapPlace) => {
     setSelectedLocation(place.location);
     setSlideState(0);
+    setSelection((count) => count + 1);
   }, []);
   const closePanel = useCallback(() => setSelectedLocation(null), []);
   const openCluster = useCallback(
@@ -136,6 +176,7 @@ export function useCatchMap(): CatchMapState {
     selected,
     selectedCatches,
     slide: Math.min(slide, Math.max(0, selectedCatches.length - 1)),
+    selection,
     loading,
     width: size.width,
     setSize,

@@ -10,15 +10,15 @@ import { outboxRowLines } from '@/logbook/outbox/outboxRows';
 
 type Props = {
   entry: OutboxEntry;
-  /** Opens a refused entry in the form. */
+  /** Opens an entry that waits for the member in the form. */
   onOpen: (key: string) => void;
 };
 
 /**
  * A catch that has not reached the service yet, in the list's row form with its status below:
- * "Wacht op verbinding" while it waits, or the service's text when it was refused. A refused
- * row opens the catch in the form, to correct and resend or delete it; a waiting one goes by
- * itself.
+ * "Wacht op verbinding" while it waits, the service's text when it was refused, or that its
+ * place is still to be chosen. A refused row, and one without a place, opens the catch in the
+ * form, to correct (or place) and send it, or delete it; a waiting one goes by itself.
  */
 function OutboxRowView({ entry, onOpen }: Props) {
   const lines = outboxRowLines(entry);
@@ -32,7 +32,7 @@ function OutboxRowView({ entry, onOpen }: Props) {
       </Text>
     </CatchRowContent>
   );
-  if (!lines.refused) {
+  if (!lines.opens) {
     return (
       <View style={catchRowStyles.row} accessible accessibilityLabel={label} testID="outbox-row">
         {content}

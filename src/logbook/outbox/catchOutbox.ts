@@ -1,4 +1,5 @@
-import type { DocumentStore } from '@/platform/documentStore';
+import type { DocumentStore, StoredDocument } from '@/platform/documentStore';
+import { locks as deviceLocks, type LocksAdapter } from '@/platform/locks';
 
 import {
   EMPTY_OUTBOX,
@@ -13,23 +14,106 @@ export const OUTBOX_STORE_NAME = 'zuvstoragev2';
 
 export type OutboxTransition = (state: OutboxState) => OutboxState;
 
+/** The lock of every change of the stored outbox. */
+export const OUTBOX_CHANGE_LOCK = 'zuv-catch-outbox';
+/** The lock of the one sender of a member's entries. */
+export const outboxSendLock = (userId: string) => `zuv-catch-outbox-send:${userId}`;
+
+/** A lease in the stored document: who holds a lock, and until when (milliseconds). */
+export interface Lease {
+  holder: string;
+  until: number;
+}
+
+/** How the leases of a browser without the Web Locks API behave (shorter in tests). */
+export interface LeaseTiming {
+  /** How long a lease holds unless it is renewed: a tab that was closed holds it no longer. */
+  leaseMs: number;
+  /** How long a new lease is left before it is read back, to see that no other tab took it. */
+  settleMs: number;
+  /** How long a tab waits before it looks again at a lease someone else holds. */
+  pollMs: number;
+}
+
+export const LEASE_TIMING: LeaseTiming = { leaseMs: 3000, settleMs: 40, pollMs: 100 };
+
+export interface CatchOutboxOptions {
+  locks?: LocksAdapter;
+  /** This run's name in a lease. */
+  holder?: string;
+  timing?: LeaseTiming;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function leasesOf(document: StoredDocument | null): Record<string, Lease> {
+  const leases = document?.leases;
+  if (typeof leases !== 'object' || leases === null || Array.isArray(leases)) return {};
+  const out: Record<string, Lease> = {};
+  for (const [name, value] of Object.entries(leases as Record<string, unknown>)) {
+    const lease = value as Partial<Lease> | null;
+    if (lease && typeof lease.holder === 'string' && typeof lease.until === 'number') {
+      out[name] = { holder: lease.holder, until: lease.until };
+    }
+  }
+  return out;
+}
+
+/** The stored document with `state` as its entries and its leases as they are. */
+function documentOf(state: OutboxState, leases: Record<string, Lease>): StoredDocument {
+  const document: StoredDocument = toDocument(state);
+  if (Object.keys(leases).length > 0) document.leases = leases;
+  return document;
+}
+
+const sameEntries = (a: OutboxState, b: OutboxState) =>
+  a.entries === b.entries || JSON.stringify(a.entries) === JSON.stringify(b.entries);
+
+function newHolder(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
 /**
- * The outbox as the app holds it: the entries in memory, kept in their own document of the
- * document store. Every change goes through `apply`, one after the other, and each writes the
- * whole outbox. The stored document is read once, before the first change, so that a change
- * made early in a run never overwrites what an earlier run kept.
+ * The outbox as the app holds it, kept in its own document of the document store. Several runs
+ * of the app may share that document (two tabs of one browser profile), so the stored document
+ * is the truth and what this run holds in memory is its latest reading of it:
+ *
+ * - every change is a read-change-write under the outbox's lock: the transition is applied to
+ *   the document as it is stored at that moment, so a change of another tab is kept, never
+ *   overwritten;
+ * - the entries of a member are sent by one sender at a time (`whileSending`), whichever tab
+ *   or start of the sender asks;
+ * - a change another tab makes is heard (the store's `onChange`) and read in.
+ *
+ * The locks are the platform's: the Web Locks API in a browser, which holds across tabs, and
+ * the process's own on a phone, where one process holds the storage. A browser without the API
+ * gets a lease in the document on top of this tab's lock. A lease is taken by writing it and
+ * reading it back a moment later (the last writer holds it), renewed while its work runs,
+ * given back after it, and given back too when the tab is closed; one left behind all the same
+ * is void once its (short) time is up.
  */
 export class CatchOutbox {
   private state: OutboxState = EMPTY_OUTBOX;
   private readonly listeners = new Set<() => void>();
   private loading: Promise<boolean> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
   private documents: DocumentStore | null;
   private opened: string | null = null;
+  private stopHearing: (() => void) | null = null;
+  private stopLeaving: (() => void) | null = null;
+  /** The tab is being closed: it takes no new lease. */
+  private leaving = false;
+  /** Counts the changes this run made, so that an older reading never replaces a newer one. */
+  private changes = 0;
+  private readonly locks: LocksAdapter;
+  private readonly holder: string;
+  private readonly timing: LeaseTiming;
 
   /** Without a document store (until `attach`), nothing can be kept: every change fails. */
-  constructor(documents: DocumentStore | null = null) {
+  constructor(documents: DocumentStore | null = null, options: CatchOutboxOptions = {}) {
     this.documents = documents;
+    this.locks = options.locks ?? deviceLocks;
+    this.holder = options.holder ?? newHolder();
+    this.timing = options.timing ?? LEASE_TIMING;
   }
 
   /** Gives the outbox the device storage it keeps its document in (once, at start-up). */
@@ -47,55 +131,61 @@ export class CatchOutbox {
   };
 
   /**
-   * Reads the stored outbox, once; later calls wait for the same read. Resolves false while it
-   * cannot be read (no storage yet, or the read failed, which is tried again next time): the
-   * outbox is then not written either, so a document that could not be read is never replaced.
+   * Reads the stored outbox the first time, and from then on hears of the changes that other
+   * tabs make; later calls wait for the same read. Resolves false while it cannot be read (no
+   * storage yet, or the read failed, which is tried again next time): the outbox is then not
+   * written either, so a document that could not be read is never replaced.
    */
   load(): Promise<boolean> {
-    const documents = this.documents;
-    if (!documents) return Promise.resolve(false);
+    if (!this.documents) return Promise.resolve(false);
     if (!this.loading) {
-      this.loading = (async () => {
-        try {
-          const stored = await documents.findById(OUTBOX_DOCUMENT_ID);
-          // Changes are queued behind the load, so nothing can have changed in between.
-          this.set(fromDocument(stored));
-          return true;
-        } catch (error) {
-          if (__DEV__) console.warn('Catch outbox: read failed', error);
-          this.loading = null;
-          return false;
-        }
-      })();
+      this.loading = this.refresh().then((ok) => {
+        if (!ok) this.loading = null;
+        else this.hearOtherTabs();
+        return ok;
+      });
     }
     return this.loading;
   }
 
-  /**
-   * Applies a transition and writes the outbox. A `durable` change takes effect only once it is
-   * written (resolves false, and changes nothing, when the write fails): what the member is told
-   * is kept, and the mark of a create about to leave, must really be on the device. Any other
-   * change takes effect whatever the write does; the next change writes it again.
-   */
-  apply(transition: OutboxTransition, durable = false): Promise<boolean> {
-    const run = async (): Promise<boolean> => {
-      const documents = (await this.load()) ? this.documents : null;
-      const next = transition(this.state);
-      if (next === this.state) return true;
-      try {
-        if (!documents) throw new Error('the stored outbox cannot be read');
-        await documents.upsert(toDocument(next));
-      } catch (error) {
-        if (__DEV__) console.warn('Catch outbox: write failed', error);
-        if (!durable) this.set(next);
-        return false;
-      }
-      this.set(next);
+  /** Reads the stored outbox again, as another tab may have changed it. */
+  async refresh(): Promise<boolean> {
+    const documents = this.documents;
+    if (!documents) return false;
+    const changesBefore = this.changes;
+    try {
+      const stored = await documents.findById(OUTBOX_DOCUMENT_ID);
+      // A change of this run written meanwhile is newer than this reading.
+      if (changesBefore === this.changes) this.set(fromDocument(stored));
       return true;
-    };
-    const result = this.queue.then(run, run);
-    this.queue = result.catch(() => undefined);
-    return result;
+    } catch (error) {
+      if (__DEV__) console.warn('Catch outbox: read failed', error);
+      return false;
+    }
+  }
+
+  /**
+   * Applies a transition to the stored outbox and writes it, under the outbox's lock. A
+   * `durable` change is one whose failure the caller must know of (what the member is told is
+   * kept, the mark of a create about to leave); every change resolves false, and takes no
+   * effect, when the outbox cannot be read or written.
+   */
+  async apply(transition: OutboxTransition, durable = false): Promise<boolean> {
+    if (!(await this.load())) return false;
+    try {
+      return await this.exclusive(OUTBOX_CHANGE_LOCK, () => this.change(transition));
+    } catch (error) {
+      if (__DEV__) console.warn(`Catch outbox: ${durable ? 'a kept' : 'a'} change failed`, error);
+      return false;
+    }
+  }
+
+  /**
+   * Runs `task` as the one sender of the member's entries: another tab, or another start of
+   * the sender, waits until it is done (and then finds what it sent gone).
+   */
+  whileSending<T>(userId: string, task: () => Promise<T>): Promise<T> {
+    return this.exclusive(outboxSendLock(userId), task);
   }
 
   /** The entry the add page opens for correction, while that page shows. */
@@ -107,8 +197,144 @@ export class CatchOutbox {
     this.opened = key;
   }
 
+  /** Stops hearing of other tabs' changes (for tests and a stopped outbox). */
+  close(): void {
+    this.stopHearing?.();
+    this.stopHearing = null;
+    this.stopLeaving?.();
+    this.stopLeaving = null;
+  }
+
+  /**
+   * The tab is being closed: it takes no new lease and gives back the ones it holds, so that
+   * the other tabs go on at once. (Not while another tab is changing the document: that one's
+   * write must not be undone; this tab's lease then simply runs out.)
+   */
+  async leave(): Promise<void> {
+    this.leaving = true;
+    const documents = this.documents;
+    if (!documents || this.locks.acrossContexts) return;
+    try {
+      const stored = await documents.findById(OUTBOX_DOCUMENT_ID);
+      const leases = leasesOf(stored);
+      const change = leases[OUTBOX_CHANGE_LOCK];
+      if (change && change.holder !== this.holder && change.until > Date.now()) return;
+      const kept = Object.fromEntries(
+        Object.entries(leases).filter(([, lease]) => lease.holder !== this.holder),
+      );
+      if (Object.keys(kept).length === Object.keys(leases).length) return;
+      await documents.upsert(documentOf(fromDocument(stored), kept));
+    } catch {
+      // The tab is going: a lease left behind runs out by itself.
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  private hearOtherTabs(): void {
+    this.stopLeaving ??= this.locks.onLeave(
+      () => void this.leave(),
+      () => {
+        this.leaving = false;
+      },
+    );
+    if (this.stopHearing || !this.documents?.onChange) return;
+    this.stopHearing = this.documents.onChange(OUTBOX_DOCUMENT_ID, () => {
+      void this.refresh();
+    });
+  }
+
+  /** The read-change-write of one transition; runs under the outbox's lock. */
+  private async change(transition: OutboxTransition): Promise<boolean> {
+    const documents = this.requireDocuments();
+    const stored = await documents.findById(OUTBOX_DOCUMENT_ID);
+    const current = fromDocument(stored);
+    const next = transition(current);
+    if (next === current) {
+      this.adopt(current);
+      return true;
+    }
+    await documents.upsert(documentOf(next, leasesOf(stored)));
+    this.adopt(next);
+    return true;
+  }
+
+  private adopt(next: OutboxState): void {
+    this.changes += 1;
+    this.set(next);
+  }
+
+  private requireDocuments(): DocumentStore {
+    if (!this.documents) throw new Error('the outbox has no storage');
+    return this.documents;
+  }
+
+  /** Runs `task` holding the lock `name`; with a lease in the document where the lock is this tab's only. */
+  private exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+    return this.locks.withLock(name, () =>
+      this.locks.acrossContexts ? task() : this.withLease(name, task),
+    );
+  }
+
+  private async withLease<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const isChange = name === OUTBOX_CHANGE_LOCK;
+    // The lease of a change is taken on its own; any other lease is a change of the document
+    // and so is taken, renewed and given back under the change's lock.
+    const underChange = <R>(step: () => Promise<R>) =>
+      isChange ? step() : this.exclusive(OUTBOX_CHANGE_LOCK, step);
+    for (;;) {
+      if (await underChange(() => this.tryLease(name))) break;
+      await sleep(this.timing.pollMs * (1 + Math.random()));
+    }
+    // A change is short; a send renews its lease while it runs.
+    const renewal = isChange
+      ? null
+      : setInterval(() => {
+          if (this.leaving) return;
+          void underChange(() => this.writeLease(name, true)).catch(() => undefined);
+        }, this.timing.leaseMs / 3);
+    try {
+      return await task();
+    } finally {
+      if (renewal !== null) clearInterval(renewal);
+      // A tab that is being closed gave its leases back already (`leave`).
+      if (!this.leaving) {
+        await underChange(() => this.writeLease(name, false)).catch(() => undefined);
+      }
+    }
+  }
+
+  /** Takes the lease `name` when nobody else holds it; true when it is this run's. */
+  private async tryLease(name: string): Promise<boolean> {
+    if (this.leaving) return false;
+    const documents = this.requireDocuments();
+    const lease = leasesOf(await documents.findById(OUTBOX_DOCUMENT_ID))[name];
+    if (lease && lease.holder !== this.holder && lease.until > Date.now()) return false;
+    await this.writeLease(name, true);
+    // Another tab may have written its own at the same moment: the last one written holds it.
+    await sleep(this.timing.settleMs);
+    const after = leasesOf(await documents.findById(OUTBOX_DOCUMENT_ID))[name];
+    return after?.holder === this.holder;
+  }
+
+  /** Writes this run's lease `name` anew (`hold`), or takes it out of the document. */
+  private async writeLease(name: string, hold: boolean): Promise<void> {
+    const documents = this.requireDocuments();
+    const stored = await documents.findById(OUTBOX_DOCUMENT_ID);
+    const leases = leasesOf(stored);
+    if (hold && this.leaving) return;
+    if (hold) {
+      leases[name] = { holder: this.holder, until: Date.now() + this.timing.leaseMs };
+    } else if (leases[name]?.holder === this.holder) {
+      delete leases[name];
+    } else {
+      return;
+    }
+    await documents.upsert(documentOf(fromDocument(stored), leases));
+  }
+
   private set(next: OutboxState): void {
-    if (next === this.state) return;
+    if (next === this.state || sameEntries(next, this.state)) return;
     this.state = next;
     for (const listener of Array.from(this.listeners)) {
       try {

@@ -15,6 +15,7 @@ import {
   isSameCatch,
   isSameMoment,
   matched,
+  needsPlace,
   nextStep,
   photoFilesOf,
   photosSent,
@@ -118,6 +119,25 @@ describe('an entry on its way through the outbox', () => {
     );
     expect(entry.createUnknown).toBe(false);
     expect(nextStep(entry)).toBe('photos');
+  });
+
+  it('a catch kept without its place is held until the member chose one, then created', () => {
+    const noPlace = record({ latlong: [null, '1,1', 'standard', false, '52.2100,5.2700'] });
+    let state = enqueued(EMPTY_OUTBOX, kept('a', { record: noPlace }));
+    expect(needsPlace(only(state))).toBe(true);
+    expect(nextStep(only(state))).toBe('held');
+    expect(sendableOf(state, '5001')).toEqual([]);
+    // Placed in the form, it goes like any other.
+    state = resubmitted(state, 'a', record(), ['AAAA', null, null]);
+    expect(needsPlace(only(state))).toBe(false);
+    expect(sendableOf(state, '5001').map((e) => e.key)).toEqual(['a']);
+    // Read back from the device, it still waits for its place.
+    const stored = fromDocument(
+      JSON.parse(
+        JSON.stringify(toDocument(enqueued(EMPTY_OUTBOX, kept('b', { record: noPlace })))),
+      ),
+    );
+    expect(nextStep(only(stored))).toBe('held');
   });
 
   it('a refused create is held with the text, knows it stored nothing, and a resend creates it', () => {

@@ -49,7 +49,7 @@ export const EMPTY_OUTBOX: OutboxState = { entries: [] };
 
 /** What comes next for an entry. */
 export type OutboxStep =
-  /** Refused: waits for the member. */
+  /** Refused, or kept without a place: waits for the member. */
   | 'held'
   /** Read the member's catches: an unanswered create may have stored it. */
   | 'match'
@@ -68,8 +68,18 @@ export function photoFilesOf(entry: Pick<OutboxEntry, 'photos'>): string[] {
   return entry.photos.filter((photo): photo is string => typeof photo === 'string' && photo !== '');
 }
 
+/**
+ * The catch was kept without its place (no signal for the map, the place to be chosen later):
+ * the service takes no catch without one, so it waits until the member has chosen it.
+ */
+export function needsPlace(entry: Pick<OutboxEntry, 'record' | 'saved'>): boolean {
+  if (entry.saved) return false;
+  const place = Array.isArray(entry.record.latlong) ? entry.record.latlong[0] : null;
+  return typeof place !== 'string' || place.trim() === '';
+}
+
 export function nextStep(entry: OutboxEntry): OutboxStep {
-  if (entry.refusal !== null) return 'held';
+  if (entry.refusal !== null || needsPlace(entry)) return 'held';
   if (!entry.saved) return entry.createUnknown ? 'match' : 'create';
   if (entry.storedRecord !== recordKey(entry.record)) return 'update';
   if (!entry.photosSent && photoFilesOf(entry).length > 0) return 'photos';
@@ -221,9 +231,12 @@ export function entriesOf(state: OutboxState, userId: string | null | undefined)
   return state.entries.filter((entry) => entry.userId === userId);
 }
 
-/** The member's entries that a send takes on (the refused ones wait for the member). */
+/**
+ * The member's entries that a send takes on (the refused ones, and those without a place, wait
+ * for the member).
+ */
 export function sendableOf(state: OutboxState, userId: string | null | undefined): OutboxEntry[] {
-  return entriesOf(state, userId).filter((entry) => entry.refusal === null);
+  return entriesOf(state, userId).filter((entry) => entry.refusal === null && !needsPlace(entry));
 }
 
 export function entryOf(state: OutboxState, key: string | null | undefined): OutboxEntry | null {
@@ -338,7 +351,7 @@ export function isSameCatch(record: CatchFields, stored: CatchRecord): boolean {
  * null: the first one that is the same catch and that no other entry stands for already.
  */
 export function findStoredCatch(
-  entry: OutboxEntry,
+  entry: Pick<OutboxEntry, 'record'>,
   catches: readonly CatchRecord[],
   claimed: ReadonlySet<string> = new Set(),
 ): SavedCatch | null {

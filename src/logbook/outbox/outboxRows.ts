@@ -1,9 +1,10 @@
 import { weightText } from '@/logbook/format';
 import { PLACEHOLDER_CATCH_URL } from '@/services/endpoints';
 
-import { photoFilesOf, type OutboxEntry } from '@/logbook/outbox/outbox';
+import { needsPlace, photoFilesOf, type OutboxEntry } from '@/logbook/outbox/outbox';
 
 export const WAITING_TEXT = 'Wacht op verbinding';
+export const NEEDS_PLACE_TEXT = 'Kies nog de locatie: tik om hem te kiezen en te versturen';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -24,22 +25,29 @@ export interface OutboxRowLines {
   date: string;
   weight: string;
   water: string;
-  /** "Wacht op verbinding", or the text the service refused the catch with. */
+  /**
+   * "Wacht op verbinding", the text the service refused the catch with, or that its place is
+   * still to be chosen.
+   */
   status: string;
   refused: boolean;
+  /** The row opens the catch in the form: it waits for the member (refused, or no place). */
+  opens: boolean;
   picture: string;
 }
 
 /** What a row of an unsent catch shows, in the list's own form. */
 export function outboxRowLines(entry: OutboxEntry): OutboxRowLines {
   const [first] = photoFilesOf(entry);
+  const placeLater = entry.refusal === null && needsPlace(entry);
   return {
     type: entry.record.type,
     date: dayText(entry.record.time_of_catch),
     weight: weightText(entry.record.weight, entry.record.weight_type),
     water: entry.record.location_name,
-    status: entry.refusal ?? WAITING_TEXT,
+    status: entry.refusal ?? (placeLater ? NEEDS_PLACE_TEXT : WAITING_TEXT),
     refused: entry.refusal !== null,
+    opens: entry.refusal !== null || placeLater,
     picture: first ? photoAddress(first) : PLACEHOLDER_CATCH_URL,
   };
 }

@@ -1,5 +1,6 @@
 import type { CatchFields, WriteFailure } from '@/services/catches';
 import type { CatchRecord } from '@/store/types';
+import { createProcessLocks } from '@/platform/locks/processLock';
 import { FakeDocumentStore } from '@/testing/fakes/storage';
 
 import { CatchOutbox } from '@/logbook/outbox/catchOutbox';
@@ -129,15 +130,22 @@ class FakeService implements OutboxClient {
   }
 }
 
+/** The locks of one run of the app (a process of its own). */
+const runLocks = () => ({
+  withLock: createProcessLocks(),
+  acrossContexts: true,
+  onLeave: () => () => undefined,
+});
+
 function setUp(entries: KeptCatch[] = [kept('a')]) {
   const documents = new FakeDocumentStore();
-  const outbox = new CatchOutbox(documents);
+  const outbox = new CatchOutbox(documents, { locks: runLocks() });
   const service = new FakeService();
   const fill = async () => {
     for (const entry of entries) await outbox.apply((s) => enqueued(s, entry), true);
   };
   /** The app closed and started again: a new outbox on the same device storage. */
-  const restart = () => new CatchOutbox(documents);
+  const restart = () => new CatchOutbox(documents, { locks: runLocks() });
   return { documents, outbox, service, fill, restart };
 }
 

@@ -72,6 +72,10 @@ const sameSession = (a: OutboxSession | null, b: OutboxSession) =>
  *
  * `session` is asked again before every request: when the member logged out or another one
  * logged in meanwhile, the send stops, so no entry ever travels with someone else's session.
+ *
+ * One send at a time for a member, wherever it was asked (another tab of the browser, a second
+ * start of the sender): the send holds the outbox's send lock, and reads the stored outbox
+ * again before every step, so that it goes on from what the one before it left.
  */
 export async function sendOutbox(
   outbox: CatchOutbox,
@@ -84,9 +88,22 @@ export async function sendOutbox(
   if (!(await outbox.load())) return { ...report, stopped: true };
   const start = session();
   if (!start || !start.token || !start.userId) return report;
+  return outbox.whileSending(start.userId, () =>
+    sendEntries(outbox, client, session, start, options, report),
+  );
+}
 
+async function sendEntries(
+  outbox: CatchOutbox,
+  client: OutboxClient,
+  session: () => OutboxSession | null,
+  start: OutboxSession,
+  options: SendOptions,
+  report: SendReport,
+): Promise<SendReport> {
   const tried = new Set<string>();
   for (;;) {
+    if (!(await outbox.refresh())) return { ...report, stopped: true };
     const state = outbox.getState();
     const entry = sendableOf(state, start.userId).find(
       (candidate) =>
@@ -136,6 +153,8 @@ async function sendEntry(
   // Each pass takes one step; an entry needs at most match, create, update and photos, and a
   // catch found gone starts it over once. The bound only guards against a step that never ends.
   for (let pass = 0; pass < 12; pass += 1) {
+    // As stored now: another tab may have corrected or deleted it meanwhile.
+    if (!(await outbox.refresh())) return 'stop';
     const entry = current();
     // Deleted by the member while this send waited.
     if (!entry) return 'skipped';

@@ -57,7 +57,8 @@ export function startCatchOutbox(store: OutboxAppStore, deps: OutboxStartDeps = 
   };
 
   const send: SendRequest = async (options = {}) => {
-    await outbox.load();
+    // What is waiting as stored now: another tab may have sent or kept catches meanwhile.
+    if (await outbox.load()) await outbox.refresh();
     const session = sessionOf(store.getState());
     if (!session) return NOTHING_SENT;
     const state = outbox.getState();

@@ -30,14 +30,19 @@ import {
   refused,
   type OutboxEntry,
 } from '@/logbook/outbox/outbox';
+import { REQUIRED_FIELDS_MESSAGE } from '@/logbook/edit/failureText';
+import { KEPT_WITHOUT_PLACE_MESSAGE } from '@/logbook/edit/useSaveCatch';
+import { NEEDS_PLACE_TEXT } from '@/logbook/outbox/outboxRows';
 import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
 import { LOGOUT_WARNING, startCatchOutbox } from '@/logbook/outbox/startCatchOutbox';
 
 // The outbox is handed a storage of the test's own (`documents`), and a FakeNetwork.
 jest.mock('@/platform/documentStore', () => ({ openDocumentStore: jest.fn() }));
-// The device's connection library is not loaded; each test hands the outbox a FakeNetwork.
+// The device's connection library is not loaded; each test hands the outbox a FakeNetwork. What
+// the screens ask of the connection follows `mockDevice`.
+const mockDevice = { online: true };
 jest.mock('@/platform/network', () => ({
-  isOnline: async () => true,
+  isOnline: async () => mockDevice.online,
   onNetworkChange: () => () => undefined,
 }));
 jest.mock('@/platform/map', () => ({
@@ -95,6 +100,7 @@ const isPhotos = (r: SentRequest) => r.method === 'POST' && /catches\/images$/.t
 beforeEach(async () => {
   overrides = () => undefined;
   storedCatches = [];
+  mockDevice.online = true;
   net = new FakeNetwork();
   fake = installFakeHttp((request) => {
     if (!net.online) return 'network';
@@ -233,6 +239,70 @@ describe('a catch saved without signal', () => {
     await waitFor(() => expect(banners).toContain(NETWORK_FAILURE_MESSAGE));
     expect(store.getState().catch.page).toBe('add');
     expect(storedEntries()).toEqual([]);
+  });
+});
+
+describe('a new catch without signal whose place is chosen later', () => {
+  /** Everything but the place: species, weight, the water's name and a photo. */
+  async function fillWithoutPlace() {
+    await waitFor(() => expect(screen.getByLabelText('Soort *')).toBeTruthy());
+    await typeInto('Soort *', 'Amur');
+    await typeInto('Gewicht *', '12,5');
+    await typeInto('Naam van het water *', 'De Gouden Ham');
+    await fireEvent.press(screen.getByRole('button', { name: 'Foto 1 toevoegen' }));
+    await chooseAlertButton('Kies een foto');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Foto 1 vervangen' })).toBeTruthy(),
+    );
+  }
+
+  it('is kept without its place, waits for it, and is sent once the place is chosen', async () => {
+    const { store } = await showLogbook(makeStore(), 'add');
+    await fillWithoutPlace();
+    net.online = false;
+    mockDevice.online = false;
+    await save();
+
+    await waitFor(() => expect(store.getState().catch.page).toBe('main'));
+    expect(screen.getByText(KEPT_WITHOUT_PLACE_MESSAGE)).toBeTruthy();
+    expect(storedEntries()).toEqual([
+      expect.objectContaining({
+        userId: JAN_USER,
+        photos: [PICTURE.base64, null, null],
+        record: expect.objectContaining({ location_name: 'De Gouden Ham', weight: 12.5 }),
+      }),
+    ]);
+    expect(storedEntries()[0].record.latlong[0]).toBeNull();
+
+    // The signal is back, but a catch without a place is not sent: the service takes none.
+    fake.requests.length = 0;
+    mockDevice.online = true;
+    await act(async () => net.set(true));
+    const row = await screen.findByRole('button', { name: new RegExp(NEEDS_PLACE_TEXT) });
+    expect(fake.requests.filter(isCreate)).toEqual([]);
+
+    // The member opens it, chooses the place and saves: it is sent once, with its photo.
+    await fireEvent.press(row);
+    await waitFor(() => expect(store.getState().catch.page).toBe('add'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Locatie instellen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
+    await waitFor(() => expect(screen.getByText('Locatie ingesteld')).toBeTruthy());
+    await save();
+    await waitFor(() => expect(storedEntries()).toEqual([]));
+    const creates = fake.requests.filter(isCreate);
+    expect(creates).toHaveLength(1);
+    expect((creates[0].body as CatchFields).latlong[0]).toBe('51.8123,5.5321');
+    expect(fake.requests.filter(isPhotos)).toHaveLength(1);
+  });
+
+  it('with signal the place is still required: the error bar, nothing kept', async () => {
+    const { store } = await showLogbook(makeStore(), 'add');
+    await fillWithoutPlace();
+    await save();
+    await waitFor(() => expect(screen.getByText(REQUIRED_FIELDS_MESSAGE)).toBeTruthy());
+    expect(store.getState().catch.page).toBe('add');
+    expect(storedEntries()).toEqual([]);
+    expect(fake.requests.filter(isCreate)).toEqual([]);
   });
 });
 

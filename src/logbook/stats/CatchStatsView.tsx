@@ -7,17 +7,23 @@ import { hasStatistics, totalOf } from '@/logbook/stats/statRows';
 import { StatsCard } from '@/logbook/stats/StatsCard';
 import { useCatchStats } from '@/logbook/stats/useCatchStats';
 import { usePersonalRecords } from '@/logbook/stats/usePersonalRecords';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+
+export const STATS_EMPTY_TEXT = 'Geen statistieken gevonden';
+export const STATS_FAILED_TEXT = 'De statistieken konden niet worden geladen.';
 
 /**
  * The statistics tab: the member's personal records, the filter button and panel, then the
  * card of figures. Without figures it says so; while a filter or a moved range is in force the
  * button and panel stay, so that a filter that matches nothing can be undone here. The records
- * come from the catches on the device and show whatever the statistics request does.
+ * come from the catches on the device and show whatever the statistics request does. When the
+ * figures could not be loaded it says that, with "Opnieuw proberen", and keeps the figures it
+ * showed before.
  */
 export function CatchStatsView() {
-  const { stats, controls, waiting } = useCatchStats();
+  const { stats, controls, waiting, failed, retry } = useCatchStats();
   const { records, open } = usePersonalRecords(controls.filter, controls.range);
   const figures = hasStatistics(stats);
   const recordsCard = records ? <PersonalRecordsCard records={records} onOpen={open} /> : null;
@@ -33,12 +39,23 @@ export function CatchStatsView() {
     );
   }
 
-  const empty = <Text style={styles.empty}>Geen statistieken gevonden</Text>;
+  const failure =
+    failed && !waiting ? (
+      <View style={styles.failed} accessibilityRole="alert" testID="stats-failed">
+        <Text style={styles.empty}>{STATS_FAILED_TEXT}</Text>
+        <Button label="Opnieuw proberen" onPress={retry} />
+      </View>
+    ) : null;
+  const empty = failure ?? (
+    <View style={styles.center}>
+      <Text style={styles.empty}>{STATS_EMPTY_TEXT}</Text>
+    </View>
+  );
   if (!figures && !controls.active) {
     return (
       <View style={styles.root}>
         {recordsCard}
-        <View style={styles.center}>{empty}</View>
+        {empty}
       </View>
     );
   }
@@ -56,9 +73,12 @@ export function CatchStatsView() {
         />
       ) : null}
       {figures ? (
-        <StatsCard stats={stats} busy={waiting} />
+        <>
+          {failure}
+          <StatsCard stats={stats} busy={waiting} />
+        </>
       ) : (
-        <View style={styles.center}>{empty}</View>
+        empty
       )}
     </View>
   );
@@ -67,5 +87,6 @@ export function CatchStatsView() {
 const styles = StyleSheet.create({
   root: { paddingBottom: 12 },
   center: { padding: 24, alignItems: 'center' },
+  failed: { padding: 20 },
   empty: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import type { CatchStats, CountRecord } from '@/store/types';
 
+import { decimalText } from '@/logbook/format';
+
 /** A count as a whole number; it may arrive as text. Anything unreadable or below 0 is 0. */
 export function readCount(count: unknown): number {
   let n = NaN;
@@ -85,7 +87,7 @@ export function totalOf(stats: CatchStats): number {
   return readCount(stats?.totalCatches);
 }
 
-/** A figure as the service sent it; nothing for a value that is no number or text. */
+/** A figure as the service sent it, with a decimal comma; nothing for a value that is no number or text. */
 export function figureText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return typeof value === 'number' || typeof value === 'string' ? decimalText(String(value)) : '';
 }

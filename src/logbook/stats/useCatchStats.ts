@@ -10,13 +10,15 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 /**
  * The statistics tab: asks for the figures when it is shown, over the range of the catches
- * listed, and again on every change of the filter or the range.
+ * listed, and again on every change of the filter or the range. `failed` says that the latest
+ * request brought no figures (no connection, the service's trouble, a reply that cannot be
+ * read); `retry` asks again with the filter and range in force.
  */
 export function useCatchStats() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const stats = useAppSelector((state) => state.catch.stats);
-  const { waiting, track } = useLatestRequest();
+  const { waiting, failed, track } = useLatestRequest();
 
   const send = useCallback(
     (filter: FilterLists, range: DateRange) => {
@@ -35,5 +37,10 @@ export function useCatchStats() {
     send(filter, range);
   }, [latest, send]);
 
-  return { stats, controls, waiting };
+  const retry = useCallback(() => {
+    const { filter, range } = latest();
+    send(filter, range);
+  }, [latest, send]);
+
+  return { stats, controls, waiting, failed, retry };
 }

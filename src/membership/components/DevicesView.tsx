@@ -17,7 +17,10 @@ export const DEVICES_INTRO = [
   'Heb je het maximale aantal apparaten toegevoegd dan kun je hier een apparaat verwijderen om ruimte te maken voor een nieuw apparaat.',
 ].join('\n\n');
 
-/** The member's linked devices; every device but the one in hand can be removed. */
+/**
+ * The member's linked devices; every device but the one in hand can be removed, and that one
+ * says "Dit apparaat".
+ */
 export function DevicesView() {
   const dispatch = useAppDispatch();
   const devices = useAppSelector((state) => state.app.devices);
@@ -65,7 +68,11 @@ export function DevicesView() {
                 >
                   <Text style={styles.remove}>Verwijder</Text>
                 </Pressable>
-              ) : null}
+              ) : (
+                <Text style={styles.thisDevice} testID="this-device">
+                  Dit apparaat
+                </Text>
+              )}
             </View>
             <Text style={styles.line}>
               {'Datum toegevoegd: '}
@@ -95,4 +102,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 15, color: colors.black, flexShrink: 1 },
   remove: { color: colors.danger, fontSize: 15, textDecorationLine: 'underline', marginLeft: 12 },
   removeTarget: { minHeight: 24, justifyContent: 'center' },
+  thisDevice: { color: colors.secondaryText, fontSize: 15, marginLeft: 12 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { Button } from '@/ui/Button';
 import { MembershipLine } from '@/membership/components/MembershipLine';
@@ -9,42 +10,72 @@ import { isRecord, textOf } from '@/lib/reply';
 import { GO_ACCOUNT } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
-/** The member's payments, in the order the service sent them. */
+const NO_PAYMENTS: readonly unknown[] = [];
+
+/** One payment: invoice, period, amount and status. */
+const PaymentBlock = memo(function PaymentBlock({ raw }: { raw: unknown }) {
+  const payment: Record<string, unknown> = isRecord(raw) ? raw : {};
+  const rows: [string, string][] = [
+    ['Factuur: ', textOf(payment.invoice)],
+    ['Periode: ', textOf(payment.period)],
+    ['Bedrag: ', textOf(payment.price)],
+    ['Status: ', paymentStatusText(payment.status)],
+  ];
+  return (
+    <View style={styles.block} testID="payment">
+      {rows.map(([label, value]) => (
+        <Text key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          {value}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const keyOf = (raw: unknown, index: number) =>
+  `${isRecord(raw) ? textOf(raw.invoice) : ''}-${index}`;
+const renderPayment = ({ item }: { item: unknown }) => <PaymentBlock raw={item} />;
+
+/**
+ * The member's payments, in the order the service sent them: a list that draws the blocks
+ * around the view only (a member of many years has many), under the membership line and
+ * the heading, with "Terug" at its end. It scrolls itself: its parent gives it the space.
+ */
 export function PaymentsView() {
   const dispatch = useAppDispatch();
   const payments = useAppSelector((state) => state.app.payments);
   const transactions =
-    isRecord(payments) && Array.isArray(payments.transactions) ? payments.transactions : [];
+    isRecord(payments) && Array.isArray(payments.transactions)
+      ? payments.transactions
+      : NO_PAYMENTS;
+  const back = useCallback(() => dispatch({ type: GO_ACCOUNT }), [dispatch]);
 
   return (
-    <View>
-      <MembershipLine />
-      <Text style={styles.heading}>Betalingen</Text>
-      {transactions.map((raw, index) => {
-        const payment: Record<string, unknown> = isRecord(raw) ? raw : {};
-        const rows: [string, string][] = [
-          ['Factuur: ', textOf(payment.invoice)],
-          ['Periode: ', textOf(payment.period)],
-          ['Bedrag: ', textOf(payment.price)],
-          ['Status: ', paymentStatusText(payment.status)],
-        ];
-        return (
-          <View key={`${textOf(payment.invoice)}-${index}`} style={styles.block} testID="payment">
-            {rows.map(([label, value]) => (
-              <Text key={label} style={styles.row}>
-                <Text style={styles.label}>{label}</Text>
-                {value}
-              </Text>
-            ))}
-          </View>
-        );
-      })}
-      <Button label="Terug" onPress={() => dispatch({ type: GO_ACCOUNT })} />
-    </View>
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={transactions}
+      keyExtractor={keyOf}
+      renderItem={renderPayment}
+      ListHeaderComponent={
+        <>
+          <MembershipLine />
+          <Text style={styles.heading}>Betalingen</Text>
+        </>
+      }
+      ListFooterComponent={<Button label="Terug" onPress={back} />}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      testID="payments-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 8 },
   block: { backgroundColor: colors.offWhite, padding: 12, marginTop: 12 },
   row: { fontSize: 15, color: colors.black, paddingVertical: 2 },

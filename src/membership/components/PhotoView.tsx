@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { showNetworkFailure } from '@/lib/flash';
 import { CameraPhase } from '@/membership/components/CameraPhase';
@@ -8,6 +8,7 @@ import { colors } from '@/ui/theme';
 import { zuvSetProfileImage } from '@/services/member';
 import { GO_ACCOUNT, RESET_PICTURE } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
+import { useAppWindow } from '@/ui/appWindow';
 
 /**
  * A new profile photo: first the front camera (or a photo from the device), then the picture
@@ -19,7 +20,7 @@ export function PhotoView() {
   const newProfileImage = useAppSelector((state) => state.app.newProfileImage);
   const newProfileImageBase64 = useAppSelector((state) => state.app.newProfileImageBase64);
   const sessionToken = useAppSelector((state) => state.app.sessionToken);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const size = Math.round(Math.min(width, 600) * 0.7);
   const round = { width: size, height: size, borderRadius: size / 2 };
 

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
@@ -11,6 +11,7 @@ import { useRequestBusy } from '@/membership/useRequestBusy';
 import { getDevices, getPayments } from '@/services/member';
 import { GO_ACCOUNT_EDIT, GO_ACCOUNT_IMAGE, GO_INBOX } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
+import { useAppWindow } from '@/ui/appWindow';
 
 /** The profile: photo, the member's details and the ways on. */
 export function ProfileView() {
@@ -18,7 +19,7 @@ export function ProfileView() {
   const memberInfo = useAppSelector((state) => state.app.memberInfo);
   const sessionToken = useAppSelector((state) => state.app.sessionToken);
   const unread = useAppSelector((state) => state.app.inboxUnreadCount);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [loadingDevices, runDevices] = useRequestBusy();
   const [loadingPayments, runPayments] = useRequestBusy();
   const logout = useLogout();

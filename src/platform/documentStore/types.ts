@@ -10,6 +10,14 @@ export interface DocumentStore {
   findById(id: string): Promise<StoredDocument | null>;
   /** Replaces the document with the same `_id`, or inserts it when there is none. */
   upsert(document: StoredDocument): Promise<void>;
+  /**
+   * Calls `listener` each time the document `id` is changed by another run of the app that
+   * shares this storage (another tab of the browser), until the returned function is called.
+   * A store that only this process writes (a phone's) has nothing to tell and leaves it out.
+   */
+  onChange?(id: string, listener: () => void): () => void;
+  /** Removes the document with that `_id`; nothing happens when there is none. */
+  remove(id: string): Promise<void>;
 }
 
 /** What the app needs of the device's document storage. */

@@ -11,4 +11,5 @@ export const history: HistoryAdapter = {
   back: () => {},
   onMove: () => () => {},
   setTitle: () => {},
+  askBeforeUnload: () => () => {},
 };

@@ -45,4 +45,15 @@ export const history: HistoryAdapter = {
   setTitle: (title) => {
     if (typeof document !== 'undefined' && document.title !== title) document.title = title;
   },
+  askBeforeUnload: (holds) => {
+    if (typeof window === 'undefined') return () => {};
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!holds()) return;
+      // Both, for the browsers that still read the older of the two.
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => window.removeEventListener('beforeunload', onBeforeUnload);
+  },
 };

@@ -28,4 +28,9 @@ export interface HistoryAdapter {
   onMove(listener: (entry: HistoryEntry) => void): () => void;
   /** The document's title: the browser tab and the history list show it. */
   setTitle(title: string): void;
+  /**
+   * While `holds()` is true, leaving the page (a reload, closing the tab, another address) makes
+   * the browser ask first with its own question; returns the function that stops it.
+   */
+  askBeforeUnload(holds: () => boolean): () => void;
 }

@@ -1,10 +1,3 @@
-import {
-  FRAME_BRIDGE_SCRIPT,
-  FRAME_MESSAGE_TAG,
-  readFrameMessage,
-  withFrameBridge,
-  withoutRefresh,
-} from '@/platform/webView/bridge';
 import { FrameGuard, hasTransientActivation } from '@/platform/webView/frameGuard';
 
 describe('the frame stays on the item document', () => {
@@ -61,31 +54,5 @@ describe('a posted link opens only after a tap inside the frame', () => {
     [undefined, true],
   ])('reads the transient activation of %j', (nav, active) => {
     expect(hasTransientActivation(nav)).toBe(active);
-  });
-});
-
-describe('the bridge', () => {
-  it('says when the document is left and sends links of trusted clicks only', () => {
-    expect(FRAME_BRIDGE_SCRIPT).toContain("addEventListener('pagehide'");
-    expect(FRAME_BRIDGE_SCRIPT).toContain('event.isTrusted');
-    expect(readFrameMessage({ [FRAME_MESSAGE_TAG]: true, kind: 'leaving' })?.kind).toBe('leaving');
-  });
-});
-
-describe('refresh tags', () => {
-  it.each([
-    ['<meta http-equiv="refresh" content="0;url=https://elders.nl">'],
-    ["<META HTTP-EQUIV='Refresh' CONTENT='5'>"],
-    ['<meta content="0;url=x" http-equiv=refresh />'],
-  ])('%s is taken out', (tag) => {
-    expect(withoutRefresh(`<head>${tag}<title>t</title></head>`)).toBe(
-      '<head><title>t</title></head>',
-    );
-    expect(withFrameBridge(`<head>${tag}</head>`)).not.toMatch(/refresh/i);
-  });
-
-  it('other meta tags stay', () => {
-    const html = '<meta charset="utf-8"><meta name="viewport" content="width=device-width">';
-    expect(withoutRefresh(html)).toBe(html);
   });
 });

@@ -1,14 +1,17 @@
 // The web build's document view: a sandboxed <iframe srcdoc>. Scripts run in the frame but it
 // never gets the app's origin (no allow-same-origin), so the site's HTML cannot reach the app's
-// storage or session. A small bridge script posts "play", the height and tapped links to us.
-// The frame guard keeps the frame on the document and opens a posted link only after a real
-// tap inside the frame. A document that sends the frame elsewhere is put back without its
-// scripts, so that it cannot do so again and again.
+// storage or session. A small bridge script, the first in the document, posts "play", the
+// height and tapped links to us, signed with a secret of this frame: a message of the item's
+// own scripts is ignored. The frame guard keeps the frame on the document and opens a posted
+// link only after a real tap inside the frame. The document is given without its refresh tags;
+// one that sends the frame elsewhere anyway is put back without its scripts, so that it cannot
+// do so again and again.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { openExternalUrl } from '@/platform/openUrl';
-import { readFrameMessage, withFrameBridge } from '@/platform/webView/bridge';
+import { frameSecret, readFrameMessage, withFrameBridge } from '@/platform/webView/bridge';
+import { browserParser, withoutSelfNavigation } from '@/platform/webView/frameDocument';
 import { FrameGuard, hasTransientActivation } from '@/platform/webView/frameGuard';
 import type { DocumentWebViewProps, WebViewAdapter } from '@/platform/webView/types';
 
@@ -31,7 +34,15 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
   useEffect(() => {
     onMessageRef.current = onMessage;
   });
-  const srcDoc = useMemo(() => withFrameBridge(html), [html]);
+  const [secret] = useState(frameSecret);
+  const srcDoc = useMemo(() => {
+    const parse = browserParser();
+    return withFrameBridge(
+      html,
+      secret,
+      parse ? (doc) => withoutSelfNavigation(doc, parse) : undefined,
+    );
+  }, [html, secret]);
   const [guard] = useState(() => new FrameGuard());
   // How often the current document has been put back; a new document starts again at 0.
   const [putBack, setPutBack] = useState({ srcDoc, count: 0 });
@@ -61,7 +72,7 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
     const onFrameMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow) return;
-      const message = readFrameMessage(event.data);
+      const message = readFrameMessage(event.data, secret);
       if (!message) return;
       if (message.kind === 'leaving') {
         if (guard.leaving()) putDocumentBack();
@@ -88,7 +99,7 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
       window.removeEventListener('keydown', onParentInput, true);
       window.removeEventListener('blur', onBlur);
     };
-  }, [guard, putDocumentBack]);
+  }, [guard, putDocumentBack, secret]);
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>

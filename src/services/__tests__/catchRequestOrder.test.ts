@@ -11,6 +11,7 @@ import {
   type HttpAdapter,
   type HttpRequestConfig,
 } from '@/services/http';
+import { initialAppState } from '@/store/app';
 import { createAppStore } from '@/store/store';
 
 /** Holds every request until the test answers it, so replies can arrive in any order. */
@@ -51,7 +52,8 @@ beforeEach(() => (held = holdRequests()));
 afterEach(() => held.restore());
 
 function storeAndLog() {
-  const store = createAppStore();
+  // The member whose session the requests are sent with.
+  const store = createAppStore({ app: { ...initialAppState, sessionToken: 'tok' } });
   const types: string[] = [];
   const dispatch = (action: { type: string }) => {
     types.push(action.type);

@@ -7,6 +7,7 @@ import {
   changeInitialMapLocation,
   createCatch,
   deleteCatch,
+  forgetCatchList,
   getCatchesSorted,
   getCatchStats,
   getEnums,
@@ -24,9 +25,23 @@ import {
   type CatchFields,
   type CatchThunk,
 } from '@/services/catches';
-import { MEMBER_API } from '@/services/endpoints';
+import { MEMBER_API, PLACEHOLDER_CATCH_URL } from '@/services/endpoints';
+import { keptCopies, keptDocumentId, shownSince } from '@/services/keptCopies';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
-import type { AppAction } from '@/store/actions';
+import { forgetPictures, keepPictures } from '@/platform/keptPictures';
+import { CATCH_GET_USER_CATCHES, type AppAction } from '@/store/actions';
+import { forSession } from '@/store/session';
+import type { RootState } from '@/store/store';
+import { FakeDocumentStore } from '@/testing/fakes/storage';
+
+jest.mock('@/platform/keptPictures', () => ({
+  keepPictures: jest.fn(async () => undefined),
+  forgetPictures: jest.fn(async () => undefined),
+}));
+
+// The app's kept copies, on a device storage of this file's own, empty for each test.
+const documents = new FakeDocumentStore();
+keptCopies.attach(documents);
 
 const T = 'tok-1';
 const M = `${MEMBER_API}catches/`;
@@ -36,6 +51,7 @@ let banners: number;
 let stopFlash: () => void;
 
 beforeEach(() => {
+  documents.documents.clear();
   fake = installFakeHttp();
   actions = [];
   banners = 0;
@@ -205,11 +221,13 @@ describe('reads', () => {
   ])('%s dispatches exactly one Action with the reply', async (_label, make, body, expected) => {
     fake.respond({ status: 200, body });
     await run(make());
-    expect(actions).toEqual([expected]);
+    // Tagged with the session it was asked for, so that a reply after logging out is dropped.
+    expect(actions).toEqual([forSession(expected, T)]);
   });
 
   // A failed list read keeps the catches on screen (its Action is flagged) and shows the network
-  // failure banner; the other reads dispatch their empty result silently.
+  // failure banner; a failed statistics read keeps the figures (flagged too), silently; the other
+  // reads dispatch their empty result silently.
   const failures: [string, () => CatchThunk, AppAction, number][] = [
     [
       'getUserCatches',
@@ -223,7 +241,12 @@ describe('reads', () => {
       { type: 'CATCH_GET_USER_CATCHES', payload: [], error: true } as AppAction,
       1,
     ],
-    ['getCatchStats', () => getCatchStats(T), { type: 'CATCH_GET_STATS', payload: {} }, 0],
+    [
+      'getCatchStats',
+      () => getCatchStats(T),
+      { type: 'CATCH_GET_STATS', payload: {}, error: true } as AppAction,
+      0,
+    ],
     ['getEnums', () => getEnums(T), { type: 'CATCH_GET_ENUMS', payload: {} }, 0],
     ['getExtraFields', () => getExtraFields(T), { type: 'CATCH_GET_EXTRA_FIELDS', payload: [] }, 0],
   ];
@@ -239,7 +262,7 @@ describe('reads', () => {
       async (_label, make, expected, bannerCount) => {
         fake.respond(reply);
         await expect(run(make())).resolves.toBe(false);
-        expect(actions).toEqual([expected]);
+        expect(actions).toEqual([forSession(expected, T)]);
         expect(banners).toBe(bannerCount);
       },
     );
@@ -254,7 +277,7 @@ describe('reads', () => {
       body: [null, catches[0], 'x', { id: 3 }, { id: 4, uuid: '' }, [catches[1]], catches[1]],
     });
     await expect(run(make())).resolves.toBe(true);
-    expect(actions).toEqual([{ type: 'CATCH_GET_USER_CATCHES', payload: catches }]);
+    expect(actions).toEqual([forSession({ type: 'CATCH_GET_USER_CATCHES', payload: catches }, T)]);
   });
 
   it("keeps only the addresses in a catch's photo list", async () => {
@@ -267,13 +290,16 @@ describe('reads', () => {
     });
     await run(getUserCatches(T, 5));
     expect(actions).toEqual([
-      {
-        type: 'CATCH_GET_USER_CATCHES',
-        payload: [
-          { ...catches[0], image_urls: ['a.jpg', 'b.jpg'] },
-          { ...catches[1], image_urls: [] },
-        ],
-      },
+      forSession(
+        {
+          type: 'CATCH_GET_USER_CATCHES',
+          payload: [
+            { ...catches[0], image_urls: ['a.jpg', 'b.jpg'] },
+            { ...catches[1], image_urls: [] },
+          ],
+        },
+        T,
+      ),
     ]);
   });
 
@@ -285,12 +311,23 @@ describe('reads', () => {
 
   it.each([
     ['an empty distinctValues list', { ...stats, distinctValues: [] }],
-    ['no distinctValues', { totalCatches: 1 }],
-    ['a later record with a new key', { distinctValues: [{ bait: 'A' }, { bait: 'B', rig: 'x' }] }],
-  ])('getCatchStats with %s empties the statistics', async (_label, body) => {
+    ['a distinctValues list without records', { ...stats, distinctValues: [null, 'x'] }],
+  ])('getCatchStats with %s: a period without catches empties the statistics', async (_l, body) => {
     fake.respond({ status: 200, body });
-    await run(getCatchStats(T));
-    expect(actions).toEqual([{ type: 'CATCH_GET_STATS', payload: {} }]);
+    await expect(run(getCatchStats(T))).resolves.toBe(true);
+    expect(actions).toEqual([forSession({ type: 'CATCH_GET_STATS', payload: {} }, T)]);
+  });
+
+  it.each([
+    ['no distinctValues', { totalCatches: 1 }],
+    ['distinctValues of the wrong kind', { totalCatches: 1, distinctValues: 'x' }],
+    ['a later record with a new key', { distinctValues: [{ bait: 'A' }, { bait: 'B', rig: 'x' }] }],
+  ])('getCatchStats with %s cannot be read: the figures stay', async (_label, body) => {
+    fake.respond({ status: 200, body });
+    await expect(run(getCatchStats(T))).resolves.toBe(false);
+    expect(actions).toEqual([
+      forSession({ type: 'CATCH_GET_STATS', payload: {}, error: true } as AppAction, T),
+    ]);
   });
 });
 
@@ -504,5 +541,139 @@ describe('create, update and photo requests', () => {
     expect(fake.requests).toEqual([{ method: 'POST', url, body }]);
     fake.respond({ status: 500 });
     await expect(call()).resolves.toBe(false);
+  });
+});
+
+describe('catch times for a service in another zone than the device', () => {
+  // This machine (the device) runs in UTC; the service writes and reads Tokyo time.
+  const TOKYO = 9 * 3600e3;
+  type Client = typeof import('@/services/catches');
+
+  /** The client with the service's zone set to Tokyo, sending through a fake of its own. */
+  function clientInTokyo(): { client: Client; http: FakeHttp } {
+    let loaded: { client: Client; http: FakeHttp } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/services/settings', () => ({
+        ...jest.requireActual('@/services/settings'),
+        CATCH_TIME_ZONE: 'Asia/Tokyo',
+      }));
+      const testing: typeof import('@/services/testing/fakeHttp') = jest.requireActual(
+        '@/services/testing/fakeHttp',
+      );
+      loaded = {
+        http: testing.installFakeHttp(),
+        client: jest.requireActual('@/services/catches'),
+      };
+    });
+    return loaded as { client: Client; http: FakeHttp };
+  }
+
+  afterEach(() => jest.dontMock('@/services/settings'));
+
+  it('the body sends the moment at which Tokyo shows the date and time the device shows', () => {
+    const { client, http } = clientInTokyo();
+    expect(client.catchBody(fields, T).time_of_catch).toBe(fields.time_of_catch - TOKYO);
+    http.restore();
+  });
+
+  it.each([
+    ['the sorted list', (c: Client) => c.getCatchesSorted(T, 'weight', {}, 10, 20)],
+    ['the statistics', (c: Client) => c.getCatchStats(T, {}, 10, 20)],
+  ])('%s send their range as Tokyo counts it', async (_label, call) => {
+    const { client, http } = clientInTokyo();
+    http.respond({ status: 200, body: [] });
+    await call(client)(() => undefined);
+    expect(http.requests[0].body).toMatchObject({ minDate: 10 - TOKYO, maxDate: 20 - TOKYO });
+    http.restore();
+  });
+});
+
+describe('the member’s last-seen catch list', () => {
+  const JAN = '70';
+  const state = (userId: string) => () =>
+    ({ app: { memberInfo: userId ? { user_id: userId } : [] } }) as unknown as Pick<
+      RootState,
+      'app'
+    >;
+  const runAs = (userId: string, thunk: CatchThunk) =>
+    thunk((action) => actions.push(action), state(userId));
+  const LIST = [
+    {
+      uuid: 'u-1',
+      type: 'Spiegelkarper',
+      image_urls: ['https://foto/1.jpg', 'https://foto/2.jpg'],
+    },
+    { uuid: 'u-2', type: 'Schubkarper', image_urls: [] },
+  ];
+  const lists = () =>
+    actions
+      .filter((a) => a.type === CATCH_GET_USER_CATCHES)
+      .map((a) => (a as { payload: unknown }).payload);
+
+  it('is kept from a list read, with its photos, and shown to its member without a connection', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    expect(documents.documents.get(keptDocumentId('catches', JAN))?.value).toEqual(LIST);
+    expect(keepPictures).toHaveBeenCalledWith(JAN, [
+      'https://foto/1.jpg',
+      'https://foto/2.jpg',
+      PLACEHOLDER_CATCH_URL,
+    ]);
+    actions = [];
+    banners = 0;
+    fake.respond('network');
+    await expect(runAs(JAN, getUserCatches(T, 'noid'))).resolves.toBe(false);
+    // The failure as before (the list kept on screen, the banner), then the kept list.
+    expect(lists()).toEqual([[], LIST]);
+    expect((actions[0] as { error?: boolean }).error).toBe(true);
+    expect(banners).toBe(1);
+    expect(shownSince(keptCopies.getShown(), 'catches', JAN)).toBe(1735689600000);
+    // A fresh read: the list is fresh again.
+    fake.respond({ status: 200, body: LIST.slice(1) });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    expect(shownSince(keptCopies.getShown(), 'catches', JAN)).toBeNull();
+  });
+
+  it('another member never sees it', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    actions = [];
+    fake.respond('network');
+    await runAs('71', getUserCatches(T, 'noid'));
+    expect(lists()).toEqual([[]]);
+    await runAs('', getUserCatches(T, 'noid'));
+    expect(lists()).toEqual([[], []]);
+  });
+
+  it.each<[string, () => CatchThunk]>([
+    ['another order', () => getUserCatches(T, 'noid', 'weight DESC')],
+    ['a sorted and filtered list', () => getCatchesSorted(T, 'weight DESC', { bait: ['Scopex'] })],
+  ])('%s is not kept and not answered from the copy', async (_name, thunk) => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    fake.respond({ status: 200, body: LIST.slice(1) });
+    await runAs(JAN, thunk());
+    expect(documents.documents.get(keptDocumentId('catches', JAN))?.value).toEqual(LIST);
+    actions = [];
+    fake.respond('network');
+    await runAs(JAN, thunk());
+    expect(lists()).toEqual([[]]);
+  });
+
+  it('an error status of the service is not answered from the copy', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    actions = [];
+    fake.respond({ status: 500, body: {} });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    expect(lists()).toEqual([[]]);
+  });
+
+  it('logging out removes the member’s list and its photos', async () => {
+    fake.respond({ status: 200, body: LIST });
+    await runAs(JAN, getUserCatches(T, 'noid'));
+    await forgetCatchList(JAN);
+    expect(documents.documents.has(keptDocumentId('catches', JAN))).toBe(false);
+    expect(forgetPictures).toHaveBeenCalledWith(JAN);
   });
 });

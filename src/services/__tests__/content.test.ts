@@ -43,8 +43,26 @@ import {
   type ContentDispatch,
 } from '@/services/content';
 import { http } from '@/services/http';
-import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
-import type { AppAction } from '@/store/actions';
+import { keptCopies, keptDocumentId } from '@/services/keptCopies';
+import {
+  flushPromises,
+  installFakeHttp,
+  type FakeHttp,
+  type FakeReply,
+} from '@/services/testing/fakeHttp';
+import {
+  ALL_AVAILABLE,
+  ALL_ERROR,
+  HOME_AVAILABLE,
+  HOME_ERROR,
+  type AppAction,
+} from '@/store/actions';
+import { forSession } from '@/store/session';
+import { FakeDocumentStore } from '@/testing/fakes/storage';
+
+// The app's kept copies, on a device storage of this file's own, empty for each test.
+const documents = new FakeDocumentStore();
+keptCopies.attach(documents);
 
 let fake: FakeHttp;
 let actions: AppAction[];
@@ -54,6 +72,7 @@ let unsubscribe: () => void;
 const dispatch: ContentDispatch = (action) => actions.push(action);
 
 beforeEach(() => {
+  documents.documents.clear();
   fake = installFakeHttp();
   actions = [];
   loader = [];
@@ -227,7 +246,7 @@ const rows: Row[] = [
     call: (d) => getInboxUnread(d, 'T0KEN'),
     url: `${MESSAGES_API}?token=T0KEN`,
     reply: { count: 3 },
-    success: { type: 'INBOX_MESSAGES', elements: 3 },
+    success: forSession({ type: 'INBOX_MESSAGES', elements: 3 }, 'T0KEN'),
     failure: ['home/error'],
   },
 ];
@@ -464,6 +483,23 @@ describe('getItem', () => {
     expect(banners.map((b) => b.message)).toEqual([NETWORK_FAILURE_MESSAGE]);
   });
 
+  it.each([[404], [410]])(
+    'an item the site does not know (%i) opens its page that says so, without a banner',
+    async (status) => {
+      fake.respond({ status, body: { code: 'rest_no_route' } });
+      await expect(getItem(dispatch, 99999999, 'T')).resolves.toBe(true);
+      expect(actions).toEqual([{ type: 'item/error', currentItemId: 99999999, missing: true }]);
+      expect(banners).toEqual([]);
+    },
+  );
+
+  it.each([[500], [403]])('any other error status (%i) shows the banner', async (status) => {
+    fake.respond({ status });
+    await expect(getItem(dispatch, 123, 'T')).resolves.toBe(false);
+    expect(actions).toEqual([]);
+    expect(banners.map((b) => b.message)).toEqual([NETWORK_FAILURE_MESSAGE]);
+  });
+
   it('encodes an outside id so that it stays one path segment', async () => {
     fake.respond({ status: 200, body: { content: [detail] } });
     await getItem(dispatch, '../../wp-json/x?y=1#', 'T&u=2');
@@ -552,7 +588,7 @@ describe('getInboxUnread', () => {
   it('accepts the count as decimal text', async () => {
     fake.respond({ status: 200, body: { count: '4' } });
     await getInboxUnread(dispatch, 'T');
-    expect(actions).toEqual([{ type: 'INBOX_MESSAGES', elements: 4 }]);
+    expect(actions).toEqual([forSession({ type: 'INBOX_MESSAGES', elements: 4 }, 'T')]);
   });
 });
 
@@ -597,5 +633,88 @@ describe('the session token stays out of diagnostics', () => {
     await getCategories(dispatch);
     const printed = JSON.stringify([(console.warn as jest.Mock).mock.calls, actions, banners]);
     expect(printed).not.toContain(token);
+  });
+});
+
+describe('the last-seen home and feed', () => {
+  const HOME = { featured: { id: 1001, title: 'Uitgelicht' }, elements: [] };
+  const FEED = (page: number) => ({
+    posts: { current_page: page, max_page: 10, data: [{ id: 1000 + page, title: `Post ${page}` }] },
+  });
+  const homeShown = () => keptCopies.getShown().home;
+
+  it('without a connection the home of the last successful read shows, after the banner', async () => {
+    fake.respond({ status: 200, body: HOME });
+    await getHome(dispatch);
+    expect(homeShown()).toBeNull();
+    actions = [];
+    fake.respond('network');
+    const { result, events } = await inOrder(getHome);
+    expect(result).toBe(false);
+    expect(events).toEqual(['banner', HOME_ERROR, HOME_AVAILABLE]);
+    expect(actions.at(-1)).toEqual({ type: HOME_AVAILABLE, elements: HOME });
+    expect(homeShown()).toEqual(expect.any(Number));
+    // A fresh read replaces it and the notice goes.
+    fake.respond({
+      status: 200,
+      body: { ...HOME, elements: [{ type: 'header', title: 'Nieuw' }] },
+    });
+    await getHome(dispatch);
+    expect(homeShown()).toBeNull();
+    expect(documents.documents.get(keptDocumentId('home'))?.value).toMatchObject({
+      elements: [{ title: 'Nieuw' }],
+    });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, body: {} }],
+    ['a reply that cannot be read', { status: 200, body: 'x' }],
+  ])('%s is no lack of connection: no copy shows', async (_name, reply) => {
+    fake.respond({ status: 200, body: HOME });
+    await getHome(dispatch);
+    actions = [];
+    fake.respond(reply);
+    await getHome(dispatch);
+    expect(types()).toEqual([HOME_ERROR]);
+    expect(homeShown()).toBeNull();
+  });
+
+  it('without a copy a failure stays a failure', async () => {
+    fake.respond('network');
+    await getHome(dispatch);
+    expect(types()).toEqual([HOME_ERROR]);
+  });
+
+  it('a fresh home that arrives while the copy is looked up is not covered by it', async () => {
+    fake.respond({ status: 200, body: HOME });
+    await getHome(dispatch);
+    documents.hold();
+    fake.respond('network');
+    const failed = getHome(dispatch);
+    await flushPromises();
+    const fresh = { ...HOME, featured: { id: 1002, title: 'Vers' } };
+    fake.respond({ status: 200, body: fresh });
+    await getHome(dispatch);
+    documents.release();
+    await failed;
+    expect(actions.filter((a) => a.type === HOME_AVAILABLE).at(-1)).toEqual({
+      type: HOME_AVAILABLE,
+      elements: fresh,
+    });
+    expect(homeShown()).toBeNull();
+  });
+
+  it('keeps the feed’s first page only, and shows it when page 1 finds no connection', async () => {
+    fake.respond({ status: 200, body: FEED(1) });
+    await getAll(dispatch, 1);
+    fake.respond({ status: 200, body: FEED(2) });
+    await getAll(dispatch, 2);
+    actions = [];
+    fake.respond('network');
+    await getAll(dispatch, 2);
+    expect(types()).toEqual([ALL_ERROR]);
+    await getAll(dispatch, 1);
+    expect(actions.at(-1)).toEqual({ type: ALL_AVAILABLE, content: FEED(1), page: 1 });
+    expect(keptCopies.getShown().feed).toEqual(expect.any(Number));
   });
 });

@@ -21,6 +21,7 @@ import {
   type FakeReply,
 } from '@/services/testing/fakeHttp';
 import type { AppAction } from '@/store/actions';
+import { SESSION_FIELD, sessionName } from '@/store/session';
 
 const TOKEN = 'tok-9f8e7d6c';
 let fake: FakeHttp;
@@ -28,11 +29,18 @@ let actions: AppAction[];
 let loader: string[];
 let banners: number;
 let stopFlash: () => void;
-const dispatch: MemberDispatch = (action) => actions.push(action);
+/** The session each dispatched Action names (null for none); `actions` holds them without it. */
+let sessions: (string | null)[];
+const dispatch: MemberDispatch = (action) => {
+  const { [SESSION_FIELD]: session, ...rest } = action as AppAction & { forSession?: string };
+  sessions.push(session ?? null);
+  actions.push(rest as AppAction);
+};
 
 beforeEach(() => {
   fake = installFakeHttp();
   actions = [];
+  sessions = [];
   loader = [];
   banners = 0;
   setLoaderDispatch((action) => loader.push(action.type));
@@ -185,6 +193,46 @@ describe('validateSession', () => {
   });
 });
 
+describe('the session of a reply', () => {
+  it.each([
+    ['validateSession', () => validateSession(dispatch, TOKEN, true), envelope({}, 0)],
+    [
+      'validateSession with a refresh',
+      () => validateSession(dispatch, TOKEN, false, true),
+      envelope({ user: member }),
+    ],
+    [
+      'zuvSetProfile',
+      () => zuvSetProfile(dispatch, TOKEN, 'J', 'K', ''),
+      envelope({ member_info: member }),
+    ],
+    ['getPayments', () => getPayments(dispatch, TOKEN), envelope([{ transactions: [] }])],
+    ['getDiscounts', () => getDiscounts(dispatch, TOKEN), envelope([])],
+    ['getDevices', () => getDevices(dispatch, TOKEN), envelope([{ uuid: 'd1' }])],
+    ['deleteDevice', () => deleteDevice(dispatch, TOKEN, 'd1'), envelope(null)],
+  ])('%s names the session it was sent for, not its token', async (_name, call, body) => {
+    fake.respond({ status: 200, body });
+    await call();
+    expect(sessions.length).toBeGreaterThan(0);
+    expect(sessions).toEqual(sessions.map(() => sessionName(TOKEN)));
+    expect(sessions.join()).not.toContain(TOKEN);
+  });
+
+  it('the photo names the session of its token, and so does the check after it', async () => {
+    fake.respond({ status: 200, body: envelope({ user: member }) });
+    await zuvSetProfileImage(dispatch, TOKEN, 'iVBORw0KGgo=');
+    await flushPromises();
+    expect(actions.map((a) => a.type)).toEqual(['GO_ACCOUNT', 'UPDATE_PROFILE_CONTENT']);
+    expect(sessions).toEqual([sessionName(TOKEN), sessionName(TOKEN)]);
+  });
+
+  it('a reset link belongs to no session', async () => {
+    fake.respond({ status: 200, body: {} });
+    await zuvResetLink(dispatch, 'a@b.nl');
+    expect(sessions).toEqual([null]);
+  });
+});
+
 describe('zuvLogin', () => {
   it('resolves with the reply body and its member record, dispatching nothing', async () => {
     fake.respond({ status: 200, body: { message: member } });
@@ -236,17 +284,53 @@ describe('zuvLogin', () => {
     ],
   ])('with %s resolves as failed', async (_label, reply, error, body) => {
     fake.respond(reply);
+    // Only a request that got no answer says so: the login screen then says there is no
+    // connection.
+    const noReply = reply === 'network' ? { noReply: true } : {};
     await expect(zuvLogin({ email: 'a', password: 'b' })).resolves.toEqual({
       ok: false,
       error,
       body,
+      ...noReply,
     });
   });
 });
 
+describe('the password reset', () => {
+  const RESET_FAILED_ACTION = { type: 'RESET_FAILED', message: 'Reset niet geslaagd' };
+
+  it.each([
+    ['accepted', { status: 200, body: { success: true } }, 'sent', [{ type: 'RESET_SUCCESS' }]],
+    [
+      'accepted with a body that is no JSON',
+      { status: 200, body: 'ok' },
+      'sent',
+      [{ type: 'RESET_SUCCESS' }],
+    ],
+    [
+      'refused (unknown address)',
+      { status: 404, body: { error: 'onbekend' } },
+      'refused',
+      [RESET_FAILED_ACTION],
+    ],
+    ['refused as a bad request', { status: 422, body: {} }, 'refused', [RESET_FAILED_ACTION]],
+    ['failed on the service side', { status: 500, body: { error: 'kapot' } }, 'undelivered', []],
+    ['not available', { status: 503, body: '' }, 'undelivered', []],
+    ['without any answer', 'network', 'undelivered', []],
+  ] as [string, FakeReply, string, AppAction[]][])(
+    'a request %s ends as %s and dispatches %o',
+    async (_name, reply, outcome, expected) => {
+      fake.respond(reply);
+      await expect(zuvResetLink(dispatch, 'a@b.nl')).resolves.toBe(outcome);
+      await flushPromises();
+      expect(actions).toEqual(expected);
+      expect(banners).toBe(0);
+    },
+  );
+});
+
 describe('dispatched results', () => {
   it.each([
-    ['zuvResetLink', () => zuvResetLink(dispatch, 'a@b.nl'), {}, [{ type: 'RESET_SUCCESS' }]],
     [
       'zuvSetProfile',
       () => zuvSetProfile(dispatch, TOKEN, 'J', 'K', ''),
@@ -293,12 +377,6 @@ describe('dispatched results', () => {
   });
 
   it.each([
-    [
-      'zuvResetLink',
-      () => zuvResetLink(dispatch, 'a@b.nl'),
-      [{ type: 'RESET_FAILED', message: 'Reset niet geslaagd' }],
-      null,
-    ],
     ['zuvSetProfile', () => zuvSetProfile(dispatch, TOKEN, 'J', 'K', ''), [], null],
     ['zuvSetProfileImage', () => zuvSetProfileImage(dispatch, TOKEN, 'x'), [], null],
     ['getPayments', () => getPayments(dispatch, TOKEN), [], null],

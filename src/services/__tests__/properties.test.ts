@@ -259,7 +259,13 @@ const operations: [string, (dispatch: Dispatch) => Promise<unknown>, unknown, st
     { message: memberRecord },
     ['record'],
   ],
-  ['zuvResetLink', (d) => member.zuvResetLink(d, 'jan@zuv.nl'), ok(null), ['true', 'false']],
+  [
+    'zuvResetLink',
+    (d) => member.zuvResetLink(d, 'jan@zuv.nl'),
+    ok(null),
+    // 'sent', 'refused' or 'undelivered': the table of the member client's tests.
+    ['string'],
+  ],
   [
     'zuvSetProfile',
     (d) => member.zuvSetProfile(d, TOKEN, 'Jan', 'de Vries', ''),

@@ -43,6 +43,7 @@ describe('buildSettings', () => {
       mapTilesUrl: 'https://zuv.test/tiles/{z}/{x}/{y}.png',
       mapSatelliteTilesUrl: 'https://zuv.test/tiles/satellite/{z}/{x}/{y}.png',
       castReceiverId: 'CC1AD845',
+      catchTimeZone: 'UTC',
     });
   });
 
@@ -69,6 +70,10 @@ describe('buildSettings', () => {
       'https://kaart.zuv.nl/luchtfoto/{z}/{x}/{y}.jpg',
     ],
     ['EXPO_PUBLIC_CAST_RECEIVER_ID', 'A1B2C3D4', 'castReceiverId', 'A1B2C3D4'],
+    ['EXPO_PUBLIC_CATCH_TIME_ZONE', 'Europe/Amsterdam', 'catchTimeZone', 'Europe/Amsterdam'],
+    ['EXPO_PUBLIC_CATCH_TIME_ZONE', ' Asia/Tokyo ', 'catchTimeZone', 'Asia/Tokyo'],
+    // A zone the platform does not know would fail every catch write: the default instead.
+    ['EXPO_PUBLIC_CATCH_TIME_ZONE', 'Europe/Atlantis', 'catchTimeZone', 'UTC'],
   ])('%s=%j sets %s', (variable, value, key, expected) => {
     const settings = buildSettings({ [variable]: value }, 'https://zuv.test');
     expect(settings[key as keyof typeof settings]).toBe(expected);

@@ -147,7 +147,13 @@ describe('app slice transitions', () => {
       'UPDATE_PROFILE_CONTENT',
       loggedIn,
       { type: A.UPDATE_PROFILE_CONTENT, memberInfo: { id: 42, token: 'other', is_member: 0 } },
-      { memberInfo: { id: 42, token: 'other', is_member: 0 } },
+      { memberInfo: { id: 42, token: 'other', is_member: 0 }, needStorage: true },
+    ],
+    [
+      'UPDATE_PROFILE_CONTENT after the session ended',
+      initialAppState,
+      { type: A.UPDATE_PROFILE_CONTENT, memberInfo: { id: 42 } },
+      { memberInfo: { id: 42 } },
     ],
     [
       'LOGIN_SUCCESS',
@@ -614,6 +620,53 @@ describe('ITEM_AVAILABLE', () => {
     expect(after.currentItemVideoUuid).toBe('');
     expect(after.currentItemTitle).toBe('');
     expect(after.page).toBe('item');
+  });
+});
+
+describe('an item that does not exist', () => {
+  const missing = { type: A.ITEM_ERROR, currentItemId: 99999999, missing: true };
+  const shown = {
+    ...initialAppState,
+    page: 'item' as const,
+    previousPage: 'community' as const,
+    currentItem: 1001,
+    currentItemTitle: 'Oud artikel',
+    currentItemContent: '<html><body>x</body></html>',
+    currentItemVideoUuid: 'v-1',
+  };
+
+  it('opens the item page for it, with nothing of the item shown before', () => {
+    const next = appReducer({ ...initialAppState, page: 'zuvhome' }, missing);
+    expect(next).toEqual(
+      expect.objectContaining({
+        page: 'item',
+        previousPage: 'zuvhome',
+        currentItem: 99999999,
+        currentItemMissing: true,
+        currentItemTitle: '',
+        currentItemContent: '',
+        currentItemVideoUuid: '',
+      }),
+    );
+  });
+
+  it('from the login page it returns to the community home', () => {
+    expect(appReducer({ ...initialAppState, page: 'login' }, missing).previousPage).toBe(
+      'community',
+    );
+  });
+
+  it.each([
+    ['an item that arrives', { type: A.ITEM_AVAILABLE, currentItemId: 5, currentItemTitle: 'x' }],
+    ['going to an item', { type: A.GO_ITEM, itemId: 5 }],
+    ['going back', { type: A.GO_BACK }],
+  ])('%s is no longer missing', (_name, action) => {
+    const gone = appReducer(shown, missing);
+    expect(appReducer(gone, action as UnknownAction).currentItemMissing).toBe(false);
+  });
+
+  it('an item error that is not a missing item changes nothing', () => {
+    expect(appReducer(shown, { ...missing, missing: false })).toBe(shown);
   });
 });
 

@@ -37,6 +37,10 @@ export class FakeDocumentStore implements DocumentStore {
     this.writes.push(copy);
     this.documents.set(copy._id, copy);
   }
+
+  async remove(id: string): Promise<void> {
+    this.documents.delete(id);
+  }
 }
 
 export class FakeSecureStorage implements SecureStorage {

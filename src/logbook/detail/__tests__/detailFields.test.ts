@@ -7,7 +7,7 @@ import {
   weatherRows,
   windDirection,
 } from '@/logbook/detail/detailFields';
-import { nextPhoto } from '@/logbook/detail/carousel';
+import { nextPhoto, pagingStep, type PagingScroll } from '@/logbook/detail/carousel';
 import type { CatchRecord } from '@/store/types';
 
 const record = (fields: Partial<CatchRecord> = {}): CatchRecord => ({
@@ -83,7 +83,7 @@ describe('the weather rows', () => {
     );
     expect(rows.map((row) => [row.label, row.value])).toEqual([
       ['Algemeen', 'Zonnig'],
-      ['Luchtdruk', '1014 pHa'],
+      ['Luchtdruk', '1014 hPa'],
       ['Temperatuur', '15 °C'],
       ['Min/Max temp', '8/18°C'],
       ['Wind', '12km oost'],
@@ -95,7 +95,7 @@ describe('the weather rows', () => {
 
   it('of a catch without weather show the computed values as 0 and leave the texts out', () => {
     expect(weatherRows(record()).map((row) => [row.label, row.value])).toEqual([
-      ['Luchtdruk', '0 pHa'],
+      ['Luchtdruk', '0 hPa'],
       ['Temperatuur', '0 °C'],
       ['Min/Max temp', '0/0°C'],
       ['Wind', '0km noord'],
@@ -122,7 +122,7 @@ describe('the detail rows', () => {
       }),
     );
     expect(rows.map((row) => [row.label, row.value])).toEqual([
-      ['Gewicht', '18.4 kg'],
+      ['Gewicht', '18,4 kg'],
       ['Lengte', '86 cm'],
       ['Rig', 'Ronnie rig'],
       ['Aas', 'Scopex'],
@@ -130,7 +130,7 @@ describe('the detail rows', () => {
       ['Stek', 'Rietkraag'],
       ['Sessie', 'Voorjaar'],
       ['Afstand', '40 m'],
-      ['Diepte', '2.5 m'],
+      ['Diepte', '2,5 m'],
       ['Water temperatuur', '11 °C'],
     ]);
   });
@@ -198,5 +198,40 @@ describe('the photo slider', () => {
     [0, 0, 0],
   ])('moves on from photo %p of %p to %p', (current, count, next) => {
     expect(nextPhoto(current, count)).toBe(next);
+  });
+});
+
+describe("the carousel's own scroll to a page", () => {
+  const W = 390;
+  /** The scroll events of one scroll from `from` on, through `xs`; the last state of each. */
+  function follow(page: number, from: number, xs: number[]): (PagingScroll | null)[] {
+    let paging: PagingScroll | null = { page, distance: Math.abs(from - page * W) };
+    return xs.map((x) => (paging = pagingStep(paging, x, W)));
+  }
+
+  it('keeps going to its page while the list comes closer, and ends where it arrives', () => {
+    // "Volgende vangst" from the first page: the first events still stand near it.
+    const states = follow(1, 0, [0, 2, 164, 321, 389.5]);
+    expect(states.map((state) => state?.page ?? null)).toEqual([1, 1, 1, 1, null]);
+  });
+
+  it('ends when the member moves the list away from the page', () => {
+    expect(follow(1, 0, [120, 80])).toEqual([{ page: 1, distance: 270 }, null]);
+  });
+
+  it('from where the list stood unknown, takes the first event as a step on its way', () => {
+    let paging: PagingScroll | null = { page: 2, distance: Infinity };
+    // An arrow tapped before the list sent any scroll event: its first event is on the way.
+    paging = pagingStep(paging, 1.5 * W, W);
+    expect(paging).toEqual({ page: 2, distance: W / 2 });
+    expect(pagingStep(paging, 2 * W, W)).toBeNull();
+  });
+
+  it('ends at the first event when the list already stands on its page', () => {
+    expect(follow(2, 2 * W, [2 * W])).toEqual([null]);
+  });
+
+  it('is no scroll of the app when none was started', () => {
+    expect(pagingStep(null, 100, W)).toBeNull();
   });
 });

@@ -34,6 +34,9 @@ jest.mock('@/platform/imagePicker', () => ({
   ),
   takePhoto: jest.fn(async () => null),
 }));
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakes/network').networkModule(),
+);
 jest.mock('@/platform/alerts', () => ({
   showAlert: (title: string, _message: string, buttons: unknown[]) =>
     jest.requireActual('@/logbook/edit/testing/screenTesting').mockAlerts.push({ title, buttons }),

@@ -1,4 +1,5 @@
 import type { CatchFields, SavedCatch, WriteFailure } from '@/services/catches';
+import type { CatchRecord } from '@/store/types';
 
 import {
   NOTHING_SAVED,
@@ -33,16 +34,32 @@ const refused: WriteFailure = { kind: 'refused', status: 400, message: 'Ongeldig
 const network: WriteFailure = { kind: 'network' };
 
 /** Writes that record what was sent and answer from a script, one answer per call. */
-function scriptedWrites(script: { photos?: Outcome<void>[]; update?: Outcome<SavedCatch>[] } = {}) {
+function scriptedWrites(
+  script: {
+    photos?: Outcome<void>[];
+    update?: Outcome<SavedCatch>[];
+    create?: Outcome<SavedCatch>[];
+    /** What each read of the member's catches gives (null: it failed); the last one stays. */
+    catches?: (CatchRecord[] | null)[];
+    claimed?: string[];
+  } = {},
+) {
   const sent: string[] = [];
   const stored: CatchFields[] = [];
   const photos = [...(script.photos ?? [])];
   const updates = [...(script.update ?? [])];
+  const creates = [...(script.create ?? [])];
+  const reads = [...(script.catches ?? [[]])];
   const writes: CatchWrites = {
     create: async () => {
       sent.push('create');
-      return { ok: true, value: { id: 41, uuid: 'uu-41' } };
+      return creates.shift() ?? { ok: true, value: { id: 41, uuid: 'uu-41' } };
     },
+    readCatches: async () => {
+      sent.push('read');
+      return (reads.length > 1 ? reads.shift() : reads[0]) ?? null;
+    },
+    claimed: () => new Set(script.claimed ?? []),
     update: async (uuid) => {
       sent.push(`update ${uuid}`);
       return updates.shift() ?? { ok: true, value: { id: 41, uuid } };
@@ -106,6 +123,101 @@ describe('saveNewCatch', () => {
     writes.create = async () => ({ ok: false, failure: refused });
     const result = await saveNewCatch(writes, record, ['P1'], NOTHING_SAVED);
     expect(result).toEqual({ ok: false, failure: refused, progress: NOTHING_SAVED });
+  });
+});
+
+describe('a create whose outcome is unknown', () => {
+  const unreadable: WriteFailure = { kind: 'reply' };
+  const serverError: WriteFailure = { kind: 'refused', status: 500, message: null };
+  // `record` as the service keeps it: its moment written in the service's own zone (UTC+2).
+  const storedCopy = {
+    id: 77,
+    uuid: 'uu-77',
+    type: 'Schubkarper',
+    weight: 12.5,
+    lake: '51.8,5.5',
+    time_of_catch: '2024-05-01 10:00:00',
+  } as CatchRecord;
+  const other = { ...storedCopy, id: 5, uuid: 'uu-5', weight: 9 } as CatchRecord;
+
+  it.each([
+    ['an unreadable answer', unreadable],
+    ['no answer', network],
+    ['the service failing on its side', serverError],
+  ])('after %s it looks at once and carries on with the catch it finds', async (_n, failure) => {
+    const { writes, sent, stored } = scriptedWrites({
+      create: [{ ok: false, failure }],
+      catches: [[other, storedCopy]],
+    });
+    const result = await saveNewCatch(writes, record, ['P1'], NOTHING_SAVED);
+    expect(result).toMatchObject({ ok: true, saved: { id: 77, uuid: 'uu-77' } });
+    expect(sent).toEqual(['create', 'read', 'photos of new 77: P1']);
+    expect(stored).toEqual([record]);
+  });
+
+  it('not found, the failure stands; the next try creates without looking again', async () => {
+    const { writes, sent } = scriptedWrites({
+      create: [{ ok: false, failure: unreadable }],
+      catches: [[other]],
+    });
+    const first = await saveNewCatch(writes, record, [], NOTHING_SAVED);
+    expect(first).toMatchObject({ ok: false, failure: unreadable });
+    const second = await saveNewCatch(writes, record, [], first.progress);
+    expect(second.ok).toBe(true);
+    expect(sent).toEqual(['create', 'read', 'create']);
+  });
+
+  it('when the catches cannot be read, the next try looks first and creates nothing when found', async () => {
+    const { writes, sent } = scriptedWrites({
+      create: [{ ok: false, failure: unreadable }],
+      catches: [null, [storedCopy]],
+    });
+    const first = await saveNewCatch(writes, record, ['P1'], NOTHING_SAVED);
+    expect(first.ok).toBe(false);
+    const second = await saveNewCatch(writes, record, ['P1'], first.progress);
+    expect(second).toMatchObject({ ok: true, saved: { id: 77 } });
+    expect(sent).toEqual(['create', 'read', 'read', 'photos of new 77: P1']);
+  });
+
+  it('a look that fails again sends no create', async () => {
+    const { writes, sent } = scriptedWrites({
+      create: [{ ok: false, failure: unreadable }],
+      catches: [null],
+    });
+    const first = await saveNewCatch(writes, record, [], NOTHING_SAVED);
+    const second = await saveNewCatch(writes, record, [], first.progress);
+    expect(second).toMatchObject({ ok: false, failure: network });
+    expect(sent).toEqual(['create', 'read', 'read']);
+  });
+
+  it('the form changed since the lost create: the found catch is updated, not doubled', async () => {
+    const { writes, sent } = scriptedWrites({
+      create: [{ ok: false, failure: unreadable }],
+      catches: [null, [storedCopy]],
+    });
+    const first = await saveNewCatch(writes, record, [], NOTHING_SAVED);
+    const changed = { ...record, description: 'Na regen' };
+    const second = await saveNewCatch(writes, changed, [], first.progress);
+    expect(second.ok).toBe(true);
+    expect(sent).toEqual(['create', 'read', 'read', 'update uu-77']);
+  });
+
+  it('a catch that an unsent entry of the outbox stands for is not taken', async () => {
+    const { writes, sent } = scriptedWrites({
+      create: [{ ok: false, failure: unreadable }],
+      catches: [[storedCopy]],
+      claimed: ['77'],
+    });
+    const result = await saveNewCatch(writes, record, [], NOTHING_SAVED);
+    expect(result.ok).toBe(false);
+    expect(sent).toEqual(['create', 'read']);
+  });
+
+  it('a refusal (a status of 400–499) stored nothing: no look', async () => {
+    const { writes, sent } = scriptedWrites({ create: [{ ok: false, failure: refused }] });
+    const result = await saveNewCatch(writes, record, [], NOTHING_SAVED);
+    expect(result).toMatchObject({ ok: false, failure: refused });
+    expect(sent).toEqual(['create']);
   });
 });
 

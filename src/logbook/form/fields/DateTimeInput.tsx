@@ -13,18 +13,21 @@ import {
   isValidDate,
   toggledPicker,
 } from '@/logbook/form/dateTime';
+import { FieldMessage } from '@/logbook/form/fields/FieldMessage';
+import { earliestCatchDate } from '@/logbook/form/validation';
 
 export interface DateTimeInputProps {
   label: string;
   value: DateValue;
   onChange: (value: DateValue) => void;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   testID?: string;
 }
 
 /**
  * The date and time of the catch: a row with the Dutch date text that opens and closes the
- * picker. No picker goes past the present moment. On Android the date dialog comes first and the
+ * picker. No picker goes past the present moment, nor back before 1950. On Android the date dialog comes first and the
  * time dialog after it; the iOS spinner and the browser's input stay open below the row and set
  * the value at every change.
  */
@@ -38,6 +41,7 @@ export function DateTimeInput({
   const [date, state] = value;
   const open = isPickerOpen(state);
   const now = new Date();
+  const earliest = earliestCatchDate();
   const start = isValidDate(date) ? date : now;
   const text = catchDateText(date);
 
@@ -49,6 +53,7 @@ export function DateTimeInput({
         key={mode}
         mode={mode}
         value={start}
+        minimumDate={earliest}
         maximumDate={now}
         onChange={(picked) => onChange(afterDialog(value, { picked }))}
         onDismiss={() => onChange(afterDialog(value, 'dismissed'))}
@@ -66,6 +71,7 @@ export function DateTimeInput({
             key={mode}
             mode={mode}
             value={start}
+            minimumDate={earliest}
             maximumDate={now}
             onChange={(picked) => onChange([picked, state])}
             accessibilityLabel={
@@ -98,6 +104,7 @@ export function DateTimeInput({
           testID={testID ? `${testID}-icon` : undefined}
         />
       </Pressable>
+      <FieldMessage error={error} />
       {picker}
     </View>
   );

@@ -10,7 +10,8 @@ export interface DecimalInputProps {
   onChange: (text: string) => void;
   icon: IconName;
   keyboardType?: KeyboardTypeOptions;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   testID?: string;
 }
 

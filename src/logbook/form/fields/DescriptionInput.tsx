@@ -2,14 +2,15 @@ import type { IconName } from '@/ui/Icon';
 import { FieldTextInput } from '@/logbook/form/fields/FieldTextInput';
 
 export const DESCRIPTION_PLACEHOLDER =
-  'Typ hier de extra informatie die je wil bewaren over deze vangst. Denk bijv. aan bijzondere omstandingheden, gebeurtenissen, naam van de vis';
+  'Typ hier de extra informatie die je wilt bewaren over deze vangst. Denk bijv. aan bijzondere omstandigheden, gebeurtenissen, naam van de vis';
 
 export interface DescriptionInputProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
   icon: IconName;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   testID?: string;
 }
 

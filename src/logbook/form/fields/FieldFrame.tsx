@@ -4,13 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { FieldMessage } from '@/logbook/form/fields/FieldMessage';
 
 export interface FieldFrameProps {
   /** The small label above the input. */
   label: string;
   showLabel: boolean;
   icon: IconName;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   children: ReactNode;
   /** Drawn under the line (the suggestion tags). */
   below?: ReactNode;
@@ -46,6 +48,7 @@ export function FieldFrame({
           testID={testID ? `${testID}-icon` : undefined}
         />
       </View>
+      <FieldMessage error={error} />
       {below}
     </View>
   );

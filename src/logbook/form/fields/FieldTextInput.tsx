@@ -9,6 +9,7 @@ import {
 import { Icon, type IconName } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
 import { colors } from '@/ui/theme';
+import { FieldMessage } from '@/logbook/form/fields/FieldMessage';
 
 export interface FieldTextInputProps {
   /** The field's name as its small label, shown above the input while it holds text. */
@@ -19,7 +20,8 @@ export interface FieldTextInputProps {
   onChangeText: (text: string) => void;
   onBlur?: () => void;
   icon: IconName;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
   numberOfLines?: number;
@@ -81,6 +83,7 @@ export function FieldTextInput({
           testID={testID ? `${testID}-icon` : undefined}
         />
       </View>
+      <FieldMessage error={error} />
       {below}
     </View>
   );

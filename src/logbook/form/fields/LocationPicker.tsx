@@ -20,7 +20,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { FieldFrame } from '@/logbook/form/fields/FieldFrame';
 import { MapPicker } from '@/logbook/form/fields/MapPicker';
-import { openPicker } from '@/logbook/form/fields/mapPickerState';
 import { useMapPicker } from '@/logbook/form/fields/useMapPicker';
 import { placeholderOf } from '@/logbook/form/catchForm';
 import type { LocationPickerValue } from '@/services/catches';
@@ -31,7 +30,8 @@ import { colors } from '@/ui/theme';
 export interface LocationPickerProps {
   value: LocationPickerValue;
   onChange: (next: LocationPickerValue) => void;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   devicePosition?: string;
   testID?: string;
 }
@@ -45,7 +45,7 @@ export function LocationPicker({
 }: LocationPickerProps) {
   const actions = useMapPicker(value, onChange, devicePosition);
   const place = typeof value[0] === 'string' && value[0] !== '' ? value[0] : null;
-  const open = () => onChange(openPicker(value));
+  const { open } = actions;
 
   return (
     <FieldFrame label={placeholderOf('Locatie')} showLabel icon="map" error={error} testID={testID}>

@@ -3,7 +3,12 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MapPickerActions } from '@/logbook/form/fields/useMapPicker';
-import { chosenPoint, currentMapType, pickerRegion } from '@/logbook/form/fields/mapPickerState';
+import {
+  chosenPoint,
+  currentMapType,
+  pickerRegion,
+  positionLine,
+} from '@/logbook/form/fields/mapPickerState';
 import { MapPin, PIN_SIZE } from '@/logbook/map/MapPin';
 import { MapTypeButton } from '@/logbook/map/MapTypeButton';
 import { MapView, type MapMarker } from '@/platform/map';
@@ -22,10 +27,15 @@ type Props = {
 
 const TOP_INSET = Platform.OS === 'ios' ? 48 : 12;
 
+/** Under the map without a connection, whose tiles may then not load. */
+export const OFFLINE_PICKER_TEXT =
+  'Geen verbinding: de kaart kan leeg blijven. Gebruik je GPS-positie, of kies de plek later.';
+
 /**
  * The full-screen location picker: a map with the chosen place as an orange marker, a place
- * search at the top, the map type and "Mijn locatie" at the lower left, and "Gebruik deze
- * locatie" at the foot.
+ * search at the top, the map type and "Mijn locatie" at the lower left, and at the foot the
+ * place that "Gebruik deze locatie" takes (the chosen one, or the device's GPS position, which
+ * needs no network) and the button itself.
  */
 export function MapPicker({ value, actions }: Props) {
   const span = value[1];
@@ -123,6 +133,18 @@ export function MapPicker({ value, actions }: Props) {
           </View>
         </View>
         <View style={styles.footer}>
+          {actions.offline ? (
+            <Text style={styles.offline} testID="map-picker-offline">
+              {OFFLINE_PICKER_TEXT}
+            </Text>
+          ) : null}
+          <Text
+            style={styles.position}
+            testID="map-picker-position"
+            accessibilityLiveRegion="polite"
+          >
+            {positionLine(value, actions.device, actions.deviceState)}
+          </Text>
           <Button label="Gebruik deze locatie" onPress={actions.confirm} style={styles.use} />
         </View>
       </View>
@@ -166,5 +188,7 @@ const styles = StyleSheet.create({
   mineLabel: { color: colors.accent, fontWeight: 'bold', marginLeft: 6 },
   pressed: { opacity: 0.7 },
   footer: { backgroundColor: colors.black, paddingHorizontal: 12, paddingBottom: 12 },
-  use: { marginTop: 12 },
+  offline: { color: colors.primary, fontSize: 13, marginTop: 10 },
+  position: { color: colors.white, fontSize: 14, marginTop: 10, textAlign: 'center' },
+  use: { marginTop: 10 },
 });

@@ -9,7 +9,8 @@ export interface NumberInputProps {
   onChange: (text: string) => void;
   icon: IconName;
   keyboardType?: KeyboardTypeOptions;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   testID?: string;
 }
 

@@ -17,7 +17,8 @@ export interface SuggestionInputProps {
   onChange: (text: string) => void;
   suggestions: readonly string[];
   icon: IconName;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   testID?: string;
 }
 

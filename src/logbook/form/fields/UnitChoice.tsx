@@ -13,7 +13,8 @@ export interface UnitChoiceProps {
   choices: readonly { value: string; label: string }[];
   onChange: (value: string) => void;
   icon: IconName;
-  error?: boolean;
+  /** In error; a text also says why, under the field. */
+  error?: boolean | string;
   testID?: string;
 }
 

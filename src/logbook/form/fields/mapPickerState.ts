@@ -114,3 +114,43 @@ export function confirmPlace(
   const placed = noPlace && device ? moveToPlace(value, device) : value;
   return withEntries(placed, { 3: false });
 }
+
+/** Degrees as people read them, to five decimals (about a metre) with a decimal comma. */
+function readableDegrees(value: number): string {
+  return Math.abs(value)
+    .toFixed(5)
+    .replace(/\.?0+$/, '')
+    .replace('.', ',');
+}
+
+/**
+ * A place as people read it: "52,0116° N, 4,7105° O" (north or south, east or west); null for
+ * a text that is no place.
+ */
+export function coordinatesText(place: string | null | undefined): string | null {
+  const point = placeCoordinate(place);
+  if (!point) return null;
+  const ns = point.latitude < 0 ? 'Z' : 'N';
+  const ew = point.longitude < 0 ? 'W' : 'O';
+  return `${readableDegrees(point.latitude)}° ${ns}, ${readableDegrees(point.longitude)}° ${ew}`;
+}
+
+/** Whether the device's position is still being looked for, was found, or could not be found. */
+export type DevicePositionState = 'finding' | 'found' | 'none';
+
+/**
+ * The line under the picker's map, which says what "Gebruik deze locatie" takes, also when the
+ * map cannot be drawn (no signal for its tiles): the place chosen, or else the device's GPS
+ * position (found without a network), or that it is still looked for, or that there is none.
+ */
+export function positionLine(
+  value: LocationPickerValue,
+  device: string | null,
+  state: DevicePositionState,
+): string {
+  const chosen = coordinatesText(value[0]);
+  if (chosen) return `Gekozen locatie: ${chosen}`;
+  const gps = coordinatesText(device);
+  if (gps) return `Je GPS-positie: ${gps}`;
+  return state === 'finding' ? 'Je GPS-positie wordt gezocht…' : 'Geen GPS-positie gevonden.';
+}

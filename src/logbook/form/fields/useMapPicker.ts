@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { LatLng, Region } from '@/platform/map';
 import { getCurrentPosition } from '@/platform/location';
+import { isOnline, onNetworkChange } from '@/platform/network';
 import type { LocationPickerValue } from '@/services/catches';
 import { geocodeAddress } from '@/services/geocoding';
 
@@ -10,8 +11,10 @@ import {
   choosePoint,
   confirmPlace,
   moveToPlace,
+  openPicker,
   placeText,
   switchMapType,
+  type DevicePositionState,
 } from '@/logbook/form/fields/mapPickerState';
 import { placeCoordinate } from '@/logbook/map/catchPlaces';
 
@@ -25,6 +28,10 @@ export const PICKER_POSITION_REQUEST = {
 export interface MapPickerActions {
   /** The device position as "latitude,longitude"; null until it is found. */
   device: string | null;
+  /** Whether the device position is still looked for, was found, or could not be found. */
+  deviceState: DevicePositionState;
+  /** The device has no connection: the map's tiles may not load. */
+  offline: boolean;
   query: string;
   setQuery: (query: string) => void;
   /** A geocoding request is under way. */
@@ -36,6 +43,8 @@ export interface MapPickerActions {
   myLocation: () => void;
   confirm: () => void;
   close: () => void;
+  /** "Locatie instellen" and "Bewerk locatie": the picker opens. */
+  open: () => void;
 }
 
 /**
@@ -47,8 +56,12 @@ export function useMapPicker(
   onChange: (next: LocationPickerValue) => void,
   devicePosition: string | undefined,
 ): MapPickerActions {
+  // The value every action builds on. It follows the value handed in before any effect of the
+  // picker's map runs (layout effects run before all passive ones, the map's own included): a
+  // map that reports its region as soon as it is made must build on the open picker, not on
+  // the closed one before it, or its report would close the picker again.
   const latest = useRef(value);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = value;
   }, [value]);
   const change = useCallback(
@@ -61,18 +74,36 @@ export function useMapPicker(
 
   const given = devicePosition && placeCoordinate(devicePosition) ? devicePosition : null;
   const [found, setFound] = useState<string | null>(null);
-  const open = value[3] === true;
+  const [lookedUp, setLookedUp] = useState(false);
+  const isOpen = value[3] === true;
   useEffect(() => {
-    if (!open || given) return undefined;
+    if (!isOpen || given) return undefined;
     let active = true;
     void getCurrentPosition(PICKER_POSITION_REQUEST).then((position) => {
-      if (active && position) setFound(placeText(position));
+      if (!active) return;
+      if (position) setFound(placeText(position));
+      setLookedUp(true);
     });
     return () => {
       active = false;
     };
-  }, [open, given]);
+  }, [isOpen, given]);
   const device = given ?? found;
+  const deviceState: DevicePositionState = device ? 'found' : lookedUp ? 'none' : 'finding';
+
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    let active = true;
+    void isOnline().then((online) => {
+      if (active) setOffline(!online);
+    });
+    const stop = onNetworkChange((online) => setOffline(!online));
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [isOpen]);
 
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
@@ -112,9 +143,12 @@ export function useMapPicker(
     next[3] = false;
     change(next);
   }, [change]);
+  const open = useCallback(() => change(openPicker(latest.current)), [change]);
 
   return {
     device,
+    deviceState,
+    offline,
     query,
     setQuery,
     searching,
@@ -125,5 +159,6 @@ export function useMapPicker(
     myLocation,
     confirm,
     close,
+    open,
   };
 }

@@ -50,7 +50,7 @@ describe('the lines of a list row', () => {
     ).toEqual({
       type: 'Schubkarper',
       date: '03-05-2025',
-      weight: '12.5 kg',
+      weight: '12,5 kg',
       water: 'Reeuwijkse Plassen',
       weather: 'Helder',
       readings: '13°C / 1013 hPa',
@@ -66,7 +66,9 @@ describe('the lines of a list row', () => {
   });
 
   it.each<[unknown, unknown, string]>([
-    [18.4, 'kg', '18.4 kg'],
+    [18.4, 'kg', '18,4 kg'],
+    ['12.50', 'kg', '12,50 kg'],
+    [-0.5, 'kg', '-0,5 kg'],
     [undefined, 'kg', 'kg'],
     [12, undefined, '12'],
     [null, null, ''],

@@ -85,6 +85,19 @@ describe('the catch map', () => {
     });
   });
 
+  it('without a known position opens on all the places of the list it asked for', async () => {
+    await showMap({ long: 0, lat: 0 });
+    // Until the list arrives (none was loaded before): the country, not the sea at 0, 0.
+    expect(fakeMap.regions[0]).toMatchObject({ latitudeDelta: 3.5, longitudeDelta: 3.5 });
+    expect(fakeMap.regions[0].latitude).toBeCloseTo(52.21, 1);
+    const region = fakeMap.props?.region;
+    // Vinkeveen and Roermond, with a margin.
+    expect(region?.latitude).toBeCloseTo((52.2142 + 51.1951) / 2, 6);
+    expect(region?.longitude).toBeCloseTo((4.9411 + 5.9862) / 2, 6);
+    expect(region?.latitudeDelta).toBeCloseTo((52.2142 - 51.1951) * 1.2, 6);
+    expect(region?.longitudeDelta).toBeCloseTo((5.9862 - 4.9411) * 1.2, 6);
+  });
+
   it('draws one marker per place that has a point and leaves the others off', async () => {
     await showMap();
     await showWholeCountry();
@@ -109,7 +122,7 @@ describe('the catch map', () => {
       await screen.findByRole('button', { name: 'Vinkeveense Plassen, 4 vangsten' }),
     );
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('1/4');
-    expect(screen.queryByRole('button', { name: 'Sateliet' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Satelliet' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Volgende vangst' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Volgende vangst' }));
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('3/4');
@@ -117,7 +130,7 @@ describe('the catch map', () => {
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('2/4');
     await fireEvent.press(screen.getByRole('button', { name: 'Sluiten' }));
     expect(screen.queryByTestId('catch-map-panel')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Sateliet' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Satelliet' })).toBeTruthy();
   });
 
   it('shows a lone catch without arrows or counter, and a card opens its detail', async () => {
@@ -129,7 +142,7 @@ describe('the catch map', () => {
     expect(screen.queryByRole('button', { name: 'Volgende vangst' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Sluiten' })).toBeTruthy();
     const card = screen.getByRole('button', {
-      name: 'Spiegelkarper, 15.5kg / 31 pond, 20 juli 2025',
+      name: 'Spiegelkarper, 15,5kg / 31 pond, 20 juli 2025',
     });
     await fireEvent.press(card);
     expect(actions.slice(-2)).toEqual([
@@ -153,7 +166,7 @@ describe('the catch map', () => {
     });
     expect(screen.getByTestId('catch-map-counter')).toHaveTextContent('1/4');
     expect(
-      screen.getByRole('button', { name: 'Lederkarper, 12.5kg / 25.0 pond, 20 juli 2025' }),
+      screen.getByRole('button', { name: 'Lederkarper, 12,5kg / 25,0 pond, 20 juli 2025' }),
     ).toBeTruthy();
     await act(async () => {
       store.dispatch({ type: CATCH_GET_USER_CATCHES, payload: CATCHES.slice(1, 2) });
@@ -186,7 +199,7 @@ describe('the catch map', () => {
 
   it('switches the map type with its button', async () => {
     await showMap();
-    await fireEvent.press(screen.getByRole('button', { name: 'Sateliet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Satelliet' }));
     expect(fakeMap.props?.mapType).toBe('satellite');
     await fireEvent.press(screen.getByRole('button', { name: 'Kaart' }));
     expect(fakeMap.props?.mapType).toBe('standard');

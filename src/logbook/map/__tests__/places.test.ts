@@ -1,5 +1,11 @@
 import { catchCardLines, oneDecimal, weightInBothUnits } from '@/logbook/map/catchCard';
-import { groupByPlace, mapPlaces, placeCoordinate, placeLabel } from '@/logbook/map/catchPlaces';
+import {
+  groupByPlace,
+  mapPlaces,
+  placeCoordinate,
+  placeLabel,
+  regionOfPlaces,
+} from '@/logbook/map/catchPlaces';
 import type { CatchRecord } from '@/store/types';
 
 function catchAt(uuid: string, lake: unknown, extra: Partial<CatchRecord> = {}): CatchRecord {
@@ -73,12 +79,12 @@ describe('grouping the catches by place', () => {
 
 describe('the weight in both units', () => {
   it.each([
-    [12.5, 'kg', '12.5kg / 25.0 pond'],
-    [13, 'pond', '6.5kg / 13 pond'],
-    ['18.4', 'kg', '18.4kg / 36.8 pond'],
-    [13.1, 'pond', '6.6kg / 13.1 pond'],
-    [13.3, 'pond', '6.7kg / 13.3 pond'],
-    [0, 'kg', '0kg / 0.0 pond'],
+    [12.5, 'kg', '12,5kg / 25,0 pond'],
+    [13, 'pond', '6,5kg / 13 pond'],
+    ['18.4', 'kg', '18,4kg / 36,8 pond'],
+    [13.1, 'pond', '6,6kg / 13,1 pond'],
+    [13.3, 'pond', '6,7kg / 13,3 pond'],
+    [0, 'kg', '0kg / 0,0 pond'],
     [null, 'kg', ''],
     ['zwaar', 'pond', ''],
   ])('%j %s shows %j', (weight, unit, text) => {
@@ -114,7 +120,7 @@ describe('a card of the panel', () => {
     ).toEqual({
       uuid: 'a',
       type: 'Spiegelkarper',
-      weight: '18.4kg / 36.8 pond',
+      weight: '18,4kg / 36,8 pond',
       date: '3 mei 2025',
       photo: 'http://cdn/1.png',
     });
@@ -124,5 +130,27 @@ describe('a card of the panel', () => {
     const lines = catchCardLines(catchAt('a', '52.1,5.2', { time_of_catch: 'gisteren' }));
     expect(lines.photo).toBeNull();
     expect(lines.date).toBe('');
+  });
+});
+
+describe('the region of all places', () => {
+  const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+  it('spans every place with a margin, around their middle', () => {
+    const places = mapPlaces([catchAt('a', '52,4'), catchAt('b', '51,6'), catchAt('c', '53,5')]);
+    expect(regionOfPlaces(places, SPAN)).toEqual({
+      latitude: 52,
+      longitude: 5,
+      latitudeDelta: 2.4,
+      longitudeDelta: 2.4,
+    });
+  });
+
+  it('is never narrower than the opening span, and there is none without places', () => {
+    expect(regionOfPlaces(mapPlaces([catchAt('a', '52.1,5.2')]), SPAN)).toEqual({
+      latitude: 52.1,
+      longitude: 5.2,
+      ...SPAN,
+    });
+    expect(regionOfPlaces([], SPAN)).toBeNull();
   });
 });

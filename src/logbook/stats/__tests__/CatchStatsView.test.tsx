@@ -90,7 +90,7 @@ const openPanel = () =>
 describe('the figures', () => {
   it('shows the total, the averages and every distribution with its rows and bars', async () => {
     await show();
-    expect(screen.getByText('14.2 kg')).toBeTruthy();
+    expect(screen.getByText('14,2 kg')).toBeTruthy();
     expect(screen.getByText('81 cm')).toBeTruthy();
     expect(
       within(screen.getByLabelText('Totaal aantal vangsten, 4')).getByText('100%'),
@@ -124,10 +124,44 @@ describe('the figures', () => {
   });
 
   it('says there are no statistics when the reply holds none, without the filter button', async () => {
-    answer = () => ({});
+    answer = () => ({ totalCatches: 0, distinctValues: [] });
     await renderWithStore(<CatchStatsView />, { app: { sessionToken: 't' } });
     expect(await screen.findByText('Geen statistieken gevonden')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter je statistieken' })).toBeNull();
+    expect(screen.queryByText('De statistieken konden niet worden geladen.')).toBeNull();
+  });
+});
+
+describe('statistics that cannot be loaded', () => {
+  const failures: [string, () => void][] = [
+    ['a status 500', () => fake.respond({ status: 500, body: { error: 'kapot' } })],
+    ['no answer', () => fake.respond('network')],
+    ['a reply of the wrong kind', () => fake.respond({ status: 200, body: [] })],
+    ['a reply without values', () => fake.respond({ status: 200, body: { totalCatches: 3 } })],
+  ];
+
+  it.each(failures)(
+    '%s on the first look says so, and "Opnieuw proberen" loads them',
+    async (_name, fail) => {
+      fail();
+      await renderWithStore(<CatchStatsView />, { app: { sessionToken: 't' } });
+      expect(await screen.findByText('De statistieken konden niet worden geladen.')).toBeTruthy();
+      expect(screen.queryByText('Geen statistieken gevonden')).toBeNull();
+      fake.respond((request) => ({ status: 200, body: answer(request) }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+      expect(await screen.findByText('Totaal aantal vangsten')).toBeTruthy();
+      expect(screen.queryByText('De statistieken konden niet worden geladen.')).toBeNull();
+    },
+  );
+
+  it.each(failures)('%s after figures keeps them', async (_name, fail) => {
+    const { store } = await show();
+    await openPanel();
+    fail();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tijgernoot' }));
+    expect(await screen.findByText('De statistieken konden niet worden geladen.')).toBeTruthy();
+    expect(screen.getByText('14,2 kg')).toBeTruthy();
+    expect(store.getState().catch.stats).toEqual(expect.objectContaining({ totalCatches: 4 }));
   });
 });
 

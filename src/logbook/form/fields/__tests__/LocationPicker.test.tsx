@@ -8,8 +8,12 @@ import { fakeMap, resetFakeMap } from '@/platform/map/testing/FakeMapView';
 import type { LocationPickerValue } from '@/services/catches';
 import { http } from '@/services/http';
 import { installFakeHttp, type FakeHttp } from '@/services/testing/fakeHttp';
+import { fakeNetwork } from '@/testing/fakes/network';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakes/network').networkModule(),
+);
 // react-native-maps has no native module under jest.
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/testing/mapMock'));
 jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
@@ -25,6 +29,7 @@ beforeEach(() => {
   fake = installFakeHttp({ status: 200, body: REEUWIJK });
   position.mockReset();
   position.mockResolvedValue({ latitude: 52.0116, longitude: 4.7105 });
+  fakeNetwork.go(true);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -68,6 +73,17 @@ describe('the location field', () => {
       longitudeDelta: 1,
     });
     expect(fakeMap.props?.markers).toEqual([]);
+    expect(form.value[3]).toBe(true);
+  });
+
+  it('stays open when the map reports its region as soon as it is made, each time', async () => {
+    fakeMap.reportsOnMount = true;
+    await openNewPicker();
+    expect(form.value[3]).toBe(true);
+    expect(form.value[4]).toBe('52.2142919,5.2793703');
+    await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bewerk locatie' }));
+    expect(screen.getByTestId('map-picker')).toBeTruthy();
     expect(form.value[3]).toBe(true);
   });
 
@@ -126,7 +142,7 @@ describe('the location field', () => {
     await act(async () => {
       fakeMap.props?.onPress?.({ latitude: 51.9044, longitude: 4.1859 });
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sateliet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Satelliet' }));
     expect(fakeMap.props?.mapType).toBe('satellite');
     await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Bewerk locatie' }));
@@ -152,9 +168,47 @@ describe('the location field', () => {
     expect(position).not.toHaveBeenCalled();
   });
 
+  it('says which place it takes: the GPS position until one is chosen, then the chosen one', async () => {
+    let found: (point: { latitude: number; longitude: number }) => void = () => undefined;
+    position.mockReturnValue(new Promise((resolve) => (found = resolve)));
+    await openNewPicker();
+    const line = screen.getByTestId('map-picker-position');
+    expect(line).toHaveTextContent('Je GPS-positie wordt gezocht…');
+    await act(async () => found({ latitude: 52.0116, longitude: 4.7105 }));
+    expect(line).toHaveTextContent('Je GPS-positie: 52,0116° N, 4,7105° O');
+    await act(async () => {
+      fakeMap.props?.onPress?.({ latitude: 51.9044, longitude: 4.1859 });
+    });
+    expect(line).toHaveTextContent('Gekozen locatie: 51,9044° N, 4,1859° O');
+  });
+
+  it('without signal says the map may stay empty, and still takes the GPS position', async () => {
+    fakeNetwork.go(false);
+    await openNewPicker();
+    await waitFor(() => expect(screen.getByTestId('map-picker-offline')).toBeTruthy());
+    expect(screen.getByTestId('map-picker-offline')).toHaveTextContent(/Geen verbinding/);
+    await waitFor(() =>
+      expect(screen.getByTestId('map-picker-position')).toHaveTextContent(
+        /Je GPS-positie: 52,0116/,
+      ),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
+    expect(form.value[0]).toBe('52.0116,4.7105');
+    expect(screen.getByTestId('location-picker-place')).toHaveTextContent('52.0116, 4.7105');
+    // The signal back: the note goes.
+    await fireEvent.press(screen.getByRole('button', { name: 'Bewerk locatie' }));
+    await act(async () => fakeNetwork.go(true));
+    expect(screen.queryByTestId('map-picker-offline')).toBeNull();
+  });
+
   it('closes without a place while the device position is unknown, so the field stays empty', async () => {
     position.mockResolvedValue(null);
     await openNewPicker();
+    await waitFor(() =>
+      expect(screen.getByTestId('map-picker-position')).toHaveTextContent(
+        'Geen GPS-positie gevonden.',
+      ),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Mijn locatie' }));
     expect(form.value[0]).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));

@@ -2,6 +2,8 @@ import {
   afterPan,
   choosePoint,
   confirmPlace,
+  coordinatesText,
+  positionLine,
   moveToPlace,
   pickerRegion,
   placeText,
@@ -99,5 +101,32 @@ describe('choosing a place', () => {
     ],
   ])('"Gebruik deze locatie" %s', (_name, value, device, next) => {
     expect(confirmPlace(value, device)).toEqual(next);
+  });
+});
+
+describe('the line that says which place the picker takes', () => {
+  it.each([
+    ['52.0116,4.7105', '52,0116° N, 4,7105° O'],
+    ['-33.8567844,151.213108', '33,85678° Z, 151,21311° O'],
+    ['40.7128,-74.006', '40,7128° N, 74,006° W'],
+    ['52,5', '52° N, 5° O'],
+    ['hier', null],
+    [null, null],
+  ])('%s reads %s', (place, text) => {
+    expect(coordinatesText(place)).toBe(text);
+  });
+
+  it.each<[LocationPickerValue, string | null, 'finding' | 'found' | 'none', string]>([
+    [
+      ['52.1,5.2', '1,1', 'standard', true, null],
+      '52.0116,4.7105',
+      'found',
+      'Gekozen locatie: 52,1° N, 5,2° O',
+    ],
+    [NEW, '52.0116,4.7105', 'found', 'Je GPS-positie: 52,0116° N, 4,7105° O'],
+    [NEW, null, 'finding', 'Je GPS-positie wordt gezocht…'],
+    [NEW, null, 'none', 'Geen GPS-positie gevonden.'],
+  ])('%j with the device at %s (%s): %s', (value, device, state, line) => {
+    expect(positionLine(value, device, state)).toBe(line);
   });
 });
