@@ -1,15 +1,12 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+// Expo's helper itself rather than the package's index: the index also re-exports the native
+// module tools (expo-modules-core), which the web build would then carry in its first load.
+import registerRootComponent from 'expo/build/launch/registerRootComponent';
 
 import { AppRoot } from '@/app/AppRoot';
 import { AppConfig } from '@/app/config';
-import { keepSplash } from '@/platform/splash';
-
-// The splash (the logo on the brand gold) stays from the first paint until the main view
-// shows, instead of the root's empty second.
-keepSplash();
+import { registerAppName } from '@/platform/appName';
 
 // Expo's helper registers under "main" (what the dev client and the web loader ask for); the
 // app's own name is registered too, so that native hosts configured with it find the root.
 registerRootComponent(AppRoot);
-AppRegistry.registerComponent(AppConfig.name, () => AppRoot);
+registerAppName(AppConfig.name, AppRoot);

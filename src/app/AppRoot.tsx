@@ -1,11 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import { afterFirstContent } from '@/app/firstContent';
 import { FlashBanner } from '@/app/FlashBanner';
@@ -16,6 +11,7 @@ import { useAppStart } from '@/app/useAppStart';
 import { colors } from '@/ui/theme';
 import { lazyPart } from '@/ui/lazyPart';
 import { alertQueue } from '@/platform/alerts/queue';
+import { SafeAreaRoot } from '@/platform/safeArea';
 import { reportTabEvents } from '@/services/tabEvent';
 import { store } from '@/store/store';
 
@@ -82,25 +78,12 @@ function CastHandlerAfterFirstContent() {
   );
 }
 
-// The safe-area provider draws nothing until it knows the insets: on phones the platform gives
-// them at start (initialWindowMetrics); in the browser the provider would measure them in an
-// effect after its first drawing, which held the root's empty view (and with it the start's
-// second) back by a whole drawing. The page does not extend under a notch (its viewport meta
-// has no viewport-fit=cover), so its insets are zero; the provider still measures them and
-// follows if they differ.
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
-}
-const START_METRICS = startMetrics();
-
 export function AppRoot() {
   useAppStart();
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={START_METRICS}>
+      <SafeAreaRoot>
         <View style={styles.root} testID="app-root">
           <UpdateBanner />
           <RootContainer />
@@ -109,7 +92,7 @@ export function AppRoot() {
           <FlashBanner />
           <AlertsOnDemand />
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </Provider>
   );
 }

@@ -13,13 +13,16 @@ import { useAppDispatch, type AppDispatch } from '@/store/store';
 
 /**
  * The member service's client is asked for when the session is checked: in the browser it is a
- * chunk of its own (with the menu and the member's screens), not part of the first load.
+ * chunk of its own (with the menu and the member's screens), asked for once the first content
+ * is in sight; on phones at once.
  */
 function checkSession(dispatch: AppDispatch, token: string): void {
-  void import('@/services/member').then(
-    (member) => member.validateSession(dispatch, token, true),
-    () => undefined,
-  );
+  afterFirstContent(() => {
+    void import('@/services/member').then(
+      (member) => member.validateSession(dispatch, token, true),
+      () => undefined,
+    );
+  });
 }
 
 /**
@@ -53,8 +56,8 @@ export function useStartup(latest: RefObject<AppState>): void {
     });
 
     const stopLinks = followLinks((link) => navigate(dispatch, link, latest.current.sessionToken));
-    // The first content shows: from now on the app may prepare to open without a connection.
-    startOfflineApp();
+    // Once the first content is in sight, the app may prepare to open without a connection.
+    afterFirstContent(startOfflineApp);
     return () => {
       stopRestoreCheck();
       stopLinks();

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { ArticleSlider } from '@/content/components/ArticleSlider';
@@ -8,6 +8,7 @@ import { HeaderCarousel } from '@/content/components/HeaderCarousel';
 import { SliderRow } from '@/content/components/SliderRow';
 import { groupView, leadOnTarget } from '@/content/homeGroups';
 import { useOpenItem } from '@/content/useOpenItem';
+import { PressArea } from '@/platform/pressArea';
 import { ShortList, type ShortListHandle } from '@/platform/shortList';
 import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
@@ -113,16 +114,15 @@ export function HomeTab() {
           <ScreenHeading title="Home" fallback="Home" hidden />
           <KeptCopyNotice read="home" onRetry={onRefresh} />
           {SHOWS_REFRESH_CONTROL ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Vernieuwen"
+            <PressArea
+              label="Vernieuwen"
               onPress={onRefresh}
               style={styles.refresh}
               testID="home-refresh"
             >
               <Icon name="reload" size={18} color={colors.primary} />
               <Text style={styles.refreshText}>Vernieuwen</Text>
-            </Pressable>
+            </PressArea>
           ) : null}
           {empty && !loading ? <LoadFailure onRetry={onRefresh} /> : null}
           {featured ? (

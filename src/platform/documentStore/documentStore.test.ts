@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { documentKey, openDocumentStore } from '@/platform/documentStore';
-import { listenToOtherTabs } from '@/platform/documentStore/index.web';
+import {
+  listenToOtherTabs,
+  openDocumentStore as openBrowserStore,
+} from '@/platform/documentStore/index.web';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -41,6 +44,60 @@ describe('the document store', () => {
       await expect(openDocumentStore('zuvstoragev2').findById('zuv_state')).resolves.toBeNull();
     },
   );
+});
+
+describe("the browser's store", () => {
+  /** localStorage as the browser keeps it: texts by key. */
+  function fakeLocalStorage(entries: Record<string, string> = {}) {
+    const data = new Map(Object.entries(entries));
+    const storage = {
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => void data.set(key, String(value)),
+      removeItem: (key: string) => void data.delete(key),
+    };
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    return data;
+  }
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('reads the entries AsyncStorage wrote in the browser, and writes them the same way', async () => {
+    // What an earlier build of the app left in the browser: one entry per document, as JSON.
+    const data = fakeLocalStorage({
+      'zuvstoragev2/zuv_state': JSON.stringify({
+        _id: 'zuv_state',
+        data: { app: { isMember: 1 } },
+      }),
+    });
+    const store = openBrowserStore('zuvstoragev2');
+    await expect(store.findById('zuv_state')).resolves.toEqual({
+      _id: 'zuv_state',
+      data: { app: { isMember: 1 } },
+    });
+    await store.upsert({ _id: 'zuv_state', data: { app: { isMember: 0 } } });
+    expect(JSON.parse(data.get('zuvstoragev2/zuv_state') ?? '')).toEqual({
+      _id: 'zuv_state',
+      data: { app: { isMember: 0 } },
+    });
+    await store.remove('zuv_state');
+    expect(data.has('zuvstoragev2/zuv_state')).toBe(false);
+    await expect(store.findById('zuv_state')).resolves.toBeNull();
+  });
+
+  it.each([['{not json'], ['"a text"'], ['[1,2]']])(
+    'a stored value of %s reads as no document',
+    async (raw) => {
+      fakeLocalStorage({ 'zuvstoragev2/zuv_state': raw });
+      await expect(openBrowserStore('zuvstoragev2').findById('zuv_state')).resolves.toBeNull();
+    },
+  );
+
+  it('rejects, rather than throwing at once, where the browser gives no storage', async () => {
+    const store = openBrowserStore('zuvstoragev2');
+    await expect(store.findById('zuv_state')).rejects.toThrow();
+    await expect(store.upsert({ _id: 'zuv_state' })).rejects.toThrow();
+  });
 });
 
 describe('changes made by another tab', () => {

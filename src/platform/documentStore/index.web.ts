@@ -1,4 +1,8 @@
-import { documentKey, openAsyncStorageStore } from '@/platform/documentStore/shared';
+import {
+  documentKey,
+  openKeyValueStore,
+  type KeyValueStorage,
+} from '@/platform/documentStore/shared';
 import type { DocumentStore, DocumentStoreAdapter } from '@/platform/documentStore/types';
 
 export { documentKey } from '@/platform/documentStore/shared';
@@ -38,9 +42,20 @@ export function listenToOtherTabs(
   return () => host.removeEventListener('storage', onStorage);
 }
 
-/** The store of the phone, and word of the changes that other tabs make to its documents. */
+/**
+ * The browser's localStorage, read when a document is: the same entries (one per document,
+ * under `documentKey`) as AsyncStorage's browser side wrote them, without that library in the
+ * page's first load. A browser that refuses storage makes every call reject.
+ */
+function browserStorage(): KeyValueStorage {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (!storage) throw new Error('no localStorage');
+  return storage;
+}
+
+/** The browser's store, and word of the changes that other tabs make to its documents. */
 export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (name) => {
-  const store: DocumentStore = openAsyncStorageStore(name);
+  const store: DocumentStore = openKeyValueStore(name, browserStorage);
   return {
     ...store,
     onChange: (id, listener) => listenToOtherTabs(browserWindow(), name, id, listener),

@@ -4,12 +4,19 @@ import type { PressAreaProps } from './types';
 
 export type { PressAreaProps } from './types';
 
-/** Phones: react-native's Pressable as a button or a link. */
+/** Phones: react-native's Pressable as a button, a link or a tab. */
 export function PressArea({
   label,
   role = 'button',
+  selected,
+  disabled = false,
+  busy,
   onPress,
+  onFocus,
+  onBlur,
   style,
+  pressedStyle,
+  hitSlop,
   children,
   testID,
 }: PressAreaProps) {
@@ -17,8 +24,15 @@ export function PressArea({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
+      aria-selected={role === 'tab' ? selected : undefined}
+      aria-disabled={disabled || undefined}
+      aria-busy={busy || undefined}
+      disabled={disabled}
       onPress={onPress}
-      style={style}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      hitSlop={hitSlop}
+      style={pressedStyle ? ({ pressed }) => [style, pressed && pressedStyle] : style}
       testID={testID}
     >
       {children}
