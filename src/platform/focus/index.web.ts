@@ -25,7 +25,10 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
 function focus(el: HTMLElement): void {
   const focusable = el.matches(CONTROLS) || el.hasAttribute('tabindex');
   if (!focusable) el.setAttribute('tabindex', '-1');
-  el.focus();
+  // Without scrolling to it: a screen's heading gets focus when the screen shows, and a list
+  // that returns to the place it was left at (its kept place) must stay there, whichever of the
+  // two comes first.
+  el.focus({ preventScroll: true });
 }
 
 export const focusNode: FocusAdapter['focusNode'] = (node) => {
