@@ -24,7 +24,8 @@ function startOnce(): void {
   started = true;
   startPersistence(store);
   // Last-seen content: a home request without a connection shows the home of the last visit.
-  keptCopies.attach(openDocumentStore(KEPT_STORE_NAME));
+  // Its copies are written in the background (a long catch list takes a while to store).
+  keptCopies.attach(openDocumentStore(KEPT_STORE_NAME, { background: true }));
   // Its reply is the first content: the work that waits for it (afterFirstContent) starts then.
   void getHome(store.dispatch).finally(markHomeSettled);
   // Push registers the device and reports to the member service; the browser has no push, so

@@ -3,8 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { documentKey, openDocumentStore } from '@/platform/documentStore';
 import {
   listenToOtherTabs,
+  inBackground,
   openDocumentStore as openBrowserStore,
 } from '@/platform/documentStore/index.web';
+import { openKeyValueStore } from '@/platform/documentStore/shared';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -97,6 +99,66 @@ describe("the browser's store", () => {
     const store = openBrowserStore('zuvstoragev2');
     await expect(store.findById('zuv_state')).rejects.toThrow();
     await expect(store.upsert({ _id: 'zuv_state' })).rejects.toThrow();
+  });
+});
+
+describe('a store written in the background', () => {
+  function backgroundStore() {
+    const data = new Map<string, string>();
+    const calls: string[] = [];
+    const storage = {
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        calls.push(`set ${key}`);
+        data.set(key, value);
+      },
+      removeItem: (key: string) => {
+        calls.push(`remove ${key}`);
+        data.delete(key);
+      },
+    };
+    const store = inBackground(
+      openKeyValueStore('kept', () => storage),
+      () => storage,
+      'kept',
+    );
+    return { store, data, calls, storage };
+  }
+
+  it('stores nothing in the task that asked, and reads what was asked at once', async () => {
+    const { store, data, calls } = backgroundStore();
+    const written = store.upsert({ _id: 'list', value: [1, 2, 3] });
+    expect(calls).toEqual([]);
+    await expect(store.findById('list')).resolves.toEqual({ _id: 'list', value: [1, 2, 3] });
+    await written;
+    expect(calls).toEqual(['set kept/list']);
+    expect(JSON.parse(data.get('kept/list') ?? '')).toEqual({ _id: 'list', value: [1, 2, 3] });
+    await expect(store.findById('list')).resolves.toEqual({ _id: 'list', value: [1, 2, 3] });
+  });
+
+  it('keeps the order of the writes, and leaves out one a newer write of it overtook', async () => {
+    const { store, data, calls } = backgroundStore();
+    const all = Promise.all([
+      store.upsert({ _id: 'home', n: 1 }),
+      store.upsert({ _id: 'list', n: 1 }),
+      store.upsert({ _id: 'home', n: 2 }),
+      store.remove('list'),
+    ]);
+    await expect(store.findById('list')).resolves.toBeNull();
+    await all;
+    expect(calls).toEqual(['set kept/home', 'remove kept/list']);
+    expect(JSON.parse(data.get('kept/home') ?? '')).toEqual({ _id: 'home', n: 2 });
+    expect(data.has('kept/list')).toBe(false);
+  });
+
+  it('a write the storage refuses rejects, and reads go back to what is stored', async () => {
+    const { store, storage } = backgroundStore();
+    await store.upsert({ _id: 'home', n: 1 });
+    storage.setItem = () => {
+      throw new Error('quota');
+    };
+    await expect(store.upsert({ _id: 'home', n: 2 })).rejects.toThrow('quota');
+    await expect(store.findById('home')).resolves.toEqual({ _id: 'home', n: 1 });
   });
 });
 
