@@ -1,12 +1,7 @@
-// Expo's helper itself rather than the package's index: the index also re-exports the native
-// module tools (expo-modules-core), which the web build would then carry in its first load.
-import registerRootComponent from 'expo/build/launch/registerRootComponent';
-
 import { AppRoot } from '@/app/AppRoot';
 import { AppConfig } from '@/app/config';
-import { registerAppName } from '@/platform/appName';
+import { registerRoot } from '@/platform/rootRegistry';
 
-// Expo's helper registers under "main" (what the dev client and the web loader ask for); the
-// app's own name is registered too, so that native hosts configured with it find the root.
-registerRootComponent(AppRoot);
-registerAppName(AppConfig.name, AppRoot);
+// Registered under Expo's "main" (what the dev client and the web loader ask for) and, on
+// phones, under the app's own name, so that native hosts configured with it find the root.
+registerRoot(AppConfig.name, AppRoot);
