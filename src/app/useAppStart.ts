@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { afterFirstContent, markHomeSettled } from '@/app/firstContent';
 import { startPersistence } from '@/app/persistence';
@@ -9,15 +9,27 @@ import { KEPT_STORE_NAME, keptCopies } from '@/services/keptCopies';
 import { store } from '@/store/store';
 
 let started = false;
+let homeAsked = false;
+
+/**
+ * The home request, once per process: in the task that put the root's empty view in the page,
+ * right after it (the start's second counts from there, and the request need not hold it up).
+ */
+function askForHomeOnce(): void {
+  if (homeAsked) return;
+  homeAsked = true;
+  // Its reply is the first content: the work that waits for it (afterFirstContent) starts then.
+  void getHome(store.dispatch).finally(markHomeSettled);
+}
 
 /**
  * Once per process, before the root is first drawn: restore the stored login and subscribe its
  * write-back, ask for the community home and create the app's one push service (which registers
  * the device; in the browser once the first content is in sight).
  *
- * The home request leaves here rather than when the main view first shows: its reply then
- * arrives during the root's empty first second and the home is drawn complete at once. It is
- * still sent once per process, and its reply fills the `home` slice as before.
+ * The home request leaves at the start rather than when the main view first shows: its reply
+ * then arrives during the root's empty first second and the home is drawn complete at once. It
+ * is still sent once per process, and its reply fills the `home` slice as before.
  */
 function startOnce(): void {
   if (started) return;
@@ -26,8 +38,6 @@ function startOnce(): void {
   // Last-seen content: a home request without a connection shows the home of the last visit.
   // Its copies are written in the background (a long catch list takes a while to store).
   keptCopies.attach(openDocumentStore(KEPT_STORE_NAME, { background: true }));
-  // Its reply is the first content: the work that waits for it (afterFirstContent) starts then.
-  void getHome(store.dispatch).finally(markHomeSettled);
   // Push registers the device and reports to the member service; the browser has no push, so
   // there its code comes after the first content (at once on phones).
   afterFirstContent(() => {
@@ -109,6 +119,8 @@ function startKeptCatchListOnce(): void {
  */
 export function useAppStart(): void {
   useState(startOnce);
+  // A layout effect of the root runs after those of its children, the empty view's among them.
+  useLayoutEffect(askForHomeOnce, []);
   useEffect(() => {
     afterFirstContent(() => {
       startOutboxOnce();
