@@ -180,7 +180,7 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
   await expect(unsent).toHaveCount(0);
   await expect(catchRows(page)).toHaveCount(15);
   await expect(page.getByTestId('kept-copy-notice')).toHaveCount(0);
-  await expect(catchRows(page).filter({ hasText: '12.5 kg' })).toHaveCount(1);
+  await expect(catchRows(page).filter({ hasText: '12,5 kg' })).toHaveCount(1);
   const writes = await catchWrites(request);
   expect(writes.filter(isCreate)).toHaveLength(1);
   const created = writes.filter(isCreate)[0].body as { latlong: unknown[] };
