@@ -367,16 +367,15 @@ test.describe('location picker of the catch form', () => {
     await expect(picker.getByRole('button', { name: 'Gekozen locatie' })).toBeVisible();
     await expect.poll(async () => (await markerOffsetFromCentre(page)).x).toBeLessThan(3);
 
-    // A search that fails leaves the marker and the map where they were: where they came to
-    // rest (on a busy machine the move to the member can still be ending its last pixel).
+    // A search that fails leaves the marker and the map where they were (once the map's move
+    // to the position has come to rest: it glides there).
     await addFault(request, { route: '/geo/', kind: 'status', status: 500 });
-    const pin = picker.getByRole('button', { name: 'Gekozen locatie' });
-    let before = await pin.boundingBox();
+    const marker = picker.getByRole('button', { name: 'Gekozen locatie' });
+    let before = await marker.boundingBox();
     await expect
       .poll(async () => {
         const last = before;
-        await page.waitForTimeout(200);
-        before = await pin.boundingBox();
+        before = await marker.boundingBox();
         return JSON.stringify(before) === JSON.stringify(last);
       })
       .toBe(true);
@@ -386,7 +385,9 @@ test.describe('location picker of the catch form', () => {
     await expect
       .poll(async () => (await backendRequests(request, '/geo/')).length)
       .toBeGreaterThan(0);
-    expect(await pin.boundingBox()).toEqual(before);
+    expect(await picker.getByRole('button', { name: 'Gekozen locatie' }).boundingBox()).toEqual(
+      before,
+    );
 
     await picker.getByRole('button', { name: 'Gebruik deze locatie' }).click();
     await expect(page.getByText('52.0116, 4.7105')).toBeVisible();
