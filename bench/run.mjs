@@ -182,18 +182,21 @@ async function progressCost(browser, appUrl) {
     return await page.evaluate(async () => {
       const { store } = window.__ZUV_BENCH__;
       const settle = () => new Promise((resolve) => queueMicrotask(() => queueMicrotask(resolve)));
-      // The browser's clock is coarse (0.1 ms), so each sample times ten Actions in a row, each
-      // with its re-render, and counts a tenth of it.
+      // The browser's clock is coarse (0.1 ms), so each sample times a hundred Actions in a
+      // row, each with its re-render, and counts a hundredth of it (with ten, a quick machine
+      // read 0.000 ms: all ten within one tick of the clock).
+      const PER_SAMPLE = 100;
       const samples = [];
       let progress = 10;
       for (let i = 0; i < 60; i += 1) {
         const started = performance.now();
-        for (let j = 0; j < 10; j += 1) {
-          progress += 0.5;
+        for (let j = 0; j < PER_SAMPLE; j += 1) {
+          // The same span of the video as ten steps of half a second a sample went over.
+          progress += 5 / PER_SAMPLE;
           store.dispatch({ type: 'UPDATE_PLAYER_PROGRESS', progress });
           await settle();
         }
-        samples.push((performance.now() - started) / 10);
+        samples.push((performance.now() - started) / PER_SAMPLE);
       }
       samples.sort((a, b) => a - b);
       return samples[Math.floor(samples.length / 2)];
