@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { showNetworkFailure } from '@/lib/flash';
+import { onDemand } from '@/ui/onDemand';
 
 export interface LazyPart<P extends object> {
   (props: P): React.JSX.Element | null;
@@ -18,25 +19,11 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
 ): LazyPart<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const fetchPart = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (part) => {
-        loaded = part;
-        return part;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = onDemand(load);
+  const fetchPart = code.fetch;
 
   function Lazy(props: P) {
-    const [Part, setPart] = useState<ComponentType<P> | null>(() => loaded);
+    const [Part, setPart] = useState<ComponentType<P> | null>(() => code.loaded());
     useEffect(() => {
       if (Part) return undefined;
       let live = true;
