@@ -407,13 +407,16 @@ describe('keys and orientation', () => {
         }
       },
     ],
-  ])('%s before the video has loaded skips nothing: it starts at the stored position', async (_s, skip) => {
-    await renderPlayer(100);
-    await skip();
-    expect(videoDriver.seeks).toEqual([]);
-    await load(210);
-    expect(videoDriver.seeks).toEqual([100]);
-  });
+  ])(
+    '%s before the video has loaded skips nothing: it starts at the stored position',
+    async (_s, skip) => {
+      await renderPlayer(100);
+      await skip();
+      expect(videoDriver.seeks).toEqual([]);
+      await load(210);
+      expect(videoDriver.seeks).toEqual([100]);
+    },
+  );
 
   it('unlocks the orientation while it shows and stops listening when it goes', async () => {
     const { unmount } = await renderPlayer();
