@@ -739,7 +739,8 @@ test('the position is sent when the page is hidden, once per position, and when 
   await setPageHidden(page, false);
   await page.waitForTimeout(500);
   const [hidden] = await progressReports(request);
-  expect(Math.abs(hidden - pausedAt)).toBeLessThan(0.6);
+  // Where the video stopped, not its last timed report (up to half a second before).
+  expect(Math.abs(hidden - pausedAt)).toBeLessThan(0.05);
   expect(await progressReports(request)).toHaveLength(1);
   // The player is still there and plays on.
   await page.keyboard.press('Space');
