@@ -367,9 +367,18 @@ test.describe('location picker of the catch form', () => {
     await expect(picker.getByRole('button', { name: 'Gekozen locatie' })).toBeVisible();
     await expect.poll(async () => (await markerOffsetFromCentre(page)).x).toBeLessThan(3);
 
-    // A search that fails leaves the marker and the map where they were.
+    // A search that fails leaves the marker and the map where they were (once the map's move
+    // to the position has come to rest: it glides there).
     await addFault(request, { route: '/geo/', kind: 'status', status: 500 });
-    const before = await picker.getByRole('button', { name: 'Gekozen locatie' }).boundingBox();
+    const marker = picker.getByRole('button', { name: 'Gekozen locatie' });
+    let before = await marker.boundingBox();
+    await expect
+      .poll(async () => {
+        const last = before;
+        before = await marker.boundingBox();
+        return JSON.stringify(before) === JSON.stringify(last);
+      })
+      .toBe(true);
     await picker.getByLabel('Zoek een locatie').fill('Nijmegen');
     await picker.getByLabel('Zoek een locatie').press('Enter');
     await expect(picker.getByRole('button', { name: 'Zoeken' })).toBeVisible();

@@ -35,9 +35,15 @@ test('back and forward through home → tab → item → back keep the list wher
 
   await wheel(page, grid, 1400);
   await expect.poll(() => scrollTop(grid)).toBeGreaterThan(1000);
-  // Let the list note where it is.
-  await page.waitForTimeout(300);
-  const offset = await scrollTop(grid);
+  // Where the wheel's scroll came to rest, as the member sees the list before tapping a card.
+  let offset = -1;
+  await expect
+    .poll(async () => {
+      const before = offset;
+      offset = await scrollTop(grid);
+      return offset === before;
+    })
+    .toBe(true);
   const name = await cardInView(grid);
   expect(name).not.toBe('');
   await grid.getByRole('button', { name, exact: true }).click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { canRestore, keepPosition, keptPosition } from '@/ui/keptScroll';
@@ -10,6 +10,21 @@ const GIVE_UP_MS = 4000;
 interface Scrollable {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
   scrollTo?: (options: { x?: number; y?: number; animated?: boolean }) => void;
+  getScrollableNode?: () => unknown;
+}
+
+/**
+ * Where the list stands right now, where the platform can say so at once: in a browser the
+ * list is an element whose `scrollTop` is read directly. Null elsewhere (a phone's node is a
+ * native handle) and for an element without a box (hidden or taken out of the page), whose
+ * offset reads 0 whatever the place was.
+ */
+function offsetNow(list: Scrollable | null): number | null {
+  const node = list?.getScrollableNode?.();
+  if (typeof node !== 'object' || node === null) return null;
+  const element = node as { scrollTop?: unknown; clientHeight?: unknown };
+  if (typeof element.scrollTop !== 'number' || element.clientHeight === 0) return null;
+  return element.scrollTop;
 }
 
 export interface KeptScroll<T> {
@@ -60,9 +75,30 @@ export function useKeptScroll<T extends object>(key: string): KeptScroll<T> {
     tryRestore();
   }, [key, tryRestore]);
 
+  // The browser's list tells of a scroll at most every `scrollEventThrottle` ms and of where it
+  // came to rest 100 ms after the last one: a tap that leaves the list sooner (an item opened
+  // while the wheel's scroll still ran out) would keep an older place. So the place is also
+  // read as the list goes, before its element leaves the page (a layout effect's cleanup runs
+  // while the element is still there).
+  // And once it has gone, what it still reports says nothing: the browser's list sends its
+  // "came to rest" report 100 ms after the last scroll, reading the offset then, from an
+  // element no longer in the page (0), which would wipe the place just kept.
+  const gone = useRef(false);
+  useLayoutEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      if (restoring.current) return;
+      // The list's own ref is still set here: its cleanup (which clears it) comes after ours.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      const offset = offsetNow(ref.current as Scrollable | null);
+      if (offset !== null) keepPosition(keyRef.current, offset);
+    };
+  }, []);
+
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Until the kept place is reached, the list's own first offsets say nothing.
-    if (restoring.current) return;
+    if (restoring.current || gone.current) return;
     keepPosition(keyRef.current, event.nativeEvent.contentOffset.y);
   }, []);
 
