@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ACCOUNTS, addFault, loginAs, resetBackend } from './helpers';
+import { ACCOUNTS, addFault, loginAs, resetBackend, tapInFrame } from './helpers';
 import { catchRows, enterLogbook, logbookHeader, logbookTab } from './logbookHelpers';
 
 /** The rules of WCAG 2.2 level A and AA, and axe's best practices. */
@@ -266,7 +266,7 @@ test('the profile photo editor has no serious findings', async ({ page }) => {
 test('the player has no serious findings', async ({ page }) => {
   await loginAs(page, ACCOUNTS.jan);
   await page.goto(`/item/${VIDEO_ITEM}`);
-  await page.frameLocator('iframe').locator('a[data-app-play]').click();
+  await tapInFrame(page, page.frameLocator('iframe').locator('a[data-app-play]'));
   await expect(page.getByTestId('player')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
   await checkScreen(page, 'the player');

@@ -62,6 +62,29 @@ export function collectPageErrors(page: Page): Error[] {
   return errors;
 }
 
+/**
+ * Taps `target`, an element inside the item's frame, once the frame takes the pointer. The
+ * frame runs apart from the app's page, and for a moment after it has (re)loaded the browser
+ * still hands a pointer over it to the page around it, where a tap does nothing; a person sees
+ * the page drawn before tapping. So the pointer is moved over `target` until the frame has it.
+ */
+export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  let moves = 0;
+  await expect
+    .poll(
+      async () => {
+        // A pointer that rests on the spot sends nothing new: it leaves first.
+        if (moves > 0) await page.mouse.move(0, 0);
+        moves += 1;
+        await target.hover();
+        return target.evaluate((element) => element.matches(':hover'));
+      },
+      { message: 'the frame never took the pointer' },
+    )
+    .toBe(true);
+  await target.click();
+}
+
 /** Waits until the app has passed its start-up pause and shows the community layout. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -10,6 +10,7 @@ import {
   collectPageErrors,
   loginAs,
   resetBackend,
+  tapInFrame,
 } from './helpers';
 
 // Item 1001 is a public video of the seed, 1013 a members-only one; both play the 210-second
@@ -26,7 +27,28 @@ type Measurement = { t: string; a: string; v: string; u: string; p: string };
 declare global {
   interface Window {
     orientationCalls?: string[];
+    layoutReportDelayMs?: number;
   }
+}
+
+/**
+ * Lets the page's layout reports (its ResizeObservers, which React Native's `onLayout` stands
+ * on in a browser) come late once `window.layoutReportDelayMs` is set, as on a phone whose
+ * main thread is busy.
+ */
+async function withLateLayoutReports(page: Page) {
+  await page.addInitScript(() => {
+    const Observer = window.ResizeObserver;
+    window.ResizeObserver = class extends Observer {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          const delay = window.layoutReportDelayMs ?? 0;
+          if (delay > 0) setTimeout(() => callback(entries, observer), delay);
+          else callback(entries, observer);
+        });
+      }
+    };
+  });
 }
 
 /**
@@ -83,7 +105,8 @@ async function orientationCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => window.orientationCalls ?? []);
 }
 
-const video = (page: Page) => page.locator('video').first();
+/** The player's own video element. */
+const video = (page: Page) => page.getByTestId('player').locator('video');
 
 async function currentTime(page: Page): Promise<number> {
   return video(page).evaluate((v) => (v as HTMLVideoElement).currentTime);
@@ -105,7 +128,7 @@ async function openVideoItem(page: Page, itemId = VIDEO_ITEM) {
 }
 
 async function tapPlayLink(page: Page) {
-  await page.frameLocator('iframe').locator('a[data-app-play]').click();
+  await tapInFrame(page, page.frameLocator('iframe').locator('a[data-app-play]'));
   await expect(page.getByTestId('player')).toBeVisible();
 }
 
@@ -334,6 +357,25 @@ test('the skips, the seek bar and the keys move the position', async ({ page }) 
   const beforeBack = await currentTime(page);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(() => currentTime(page)).toBeLessThan(beforeBack - 8);
+});
+
+test('a click on the seek bar the moment it comes up seeks there, though its layout is not yet reported', async ({
+  page,
+}) => {
+  await withLateLayoutReports(page);
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page);
+  await playsPast(page, 1);
+  await expect(page.getByTestId('player-duration')).toHaveText('03:30  ');
+  await page.evaluate(() => {
+    window.layoutReportDelayMs = 3000;
+  });
+  // The overlay, and with it the bar, comes up afresh; the click follows at once.
+  await showOverlay(page);
+  await clickSeekBar(page, 0.5);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(100);
+  expect(await currentTime(page)).toBeLessThan(110);
+  await expect(page.getByTestId('player-current-time')).toHaveText(/^01:4\d $/);
 });
 
 test('the close reports the position reached, returns to the item in portrait, and the next play resumes there', async ({
@@ -697,7 +739,8 @@ test('the position is sent when the page is hidden, once per position, and when 
   await setPageHidden(page, false);
   await page.waitForTimeout(500);
   const [hidden] = await progressReports(request);
-  expect(Math.abs(hidden - pausedAt)).toBeLessThan(0.6);
+  // Where the video stopped, not its last timed report (up to half a second before).
+  expect(Math.abs(hidden - pausedAt)).toBeLessThan(0.05);
   expect(await progressReports(request)).toHaveLength(1);
   // The player is still there and plays on.
   await page.keyboard.press('Space');

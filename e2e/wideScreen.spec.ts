@@ -1,7 +1,7 @@
 import { type Page, type TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ACCOUNTS, loginAs, openApp, resetBackend, wheelTo } from './helpers';
+import { ACCOUNTS, loginAs, openApp, resetBackend, tapInFrame, wheelTo } from './helpers';
 import { ADD, grantLocation, logbookHeader, logbookTab } from './logbookHelpers';
 
 // The wide layouts: above 1024 points of width the app stands in a centred column of the
@@ -282,7 +282,7 @@ async function expectPhotosInShape(page: Page): Promise<void> {
 
 test('the player fills the whole window, also beside the column', async ({ page }, info) => {
   await page.goto('/item/1001');
-  await page.frameLocator('iframe').locator('a[data-app-play]').click();
+  await tapInFrame(page, page.frameLocator('iframe').locator('a[data-app-play]'));
   const player = page.getByTestId('player');
   await expect(player).toBeVisible();
   const box = await player.boundingBox();

@@ -31,6 +31,17 @@ type Props = {
 const THUMB = 14;
 
 /**
+ * The width of a pressed view as it is drawn at this moment: the browser's element and the
+ * phones' view (React Native's element API) both tell it; 0 where neither can.
+ */
+function widthNow(target: unknown): number {
+  const measurable = target as { getBoundingClientRect?: () => { width?: unknown } } | null;
+  if (typeof measurable?.getBoundingClientRect !== 'function') return 0;
+  const { width } = measurable.getBoundingClientRect();
+  return typeof width === 'number' && Number.isFinite(width) ? width : 0;
+}
+
+/**
  * The seek bar along the bottom of the player: the current time, the bar and the length. It
  * alone follows the position, so the position events draw nothing else. A press or drag on the
  * bar seeks; on the web the focused bar takes the arrow keys (10 seconds), Home and End, and a
@@ -45,30 +56,44 @@ export const SeekBar = memo(function SeekBar({
 }: Props) {
   const time = usePosition(position);
   const value = progressOf(time, duration);
-  const width = useRef(0);
-  const startX = useRef(0);
+  /** The bar's width as its last layout report gave it. */
+  const reportedWidth = useRef(0);
   const latest = useRef({ onSlidingStart, onSliding, onSlidingComplete, duration });
   useEffect(() => {
     latest.current = { onSlidingStart, onSliding, onSlidingComplete, duration };
   });
 
   const responder = useMemo(() => {
-    const fraction = (x: number) =>
-      width.current > 0 ? Math.min(1, Math.max(0, x / width.current)) : 0;
-    const finish = (dx: number) => latest.current.onSlidingComplete(fraction(startX.current + dx));
+    // The width and the finger's start of the gesture under way; none while no gesture runs
+    // (or when the bar could not be measured, so that nothing is sought to).
+    let gesture: { width: number; startX: number } | null = null;
+    const fraction = (at: { width: number; startX: number }, dx: number) =>
+      Math.min(1, Math.max(0, (at.startX + dx) / at.width));
+    const finish = (dx: number) => {
+      if (!gesture) return;
+      const value = fraction(gesture, dx);
+      gesture = null;
+      latest.current.onSlidingComplete(value);
+    };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (event) => {
-        startX.current = event.nativeEvent.locationX;
+        // Measured now: a bar that has just come up may not have had its layout report yet
+        // (it arrives a moment after the bar shows, later still on a busy phone), and a press
+        // then would seek to the start.
+        const width = widthNow(event.currentTarget) || reportedWidth.current;
+        if (!(width > 0)) return;
+        gesture = { width, startX: event.nativeEvent.locationX };
         latest.current.onSlidingStart();
-        latest.current.onSliding(fraction(startX.current));
+        latest.current.onSliding(fraction(gesture, 0));
       },
-      onPanResponderMove: (_event, gesture) =>
-        latest.current.onSliding(fraction(startX.current + gesture.dx)),
-      onPanResponderRelease: (_event, gesture) => finish(gesture.dx),
-      onPanResponderTerminate: (_event, gesture) => finish(gesture.dx),
+      onPanResponderMove: (_event, move) => {
+        if (gesture) latest.current.onSliding(fraction(gesture, move.dx));
+      },
+      onPanResponderRelease: (_event, move) => finish(move.dx),
+      onPanResponderTerminate: (_event, move) => finish(move.dx),
     });
   }, []);
 
@@ -113,7 +138,7 @@ export const SeekBar = memo(function SeekBar({
       <View
         style={styles.touchArea}
         onLayout={(event: LayoutChangeEvent) => {
-          width.current = event.nativeEvent.layout.width;
+          reportedWidth.current = event.nativeEvent.layout.width;
         }}
         accessible
         accessibilityRole="adjustable"

@@ -231,7 +231,10 @@ export function usePlayerControls(
 
   const skip = useCallback(
     (delta: number) => {
-      if (!active()) return;
+      // Before the video has loaded there is no position to skip from yet (the skip buttons
+      // are not shown then), and the load's own start would undo the skip: a key or a double
+      // tap then only brings up the overlay.
+      if (!active() || !live.current.loaded) return;
       hideWithTimer(HIDE_AFTER_MS);
       onSeek(skipTarget(position.get(), delta, current.current.duration));
     },

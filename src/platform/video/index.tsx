@@ -46,9 +46,13 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
     useEventListener(player, 'playToEnd', () => events.end());
 
     useEffect(() => {
-      if (props.paused) player.pause();
-      else player.play();
-    }, [player, props.paused]);
+      if (props.paused) {
+        player.pause();
+        // Where it stopped, now: the next timed report is up to an interval away, and a member
+        // who pauses and leaves keeps the position the picture shows.
+        events.time(player.currentTime);
+      } else player.play();
+    }, [events, player, props.paused]);
 
     const statusBarHidden = useRef(false);
     useImperativeHandle(

@@ -90,9 +90,13 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
     }, [element, player]);
 
     useEffect(() => {
-      if (props.paused) player.pause();
-      else play();
-    }, [play, player, props.paused]);
+      if (props.paused) {
+        player.pause();
+        // Where it stopped, now: the next timed report is up to an interval away, and a member
+        // who pauses and leaves keeps the position the picture shows.
+        events.time(player.currentTime);
+      } else play();
+    }, [events, play, player, props.paused]);
 
     // The view's element is mounted on the player before this runs (a child's effects first).
     useEffect(() => {

@@ -33,8 +33,12 @@ async function renderPlayer(videoProgress = 0, given = handlers()) {
   return { ...utils, handlers: given };
 }
 
-/** A one-finger touch at `x` inside the seek bar, as the responder system hands it over. */
-function touchAt(x: number) {
+/**
+ * A one-finger touch at `x` inside the seek bar, as the responder system hands it over; with
+ * `drawnWidth`, the pressed view tells its width as drawn now (a browser's element, the phones'
+ * view), as the platforms do.
+ */
+function touchAt(x: number, drawnWidth?: number) {
   const now = Date.now();
   const touch = {
     touchActive: true,
@@ -49,6 +53,9 @@ function touchAt(x: number) {
     previousTimeStamp: now,
   };
   return {
+    ...(drawnWidth === undefined
+      ? {}
+      : { currentTarget: { getBoundingClientRect: () => ({ width: drawnWidth, height: 40 }) } }),
     nativeEvent: { locationX: x, locationY: 20, pageX: x, pageY: 0, timestamp: now, touches: [] },
     touchHistory: {
       numberActiveTouches: 1,
@@ -223,6 +230,44 @@ describe('skips and seeks', () => {
     expect(videoDriver.seeks.at(-1)).toBeCloseTo(100);
   });
 
+  describe('a press on a seek bar that has just come up', () => {
+    // The bar's layout report comes a moment after it shows; a press may come first.
+    async function barJustShown() {
+      await renderPlayer();
+      await load(210);
+      await progress(20);
+      return screen.getByTestId('player-seek-bar');
+    }
+
+    it('seeks where the finger is, by the width the bar is drawn at', async () => {
+      const bar = await barJustShown();
+      await fireEvent(bar, 'responderGrant', touchAt(100, 200));
+      expect(screen.getByTestId('player-current-time').props.children).toBe('01:45 ');
+      await fireEvent(bar, 'responderRelease', touchAt(100, 200));
+      expect(videoDriver.seeks).toEqual([105]);
+    });
+
+    it('takes the drawn width over an older layout report', async () => {
+      const bar = await barJustShown();
+      // The window was turned: the last report still has the narrow bar.
+      await fireEvent(bar, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
+      });
+      await fireEvent(bar, 'responderGrant', touchAt(300, 400));
+      await fireEvent(bar, 'responderRelease', touchAt(300, 400));
+      expect(videoDriver.seeks).toEqual([157.5]);
+    });
+
+    it('does nothing while its width is not known at all, rather than seek to the start', async () => {
+      const bar = await barJustShown();
+      await fireEvent(bar, 'responderGrant', touchAt(100));
+      expect(videoDriver.current.paused).toBe(false);
+      await fireEvent(bar, 'responderRelease', touchAt(100));
+      expect(videoDriver.seeks).toEqual([]);
+      expect(videoDriver.current.paused).toBe(false);
+    });
+  });
+
   it('shows no seek bar while the length is 0', async () => {
     await renderPlayer();
     await load(0);
@@ -346,6 +391,32 @@ describe('keys and orientation', () => {
     await act(() => keys.skipBack());
     expect(videoDriver.seeks).toEqual([70, 60]);
   });
+
+  it.each([
+    ['a skip key', () => act(() => videoDriver.keyHandlers[0].skipForward())],
+    [
+      'a double tap on the right',
+      async () => {
+        await fireEvent(screen.getByTestId('player-tap-area'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+        });
+        for (let i = 0; i < 2; i += 1) {
+          await fireEvent.press(screen.getByTestId('player-tap-area'), {
+            nativeEvent: { locationX: 350 },
+          });
+        }
+      },
+    ],
+  ])(
+    '%s before the video has loaded skips nothing: it starts at the stored position',
+    async (_s, skip) => {
+      await renderPlayer(100);
+      await skip();
+      expect(videoDriver.seeks).toEqual([]);
+      await load(210);
+      expect(videoDriver.seeks).toEqual([100]);
+    },
+  );
 
   it('unlocks the orientation while it shows and stops listening when it goes', async () => {
     const { unmount } = await renderPlayer();
