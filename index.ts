@@ -1,4 +1,4 @@
-import { AppRoot } from '@/app/AppRoot';
+import { AppShell } from '@/app/AppShell';
 import { AppConfig } from '@/app/config';
 import { registerRoot } from '@/platform/rootRegistry';
 import { keepSplash } from '@/platform/splash';
@@ -9,4 +9,4 @@ keepSplash();
 
 // Registered under Expo's "main" (what the dev client and the web loader ask for) and, on
 // phones, under the app's own name, so that native hosts configured with it find the root.
-registerRoot(AppConfig.name, AppRoot);
+registerRoot(AppConfig.name, AppShell);

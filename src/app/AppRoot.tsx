@@ -78,7 +78,16 @@ function CastHandlerAfterFirstContent() {
   );
 }
 
-export function AppRoot() {
+export interface AppRootProps {
+  /** When the start's empty view first showed (Date.now()): the start's second counts from it. */
+  shownAt?: number;
+}
+
+/**
+ * The app's frame: the store's provider, the start's work, the root with its empty second and
+ * the main view, and the banners and hosts drawn over every screen.
+ */
+export function AppRoot({ shownAt }: AppRootProps) {
   useAppStart();
 
   return (
@@ -86,7 +95,7 @@ export function AppRoot() {
       <SafeAreaRoot>
         <View style={styles.root} testID="app-root">
           <UpdateBanner />
-          <RootContainer />
+          <RootContainer shownAt={shownAt} />
           <CastHandlerAfterFirstContent />
           <LoaderOverlay />
           <FlashBanner />
