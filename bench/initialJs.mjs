@@ -1,13 +1,18 @@
 // The JavaScript a first visit needs before the community home shows: the scripts that the
-// exported index.html names, and the chunks of the main view, which the root asks for at once
-// (it runs while the start's empty second shows, but the home cannot be drawn without it).
+// exported index.html names, and the chunks of the app's frame and of the main view, which the
+// start asks for at once, one after the other (they run while the start's empty second shows,
+// but the home cannot be drawn without them).
 // Chunks that the app fetches later with import() are not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Names of the on-demand chunks the first visit loads at once (with the chunks they need). */
-export const START_CHUNKS = ['MainStack'];
+/**
+ * Names of the on-demand chunks the first visit loads at once (with the chunks they need), in
+ * the order they are asked for: each is named by the code of the page's scripts or of a chunk
+ * before it (the frame's chunk asks for the main view's).
+ */
+export const START_CHUNKS = ['AppRoot', 'MainStack'];
 
 /**
  * The files the entry lists for an import() of the chunk `name`: with granular chunking the
@@ -27,11 +32,15 @@ export function initialJavaScript(webDir, startChunks = START_CHUNKS) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const read = (file) => readFileSync(join(webDir, file.replace(/^\//, '')));
   const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  const entryCode = files.map((file) => read(file).toString('utf8')).join('\n');
+  let knownCode = files.map((file) => read(file).toString('utf8')).join('\n');
   for (const name of startChunks) {
-    const chunk = chunkFiles(entryCode, name);
+    const chunk = chunkFiles(knownCode, name);
     if (!chunk) throw new Error(`${webDir}: the first load names no chunk ${name}`);
-    for (const file of chunk) if (!files.includes(file)) files.push(file);
+    for (const file of chunk) {
+      if (files.includes(file)) continue;
+      files.push(file);
+      knownCode += `\n${read(file).toString('utf8')}`;
+    }
   }
   let raw = 0;
   let gzip = 0;

@@ -1,23 +1,33 @@
-// `npm run bench`: builds the web app and the bare comparison app (bench/bare), serves each with
-// the devserver, and prints one table: the first load's JavaScript, the start-up time at 4× CPU
-// slowdown, the feed scroll's longest task and heap growth, and the cost of the player's
-// progress Action. It is a benchmark: it prints figures and never fails on a time.
+// `npm run bench`: builds the web app and the bare comparison app (bench/bare) the same way,
+// serves each with the devserver, and prints one table: the first load's JavaScript (what the
+// browser asks for before the first content text), the start-up time at 4× CPU slowdown, the
+// feed scroll's longest task and heap growth, the long logbook's tasks and heap (2,000
+// catches, 4×), and the cost of the player's progress Action. It is a benchmark: it prints
+// figures and never fails on a time.
+//
+// `--no-build` measures the builds of the last run; `--logbook-only` and `--progress-only` run
+// one probe; BENCH_RUNS sets the start-up runs (7), BENCH_LOGBOOK_RUNS the logbook passes (3).
 import '../scripts/project-node.mjs';
 
-import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb } from '../scripts/build-web.mjs';
-import { initialJavaScript } from './initialJs.mjs';
+import { buildBare, buildWeb } from '../scripts/build-web.mjs';
+import { APP_TEXT, BARE_TEXT, strictestFirstLoad, watchFirstText } from './firstLoad.mjs';
+import { LOGBOOK_CATCHES, logbookProbe, stepText, taskText } from './logbook.mjs';
+import { serve } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench', '.out');
 const appDir = join(out, 'app');
 const bareDir = join(out, 'bare');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LOGBOOK_RUNS = Number(process.env.BENCH_LOGBOOK_RUNS ?? 3);
+/** The goals: the first load and the start-up overhead against the bare app's. */
+const FIRST_LOAD_GOAL = 1.4;
+const STARTUP_GOAL = 1.0;
 const SLOWDOWN = 4;
 const START_WAIT_MS = 1000;
 const FEED_PAGES = 50;
@@ -25,53 +35,12 @@ const FEED_PAGES = 50;
 const VIDEO_ITEM = 1001;
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
-function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
-  if (result.status !== 0) {
-    console.error(`${command} ${args.join(' ')} failed`);
-    process.exit(result.status ?? 1);
-  }
-}
-
 function build() {
-  console.log('Building the app (web) and the bare comparison app…');
+  console.log('Building the app (web) and the bare comparison app the same way…');
   // EXPO_PUBLIC_BENCH puts the store on `window` for the progress probe; nothing else changes.
-  // As `npm run build:web` builds it (tree shaking, compile hints).
-  if (!buildWeb(appDir, { EXPO_PUBLIC_BENCH: '1' })) {
-    console.error('Building the app failed');
+  if (!buildWeb(appDir, { EXPO_PUBLIC_BENCH: '1' }) || !buildBare(bareDir)) {
+    console.error('Building failed');
     process.exit(1);
-  }
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir], {
-    cwd: join(root, 'bench', 'bare'),
-  });
-}
-
-async function serve(webDir, port, extraEnv = {}) {
-  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['devserver/src/main.ts'], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'ignore', 'ignore'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_DIR: webDir, ...extraEnv },
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${url}/__admin/requests`)).ok) return { url, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stop(server);
-  throw new Error(`the devserver on port ${port} did not start`);
-}
-
-/** Ends a devserver with the processes it started. */
-function stop(server) {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
   }
 }
 
@@ -90,43 +59,12 @@ async function throttled(browser, rate) {
 }
 
 /**
- * Milliseconds from navigation start until `selector` is drawn with text in sight: a mutation
- * observer notes the first frame in which it is there, has text and is visible (an element
- * built ahead in a hidden subtree does not count until it is shown).
+ * Milliseconds from navigation start until `selector` is drawn with text in sight (see
+ * watchFirstText).
  */
 async function timeToText(browser, url, selector) {
   const { context, page } = await throttled(browser, SLOWDOWN);
-  await page.addInitScript((wanted) => {
-    const check = () => {
-      const element = document.querySelector(wanted);
-      if (
-        element &&
-        element.textContent &&
-        element.textContent.trim() !== '' &&
-        element.checkVisibility()
-      ) {
-        window.__benchFirstText = performance.now();
-        return true;
-      }
-      return false;
-    };
-    let scheduled = false;
-    const observer = new MutationObserver(() => {
-      if (scheduled) return;
-      scheduled = true;
-      requestAnimationFrame(() => {
-        scheduled = false;
-        if (check()) observer.disconnect();
-      });
-    });
-    // Attributes too: showing what was drawn hidden changes only a style.
-    observer.observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-    });
-  }, selector);
+  await page.addInitScript(watchFirstText, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__benchFirstText !== undefined, null, {
     timeout: 60_000,
@@ -141,10 +79,11 @@ async function startup(browser, appUrl, bareUrl) {
   const bare = [];
   // Alternate the two, so that a busy moment of the machine weighs on both alike.
   for (let i = 0; i < RUNS; i += 1) {
-    bare.push(await timeToText(browser, `${bareUrl}/`, '[data-testid="bare-title"]'));
-    app.push(await timeToText(browser, `${appUrl}/`, '[data-testid="featured-card"]'));
+    bare.push(await timeToText(browser, `${bareUrl}/`, BARE_TEXT));
+    app.push(await timeToText(browser, `${appUrl}/`, APP_TEXT));
   }
-  return { app: median(app), bare: median(bare) };
+  const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+  return { app: median(app), bare: median(bare), appSpread: spread(app), bareSpread: spread(bare) };
 }
 
 async function heapUsed(cdp) {
@@ -243,18 +182,21 @@ async function progressCost(browser, appUrl) {
     return await page.evaluate(async () => {
       const { store } = window.__ZUV_BENCH__;
       const settle = () => new Promise((resolve) => queueMicrotask(() => queueMicrotask(resolve)));
-      // The browser's clock is coarse (0.1 ms), so each sample times ten Actions in a row, each
-      // with its re-render, and counts a tenth of it.
+      // The browser's clock is coarse (0.1 ms), so each sample times a hundred Actions in a
+      // row, each with its re-render, and counts a hundredth of it (with ten, a quick machine
+      // read 0.000 ms: all ten within one tick of the clock).
+      const PER_SAMPLE = 100;
       const samples = [];
       let progress = 10;
       for (let i = 0; i < 60; i += 1) {
         const started = performance.now();
-        for (let j = 0; j < 10; j += 1) {
-          progress += 0.5;
+        for (let j = 0; j < PER_SAMPLE; j += 1) {
+          // The same span of the video as ten steps of half a second a sample went over.
+          progress += 5 / PER_SAMPLE;
           store.dispatch({ type: 'UPDATE_PLAYER_PROGRESS', progress });
           await settle();
         }
-        samples.push((performance.now() - started) / 10);
+        samples.push((performance.now() - started) / PER_SAMPLE);
       }
       samples.sort((a, b) => a - b);
       return samples[Math.floor(samples.length / 2)];
@@ -268,57 +210,120 @@ function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  '--enable-precise-memory-info',
+];
+
+/** The long logbook, LOGBOOK_RUNS passes: per step the long tasks of every pass. */
+async function logbook(browser, appUrl) {
+  const passes = [];
+  for (let i = 0; i < LOGBOOK_RUNS; i += 1) passes.push(await logbookProbe(browser, appUrl));
+  return passes;
+}
+
+function logbookRows(passes) {
+  const steps = [
+    ['list', 'opening the list'],
+    ['map', 'the map tab'],
+    ['zoom', `zooming in ${3} steps and out`],
+    ['stats', 'the Stats tab'],
+    ['sort', 'the Sort tab'],
+  ];
+  const rows = steps.map(([key, name]) => [
+    `logbook, ${LOGBOOK_CATCHES} catches (4×): ${name}, longest task per pass [thread ms]`,
+    '',
+    passes.map((pass) => stepText(pass.steps[key])).join('; '),
+    '',
+    '≤ 50 ms',
+  ]);
+  const all = passes.flatMap((pass) => Object.values(pass.steps).flatMap((s) => s.tasks));
+  const threadMs = Math.max(
+    ...passes.flatMap((pass) => Object.values(pass.steps).map((s) => s.threadMs)),
+  );
+  rows.push([
+    `logbook: longest task of all ${passes.length} passes [thread ms]`,
+    '',
+    `${taskText(all)} [${threadMs.toFixed(0)}]`,
+    '',
+    `≤ 50 ms ${all.length === 0 ? '✔' : '✘'}`,
+  ]);
+  const ratios = passes.map((pass) => pass.heapRatio);
+  rows.push([
+    'logbook: heap after the map / after the list (per pass)',
+    '',
+    `${passes.map((pass) => `${(pass.listHeap / 1048576).toFixed(1)} → ${(pass.mapHeap / 1048576).toFixed(1)} MB`).join('; ')}`,
+    ratios.map((r) => `${r.toFixed(2)}×`).join('; '),
+    `≤ 1.5× ${Math.max(...ratios) <= 1.5 ? '✔' : '✘'}`,
+  ]);
+  return rows;
+}
+
+function printTable(rows) {
+  const header = ['measure', 'bare app', 'ZUV app', 'ratio', 'goal'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  console.log('');
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) build();
-  if (process.argv.includes('--progress-only')) {
-    const server = await serve(appDir, 8201);
-    const browser = await chromium.launch({ executablePath: chromePath });
-    try {
-      console.log('progress Action median:', await progressCost(browser, server.url));
-    } finally {
-      await browser.close();
-      stop(server);
-    }
-    return;
-  }
-  const appJs = initialJavaScript(appDir);
-  const bareJs = initialJavaScript(bareDir, []);
-
-  const appServer = await serve(appDir, 8201, { FEED_PAGES: String(FEED_PAGES) });
-  const bareServer = await serve(bareDir, 8202);
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--enable-precise-memory-info',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromePath, args: launchArgs });
+  const servers = [];
   try {
+    if (process.argv.includes('--progress-only')) {
+      const server = await serve(appDir);
+      servers.push(server);
+      console.log('progress Action median:', await progressCost(browser, server.url));
+      return;
+    }
+    const appServer = await serve(appDir, {
+      FEED_PAGES: String(FEED_PAGES),
+      CATCHES: String(LOGBOOK_CATCHES),
+    });
+    servers.push(appServer);
+    if (process.argv.includes('--logbook-only')) {
+      const passes = await logbook(browser, appServer.url);
+      printTable(logbookRows(passes));
+      console.log(`logbook map: ${passes.map((p) => p.markers).join(', ')} markers at opening`);
+      return;
+    }
+    const bareServer = await serve(bareDir);
+    servers.push(bareServer);
+
+    const appJs = await strictestFirstLoad(browser, `${appServer.url}/`, APP_TEXT, appDir);
+    const bareJs = await strictestFirstLoad(browser, `${bareServer.url}/`, BARE_TEXT, bareDir);
+    const loadRatio = appJs.gzip / bareJs.gzip;
     const start = await startup(browser, appServer.url, bareServer.url);
     const overhead = (start.app - START_WAIT_MS) / start.bare;
     const scroll = await feedScroll(browser, appServer.url);
+    const passes = await logbook(browser, appServer.url);
     const progress = await progressCost(browser, appServer.url);
 
-    const rows = [
+    const mark = (ok) => (ok ? '✔' : '✘');
+    printTable([
       [
-        'first-load JS (page + main view chunks), gzipped',
+        'first load: JS asked for before the first content text (4×), gzipped',
         kb(bareJs.gzip),
         kb(appJs.gzip),
-        `${(appJs.gzip / bareJs.gzip).toFixed(2)}×`,
-        '≤ 1.6×',
+        `${loadRatio.toFixed(2)}×`,
+        `≤ ${FIRST_LOAD_GOAL}× ${mark(loadRatio <= FIRST_LOAD_GOAL)}`,
       ],
       [
         `start-up to first content text (median of ${RUNS}, ${SLOWDOWN}× slowdown)`,
-        `${start.bare.toFixed(0)} ms`,
-        `${start.app.toFixed(0)} ms`,
+        `${start.bare.toFixed(0)} ms (${start.bareSpread})`,
+        `${start.app.toFixed(0)} ms (${start.appSpread})`,
         `(${start.app.toFixed(0)} − ${START_WAIT_MS}) / ${start.bare.toFixed(0)} = ${overhead.toFixed(2)}×`,
-        '≤ 1.3×',
+        `≤ ${STARTUP_GOAL.toFixed(1)}× ${mark(overhead <= STARTUP_GOAL)}`,
       ],
       [
         `feed scroll to page ${scroll.pages}: longest task`,
@@ -328,39 +333,34 @@ async function main() {
           ? 'none ≥ 50 ms'
           : `${scroll.longestTask.toFixed(0)} ms (${scroll.longTasks} ≥ 50 ms)`,
         '',
-        '≤ 50 ms',
+        `≤ 50 ms ${mark(scroll.longTasks === 0 || scroll.longestTask <= 50)}`,
       ],
       [
         'feed scroll: heap after last page / after first',
         '',
         '',
         `${scroll.heapRatio.toFixed(2)}×`,
-        '≤ 1.5×',
+        `≤ 1.5× ${mark(scroll.heapRatio <= 1.5)}`,
       ],
+      ...logbookRows(passes),
       [
         'progress Action with its renders (median, no slowdown)',
         '',
         progress === null ? 'n/a (no video screen)' : `${progress.toFixed(3)} ms`,
         '',
-        '≤ 1 ms',
+        `≤ 1 ms ${mark(progress !== null && progress <= 1)}`,
       ],
-    ];
-    const header = ['measure', 'bare app', 'ZUV app', 'ratio', 'goal'];
-    const widths = header.map((h, i) =>
-      Math.max(h.length, ...rows.map((r) => String(r[i]).length)),
-    );
-    const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
-    console.log('');
-    console.log(line(header));
-    console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-    for (const row of rows) console.log(line(row));
+    ]);
     console.log(
-      `\nraw first load: app ${kb(appJs.raw)} in ${appJs.files.length} file(s), bare ${kb(bareJs.raw)}`,
+      `\nfirst load: app ${kb(appJs.raw)} raw in ${appJs.files.length} script(s), ` +
+        `bare ${kb(bareJs.raw)} in ${bareJs.files.length}; first content text at ` +
+        `${appJs.textAt.toFixed(0)} ms (app) and ${bareJs.textAt.toFixed(0)} ms (bare)`,
     );
+    for (const file of appJs.files) console.log(`  ${kb(file.gzip).padStart(9)}  ${file.path}`);
+    console.log(`logbook map: ${passes.map((p) => p.markers).join(', ')} markers at opening`);
   } finally {
     await browser.close();
-    stop(appServer.server);
-    stop(bareServer.server);
+    for (const server of servers) server.stop();
   }
 }
 

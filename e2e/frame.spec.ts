@@ -117,6 +117,35 @@ test.describe('a screen whose code cannot be fetched', () => {
   }
 });
 
+test.describe("the app's frame cannot be fetched at the start", () => {
+  // Without the worker's copies, as on a first visit.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the splash gives way to the network message; "Opnieuw proberen" starts the app', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/_expo/static/js/web/AppRoot-*.js', (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByText(NETWORK_FAILURE)).toBeInViewport();
+    await expect(page.locator('#zuv-splash')).toHaveCount(0);
+    const retry = page.getByRole('button', { name: 'Opnieuw proberen' });
+    await expect(retry).toBeInViewport();
+
+    // A retry that fails again says so again; one that gets through starts the app.
+    await retry.click();
+    await expect(retry).toBeInViewport();
+    failing = false;
+    await retry.click();
+    await expect(page.getByTestId('featured-card')).toBeVisible();
+    await expect(page.getByText(NETWORK_FAILURE)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  });
+});
+
 test.describe('the first paint', () => {
   const GOLD = 'rgb(227, 168, 37)';
 

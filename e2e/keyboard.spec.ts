@@ -76,6 +76,30 @@ test('the backdrop closes the menu and focus returns to Menu; a choice focuses i
   await expect(page.getByRole('heading', { name: 'TOP 100' })).toBeFocused();
 });
 
+test('the keyboard presses the tabs (Enter, Space) and the menu’s links (Enter) @slow', async ({
+  page,
+}) => {
+  await openHome(page);
+  const series = page.getByRole('tab', { name: 'Series' });
+  await series.focus();
+  await page.keyboard.press('Enter');
+  await expect(series).toHaveAttribute('aria-selected', 'true');
+  const video = page.getByRole('tab', { name: 'Video' });
+  await video.focus();
+  await page.keyboard.press(' ');
+  await expect(video).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/video$/);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const privacy = page.getByTestId('side-menu').getByRole('link', { name: 'Privacy' });
+  await privacy.focus();
+  const popup = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  expect((await popup).url()).toContain('/pages/privacy');
+  // A link opens a page of its own and leaves the menu open.
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+});
+
 test('every screen change puts focus on the new screen’s heading', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Zoeken', exact: true }).click();

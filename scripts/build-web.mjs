@@ -1,7 +1,9 @@
 // `node scripts/build-web.mjs [outDir]` (`npm run build:web` builds dist/): the web export, then
 // the compile hints of compile-hints.mjs, the page's link to the web app manifest and the
 // service worker (service-worker.mjs), which precaches the finished files. `npm start` and the
-// benchmark build the same way.
+// benchmark build the same way, and the benchmark's bare comparison app is built by the same
+// export and compile hints (`buildBare`; it has no service worker, which is the app's offline
+// feature, not a step of its build).
 //
 // Metro's tree shaking is on for the web export: exports that nothing imports (most of
 // react-native-web's index, of the store's Action vocabulary, of the services) are dropped and
@@ -14,6 +16,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { START_CHUNKS } from '../bench/initialJs.mjs';
 import { addCompileHints } from './compile-hints.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,15 +26,24 @@ export const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Builds the web app into `outDir`; false when the export failed (its errors are printed). */
-export function buildWeb(outDir, extraEnv = {}) {
+function exportWeb(projectDir, outDir, extraEnv, startChunks) {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', resolve(outDir)],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_BUILD_ENV, ...extraEnv } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...WEB_BUILD_ENV, ...extraEnv },
+    },
   );
   if (result.status !== 0) return false;
-  addCompileHints(resolve(outDir));
+  addCompileHints(resolve(outDir), startChunks);
+  return true;
+}
+
+/** Builds the web app into `outDir`; false when the export failed (its errors are printed). */
+export function buildWeb(outDir, extraEnv = {}) {
+  if (!exportWeb(root, outDir, extraEnv, START_CHUNKS)) return false;
   // Last: the worker precaches the files as they are served.
   const worker = spawnSync(
     process.execPath,
@@ -39,6 +51,14 @@ export function buildWeb(outDir, extraEnv = {}) {
     { cwd: root, stdio: 'inherit' },
   );
   return worker.status === 0;
+}
+
+/**
+ * Builds the benchmark's bare comparison app (bench/bare) into `outDir` exactly as the app is
+ * built: the same SDK, the same tree shaking and the same compile hints (it has no chunks).
+ */
+export function buildBare(outDir, extraEnv = {}) {
+  return exportWeb(join(root, 'bench', 'bare'), outDir, extraEnv, []);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -15,13 +15,16 @@
 // `node scripts/compile-hints.mjs <webDir>`; `npm run build:web` runs it on dist/.
 import './project-node.mjs';
 
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { initialJavaScript, START_CHUNKS } from '../bench/initialJs.mjs';
 
 export const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Where the web export writes its scripts. */
+const JS_DIR = '_expo/static/js/web';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -187,29 +190,54 @@ export function wrapModuleFactories(path) {
   return wrapped;
 }
 
+/** Adds the eager-compile mark to one chunk (once), moving its source map down a line. */
+function markChunk(webDir, file) {
+  const path = join(webDir, file.replace(/^\//, ''));
+  const code = readFileSync(path, 'utf8');
+  if (code.startsWith(HINT)) return false;
+  writeFileSync(path, HINT + code);
+  // The source map moves down one line with the code (an empty first line of mappings).
+  const mapPath = `${path}.map`;
+  if (existsSync(mapPath)) {
+    writeFileSync(
+      mapPath,
+      JSON.stringify(mapDownOneLine(JSON.parse(readFileSync(mapPath, 'utf8')))),
+    );
+  }
+  return true;
+}
+
 /**
- * Adds the hints to `webDir` (once): the eager-compile mark on the start chunks, the wrapped
- * factories in the page's scripts. Returns the chunks it marked.
+ * On-demand chunks that are one large library whose code runs at once when the chunk arrives
+ * (Leaflet: its module builds every class of the library), marked like the start chunks so
+ * that V8 compiles them while the chunk streams in rather than on the main thread.
  */
-export function addCompileHints(webDir, startChunks = START_CHUNKS) {
+export const EAGER_CHUNKS = ['LeafletMap'];
+
+/** The files of `webDir` that are the chunk `name` itself (`<name>-<hash>.js`). */
+function chunksNamed(webDir, name) {
+  const dir = join(webDir, JS_DIR);
+  if (!existsSync(dir)) return [];
+  const own = new RegExp(`^${name}-[0-9a-f]+\\.js$`);
+  return readdirSync(dir)
+    .filter((file) => own.test(file))
+    .map((file) => `/${JS_DIR}/${file}`);
+}
+
+/**
+ * Adds the hints to `webDir` (once): the eager-compile mark on the start chunks and on the
+ * eager on-demand chunks, the wrapped factories in the page's scripts. Returns the chunks it
+ * marked.
+ */
+export function addCompileHints(webDir, startChunks = START_CHUNKS, eagerChunks = EAGER_CHUNKS) {
   const page = initialJavaScript(webDir, []).files;
   for (const file of page) wrapModuleFactories(join(webDir, file.replace(/^\//, '')));
   const marked = [];
   for (const file of initialJavaScript(webDir, startChunks).files) {
-    if (page.includes(file)) continue;
-    const path = join(webDir, file.replace(/^\//, ''));
-    const code = readFileSync(path, 'utf8');
-    if (code.startsWith(HINT)) continue;
-    writeFileSync(path, HINT + code);
-    // The source map moves down one line with the code (an empty first line of mappings).
-    const mapPath = `${path}.map`;
-    if (existsSync(mapPath)) {
-      writeFileSync(
-        mapPath,
-        JSON.stringify(mapDownOneLine(JSON.parse(readFileSync(mapPath, 'utf8')))),
-      );
-    }
-    marked.push(file);
+    if (!page.includes(file) && markChunk(webDir, file)) marked.push(file);
+  }
+  for (const name of eagerChunks) {
+    for (const file of chunksNamed(webDir, name)) if (markChunk(webDir, file)) marked.push(file);
   }
   return marked;
 }

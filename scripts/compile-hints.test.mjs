@@ -15,13 +15,15 @@ import {
 const JS = '/_expo/static/js/web';
 let dir;
 
-// A web build in small: the page's script names the main view's chunk and its shared chunk,
-// as the export writes them for an import().
+// A web build in small: the page's script names the frame's chunk, and that chunk names the
+// main view's chunk and its shared chunk, as the export writes them for an import().
 function writeBuild() {
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), `<script src="${JS}/index-aa11.js" defer></script>`);
-  const entry = `__d(function(){},1,{"paths":{"7":["${JS}/MainStack-bb22.js","${JS}/__shared-cc-dd33.js"]}});`;
+  const entry = `__d(function(){},1,{"paths":{"5":["${JS}/AppRoot-ff55.js"]}});`;
   writeFileSync(join(dir, `${JS}/index-aa11.js`), entry);
+  const frame = `__d(function(){},5,{"paths":{"7":["${JS}/MainStack-bb22.js","${JS}/__shared-cc-dd33.js"]}});`;
+  writeFileSync(join(dir, `${JS}/AppRoot-ff55.js`), frame);
   writeFileSync(join(dir, `${JS}/MainStack-bb22.js`), '__d(function(){},7);');
   writeFileSync(join(dir, `${JS}/MainStack-bb22.js.map`), JSON.stringify({ mappings: 'AAAA' }));
   writeFileSync(join(dir, `${JS}/__shared-cc-dd33.js`), '__d(function(){},8);');
@@ -37,9 +39,14 @@ describe('compile hints', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('marks the main view chunks only, and moves their source map down a line', () => {
+  it('marks the frame and main view chunks only, and moves their source map down a line', () => {
     const marked = addCompileHints(dir);
-    assert.deepEqual(marked, [`${JS}/MainStack-bb22.js`, `${JS}/__shared-cc-dd33.js`]);
+    assert.deepEqual(marked, [
+      `${JS}/AppRoot-ff55.js`,
+      `${JS}/MainStack-bb22.js`,
+      `${JS}/__shared-cc-dd33.js`,
+    ]);
+    assert.ok(read(`${JS}/AppRoot-ff55.js`).startsWith(HINT));
     assert.ok(read(`${JS}/MainStack-bb22.js`).startsWith(HINT));
     assert.ok(read(`${JS}/__shared-cc-dd33.js`).startsWith(HINT));
     assert.ok(!read(`${JS}/index-aa11.js`).includes('allFunctionsCalledOnLoad'));
@@ -57,9 +64,11 @@ describe('compile hints', () => {
     assert.equal(JSON.parse(read(`${JS}/MainStack-bb22.js.map`)).mappings, ';AAAA');
   });
 
-  it('fails on a build whose page names no main view chunk', () => {
-    writeFileSync(join(dir, `${JS}/index-aa11.js`), '__d(function(){},1);');
+  it('fails on a build whose start names no frame or no main view chunk', () => {
+    writeFileSync(join(dir, `${JS}/AppRoot-ff55.js`), '__d(function(){},5);');
     assert.throws(() => addCompileHints(dir), /names no chunk MainStack/);
+    writeFileSync(join(dir, `${JS}/index-aa11.js`), '__d(function(){},1);');
+    assert.throws(() => addCompileHints(dir), /names no chunk AppRoot/);
   });
 });
 

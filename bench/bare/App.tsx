@@ -1,6 +1,7 @@
-// The comparison app of the benchmark: only React Native Web, a Redux store, one request and
-// one text, built by the same SDK as the app. Its first load and its time to the text are what
-// the app's figures are divided by.
+// The comparison app of the benchmark: only React Native Web, a Redux store (the toolkit's, as a
+// new app would start: a development dependency of the app for this app alone), one request and
+// one text, built by the same SDK and the same steps as the app. Its first load and its time to
+// the text are what the app's figures are divided by.
 import { configureStore } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';

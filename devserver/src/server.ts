@@ -10,6 +10,7 @@ import { registerMemberRoutes } from './routes/members';
 import { registerReportRoutes } from './routes/reports';
 import { registerSideRoutes } from './routes/side';
 import { registerSiteRoutes } from './routes/site';
+import { catchCountSetting } from './seed/catches';
 import { DevState } from './state';
 import {
   applyFault,
@@ -24,6 +25,8 @@ export interface ServerOptions {
   /** Folder of the web build; defaults to WEB_DIR or <repo>/dist. */
   webDir?: string;
   logger?: boolean;
+  /** How many catches Jan's logbook holds; defaults to the `CATCHES` setting, else the seed's. */
+  catches?: number;
 }
 
 declare module 'fastify' {
@@ -97,7 +100,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
   });
-  const state = new DevState();
+  const state = new DevState({
+    catches: options.catches ?? catchCountSetting(process.env.CATCHES),
+  });
   const log = new RequestLog();
   const faults = new FaultTable();
   app.decorate('devState', state);

@@ -85,8 +85,11 @@ export class DevState {
   images = new ImageStore();
   storeVersion = '1.0.0';
   nextCatchId = 8000;
+  /** How many catches Jan's logbook holds after every reset (the `CATCHES` setting). */
+  readonly catchCount: number;
 
-  constructor() {
+  constructor(options: { catches?: number } = {}) {
+    this.catchCount = options.catches ?? seedCatches().length;
     this.reset();
   }
 
@@ -120,7 +123,7 @@ export class DevState {
     this.messages = SEED_MESSAGES.map((m) => ({ ...m }));
     this.progress = new Map();
     this.pushRegistrations = [];
-    this.catches = seedCatches();
+    this.catches = seedCatches(this.catchCount);
     this.enums = new Map(
       Object.entries(SEED_ENUMS).map(([id, e]) => [
         Number(id),
@@ -136,7 +139,8 @@ export class DevState {
     this.reports = [];
     this.images.clear();
     this.storeVersion = '1.0.0';
-    this.nextCatchId = 8000;
+    // New catches get ids after the seeded ones, however long the logbook.
+    this.nextCatchId = Math.max(8000, ...this.catches.map((c) => c.id));
   }
 
   findAccountByEmail(email: string): Account | undefined {

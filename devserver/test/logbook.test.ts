@@ -7,7 +7,12 @@ import { ImageStore, replacePhotos } from '../src/logbook/photos';
 import { computeStats } from '../src/logbook/stats';
 import { parseCatchTime } from '../src/logbook/time';
 import type { StoredCatch } from '../src/logbook/types';
-import { weatherFor } from '../src/seed/catches';
+import {
+  catchCountSetting,
+  LONG_LOGBOOK_PLACES,
+  seedCatches,
+  weatherFor,
+} from '../src/seed/catches';
 import { newServer, PNG_BASE64, tokenOf } from './helpers';
 
 let app: FastifyInstance;
@@ -481,5 +486,84 @@ describe('statistics', () => {
     ).body;
     assert.equal(none.totalCatches, 0);
     assert.deepEqual(none.distinctValues, []);
+  });
+});
+
+describe('a long logbook (CATCHES)', () => {
+  it('reads CATCHES as a whole number from the seed length to 20,000, else the seed', () => {
+    const table: [string | undefined, number][] = [
+      ['2000', 2000],
+      ['14', 14],
+      [undefined, 14],
+      ['', 14],
+      ['veel', 14],
+      ['5', 14],
+      ['2.5', 14],
+      ['20001', 14],
+    ];
+    for (const [value, count] of table) assert.equal(catchCountSetting(value), count, value);
+  });
+
+  it('repeats the seed at 300 places around its waters, each catch with an id of its own', async () => {
+    process.env.CATCHES = '2000';
+    const long = newServer();
+    try {
+      const longToken = await tokenOf(long);
+      const read = async () =>
+        (await long.inject({ url: `${api}items/user/noid?token=${longToken}` })).json();
+      const list = await read();
+      assert.equal(list.length, 2000);
+      assert.equal(new Set(list.map((c: any) => c.uuid)).size, 2000);
+      assert.equal(new Set(list.map((c: any) => c.id)).size, 2000);
+      // The seed's own places, and 300 more.
+      const seedPlaces = new Set(seedCatches().map((c) => `${c.lat},${c.lng}`));
+      const places = new Set(list.map((c: any) => c.lake));
+      assert.equal(places.size, seedPlaces.size + LONG_LOGBOOK_PLACES);
+      // Each within a few kilometres of the water it is named after, newest first still.
+      const waters = new Map(seedCatches().map((c) => [c.location_name, c]));
+      for (const c of list) {
+        const water = waters.get(c.location_name);
+        assert.ok(water, c.location_name);
+        assert.ok(Math.abs(c.location_lat - water.lat) < 0.1, c.lake);
+        assert.ok(Math.abs(c.location_lng - water.lng) < 0.1, c.lake);
+      }
+      const times = list.map((c: any) => parseCatchTime(c.time_of_catch));
+      assert.ok(times.every((t: number) => Number.isFinite(t)));
+      assert.deepEqual(
+        times,
+        [...times].sort((a, b) => b - a),
+      );
+
+      const stats = (
+        await long.inject({
+          method: 'POST',
+          url: `${api}items/stats?token=${longToken}`,
+          payload: { token: longToken, options: {}, minDate: 0, maxDate: Date.now() },
+        })
+      ).json();
+      assert.equal(stats.totalCatches, 2000);
+
+      // A new catch takes an id that no seeded catch has, and a reset brings back all 2000.
+      const created = (
+        await long.inject({
+          method: 'POST',
+          url: `${api}items`,
+          payload: { ...newCatch(), token: longToken },
+        })
+      ).json();
+      assert.ok(!list.some((c: any) => c.id === created.id));
+      await long.inject({ method: 'POST', url: '/__admin/reset' });
+      const again = await tokenOf(long);
+      const after = (await long.inject({ url: `${api}items/user/noid?token=${again}` })).json();
+      assert.equal(after.length, 2000);
+    } finally {
+      delete process.env.CATCHES;
+      await long.close();
+    }
+  });
+
+  it('keeps the seed as it is without the setting', async () => {
+    const list = (await get(`items/user/noid?token=${token}`)).body;
+    assert.equal(list.length, seedCatches().length);
   });
 });

@@ -1,19 +1,17 @@
-import { lazy, Suspense } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
+import { afterFirstContent } from '@/app/firstContent';
 import { FlashBanner } from '@/app/FlashBanner';
 import { LoaderOverlay } from '@/app/LoaderOverlay';
 import { RootContainer } from '@/app/RootContainer';
 import { UpdateBanner } from '@/app/UpdateBanner';
 import { useAppStart } from '@/app/useAppStart';
 import { colors } from '@/ui/theme';
-import { AlertHost } from '@/ui/AlertHost';
+import { lazyPart } from '@/ui/lazyPart';
+import { alertQueue } from '@/platform/alerts/queue';
+import { SafeAreaRoot } from '@/platform/safeArea';
 import { reportTabEvents } from '@/services/tabEvent';
 import { store } from '@/store/store';
 
@@ -27,8 +25,9 @@ if (process.env.EXPO_PUBLIC_BENCH === '1') {
 }
 
 // The Cast handler draws nothing and has nothing to do before a Cast session starts, so on the
-// web its code is a chunk of its own that runs when it arrives (on phones it is in the bundle).
-// A chunk that cannot be fetched leaves the app without Cast rather than failing the root.
+// web its code is a chunk of its own, asked for once the first content is in sight (on phones it
+// is in the bundle and starts at once). A chunk that cannot be fetched leaves the app without
+// Cast rather than failing the root.
 const ChromeCastHandler = lazy(() =>
   import('@/video/ChromeCastHandler').then(
     (m) => ({ default: m.ChromeCastHandler }),
@@ -36,36 +35,73 @@ const ChromeCastHandler = lazy(() =>
   ),
 );
 
-// The safe-area provider draws nothing until it knows the insets: on phones the platform gives
-// them at start (initialWindowMetrics); in the browser the provider would measure them in an
-// effect after its first drawing, which held the root's empty view (and with it the start's
-// second) back by a whole drawing. The page does not extend under a notch (its viewport meta
-// has no viewport-fit=cover), so its insets are zero; the provider still measures them and
-// follows if they differ.
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
-}
-const START_METRICS = startMetrics();
+// The browser draws its alerts itself (with react-native-web's modal); that code is a chunk of
+// its own, fetched once the first content is in sight or when an alert comes first. Phones show
+// the system's alerts: their queue stays empty and the host draws nothing.
+const AlertHost = lazyPart(() => import('@/ui/AlertHost').then((m) => m.AlertHost), 'alert host');
 
-export function AppRoot() {
+function AlertsOnDemand() {
+  const [asked, setAsked] = useState(() => alertQueue.current().length > 0);
+  useEffect(() => {
+    let live = true;
+    const ask = () => {
+      if (live) setAsked(true);
+    };
+    afterFirstContent(ask);
+    const stop = alertQueue.subscribe((queue) => {
+      if (queue.length > 0) ask();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return asked ? <AlertHost /> : null;
+}
+
+function CastHandlerAfterFirstContent() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstContent(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <Suspense fallback={null}>
+      <ChromeCastHandler />
+    </Suspense>
+  );
+}
+
+export interface AppRootProps {
+  /** When the start's empty view first showed (Date.now()): the start's second counts from it. */
+  shownAt?: number;
+}
+
+/**
+ * The app's frame: the store's provider, the start's work, the root with its empty second and
+ * the main view, and the banners and hosts drawn over every screen.
+ */
+export function AppRoot({ shownAt }: AppRootProps) {
   useAppStart();
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={START_METRICS}>
+      <SafeAreaRoot>
         <View style={styles.root} testID="app-root">
           <UpdateBanner />
-          <RootContainer />
-          <Suspense fallback={null}>
-            <ChromeCastHandler />
-          </Suspense>
+          <RootContainer shownAt={shownAt} />
+          <CastHandlerAfterFirstContent />
           <LoaderOverlay />
           <FlashBanner />
-          <AlertHost />
+          <AlertsOnDemand />
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </Provider>
   );
 }

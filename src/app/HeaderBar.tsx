@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
+import { PressArea } from '@/platform/pressArea';
 import { Icon } from '@/ui/Icon';
 import { barContentTop, barHeight, safeAreaShift } from '@/ui/barHeight';
 import { Text } from '@/ui/Text';
@@ -74,9 +75,8 @@ export function HeaderBar() {
 
   return (
     <TopBar testID="header-bar" height={offsets.height}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Home"
+      <PressArea
+        label="Home"
         onPress={() => dispatch({ type: GO_HOME })}
         style={[styles.logo, { marginTop: offsets.logo }]}
       >
@@ -86,7 +86,7 @@ export function HeaderBar() {
           contentFit="contain"
           accessibilityLabel=""
         />
-      </Pressable>
+      </PressArea>
       <View style={[styles.actions, { marginTop: offsets.actions }]}>
         {castState === CAST_CONNECTED ? (
           // The platform's Cast button (it opens the device chooser) while a receiver is
@@ -95,26 +95,23 @@ export function HeaderBar() {
             <CastButton size={30} tint={colors.black} />
           </View>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
+        <PressArea
+          label="Menu"
           onPress={() => dispatch({ type: TOGGLE_MENU })}
           style={styles.spaced}
         >
           <Icon name="menu" size={ICON_SIZE} color={colors.black} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zoeken"
+        </PressArea>
+        <PressArea
+          label="Zoeken"
           onPress={() => dispatch({ type: GO_SEARCH })}
           style={styles.spaced}
         >
           <Icon name="magnify" size={ICON_SIZE} color={colors.black} />
-        </Pressable>
+        </PressArea>
         {isLoggedIn ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={accountName(unreadCount)}
+          <PressArea
+            label={accountName(unreadCount)}
             onPress={() => dispatch({ type: GO_ACCOUNT })}
             style={styles.picture}
           >
@@ -132,15 +129,11 @@ export function HeaderBar() {
                 <Text style={styles.badgeText}>{unreadCount}</Text>
               </View>
             ) : null}
-          </Pressable>
+          </PressArea>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Inloggen"
-            onPress={() => dispatch({ type: GO_LOGIN })}
-          >
+          <PressArea label="Inloggen" onPress={() => dispatch({ type: GO_LOGIN })}>
             <Icon name="account" size={ICON_SIZE} color={colors.black} />
-          </Pressable>
+          </PressArea>
         )}
       </View>
     </TopBar>

@@ -19,11 +19,23 @@ import {
   SET_DIRECT_LOAD,
   SET_DIRECT_LOAD_QUESTION,
   INBOX_MESSAGES,
+  TOGGLE_MENU,
 } from '@/store/actions';
 
-jest.mock('@/content/CommunityScreen', () =>
-  jest.requireActual('@/testing/screenMocks').namedScreen('CommunityScreen'),
-);
+// Counts its drawings: the page is drawn again only when it changes, not with the main view.
+let mockCommunityDrawings = 0;
+jest.mock('@/content/CommunityScreen', () => {
+  const { CommunityScreen: Named } = jest
+    .requireActual('@/testing/screenMocks')
+    .namedScreen('CommunityScreen');
+  return {
+    CommunityScreen: () => {
+      mockCommunityDrawings += 1;
+      return Named({});
+    },
+    preloadCommunityTabs: () => Promise.resolve(),
+  };
+});
 jest.mock('@/content/FeedScreen', () =>
   jest.requireActual('@/testing/screenMocks').namedScreen('FeedScreen'),
 );
@@ -177,6 +189,22 @@ describe('what fills the display', () => {
   it('the side menu shows only while showMenu is set', async () => {
     await renderWithStore(<MainView />, { app: { page: 'community', showMenu: false } });
     expect(screen.queryByText('SideMenu')).toBeNull();
+  });
+
+  it('a change of the app slice that is not the page draws the main view, not the page again', async () => {
+    const { store } = await renderWithStore(<MainView />, { app: { page: 'community' } });
+    const before = mockCommunityDrawings;
+    const views = reported.mock.calls.length;
+    await act(async () => {
+      store.dispatch({ type: TOGGLE_MENU });
+    });
+    await act(async () => {
+      store.dispatch({ type: INBOX_MESSAGES, elements: 3 });
+    });
+    expect(screen.getByText('SideMenu')).toBeTruthy();
+    // The main view drew twice (a screen view each time); the page not once.
+    expect(reported.mock.calls.length).toBe(views + 2);
+    expect(mockCommunityDrawings).toBe(before);
   });
 
   it('reports the screen again on every drawing, also without a page change', async () => {

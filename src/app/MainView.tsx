@@ -1,8 +1,10 @@
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { afterFirstContent } from '@/app/firstContent';
 import { HeaderBar } from '@/app/HeaderBar';
 import { chooseScreen } from '@/app/screens';
-import { SideMenu } from '@/app/SideMenu';
+import { preloadCommunityTabs } from '@/content/CommunityScreen';
 import { useDrawingFollowUps } from '@/app/useDrawingFollowUps';
 import { useLatest } from '@/app/useLatest';
 import { useSessionFollowUps } from '@/app/useSessionFollowUps';
@@ -13,9 +15,17 @@ import { useAppSelector } from '@/store/store';
 import { behindModal } from '@/ui/a11yProps';
 import { AppColumn } from '@/ui/AppColumn';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { lazyPart } from '@/ui/lazyPart';
 import { colors } from '@/ui/theme';
 
 export { DIRECT_LOAD_MESSAGE } from '@/app/useDrawingFollowUps';
+
+// The side menu's code (with the member service's client it uses) is a chunk of its own on the
+// web, fetched once the first content is in sight (see useAppStart), or at the first opening.
+export const SideMenu = lazyPart(
+  () => import('@/app/SideMenu').then((m) => m.SideMenu),
+  'side menu',
+);
 
 /**
  * The one screen of the app. The `app` slice alone decides what fills the display: the video
@@ -36,8 +46,21 @@ export function MainView() {
   useDrawingFollowUps(app, choice.screenName, latest);
   useBrowserHistory();
   useScreenFocus();
+  // The code of what is likely opened next comes once the first content is in sight, each
+  // chunk in a task of its own, so that the menu and the community's tabs open at once.
+  useEffect(() => {
+    afterFirstContent(() => {
+      void SideMenu.preload().then(() => preloadCommunityTabs());
+    });
+  }, []);
 
   const { Screen } = choice;
+  // The page and the header bar are the very same elements from one drawing to the next while
+  // the page stays: they follow the store through selectors of their own, so a change of the
+  // app slice that is not theirs (the menu opening, a cast state, the unread count) does not
+  // draw the whole page again (the home with every slider, say, under a menu that opens).
+  const screen = useMemo(() => <Screen />, [Screen]);
+  const header = useMemo(() => <HeaderBar />, []);
   // The player and the pages each have an area of their own (the logbook's and the player's
   // included); a new page, a new tab of the community view or the player's opening or closing
   // starts it afresh.
@@ -48,7 +71,7 @@ export function MainView() {
     return (
       <View style={styles.fullDisplay} role="main">
         <ErrorBoundary resetKey={resetKey} area={area}>
-          <Screen />
+          {screen}
         </ErrorBoundary>
       </View>
     );
@@ -58,7 +81,7 @@ export function MainView() {
       <AppColumn>
         <View style={styles.fullDisplay} role="main">
           <ErrorBoundary resetKey={resetKey} area={area}>
-            <Screen />
+            {screen}
           </ErrorBoundary>
         </View>
       </AppColumn>
@@ -68,11 +91,11 @@ export function MainView() {
     <AppColumn>
       <View style={styles.community}>
         <View role="banner" {...behindModal(app.showMenu)}>
-          <HeaderBar />
+          {header}
         </View>
         <View style={styles.content} role="main" {...behindModal(app.showMenu)}>
           <ErrorBoundary resetKey={resetKey} area={area}>
-            <Screen />
+            {screen}
           </ErrorBoundary>
         </View>
         {app.showMenu ? <SideMenu /> : null}

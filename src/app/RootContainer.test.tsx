@@ -39,6 +39,29 @@ describe('the start wait', () => {
     expect(screen.queryByTestId('root-waiting')).toBeNull();
   });
 
+  it('counts the second from the empty view the shell drew before the frame came', async () => {
+    const shownAt = Date.now() - 400;
+    await render(
+      <Provider store={createAppStore()}>
+        <RootContainer shownAt={shownAt} />
+      </Provider>,
+    );
+    await act(async () => jest.advanceTimersByTime(START_DELAY_MS - 400 - 10));
+    expect(screen.queryByText('MainView')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.getByText('MainView')).toBeTruthy();
+  });
+
+  it('shows the main view at once when the frame came after the second was over', async () => {
+    await render(
+      <Provider store={createAppStore()}>
+        <RootContainer shownAt={Date.now() - START_DELAY_MS - 200} />
+      </Provider>,
+    );
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('MainView')).toBeTruthy();
+  });
+
   it('keeps the splash over the empty view and takes it away as the main view shows', async () => {
     jest.mocked(hideSplash).mockClear();
     await render(

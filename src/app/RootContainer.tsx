@@ -41,17 +41,19 @@ interface StartState {
  * Should the main view's code still be on its way after the second, its spinner shows until it
  * is there (and the failure banner with a retry if it cannot be fetched).
  */
-export function RootContainer() {
+export function RootContainer({ shownAt }: { shownAt?: number }) {
   const [{ isReady, ahead }, setState] = useState<StartState>({ isReady: false, ahead: null });
 
-  // The second counts from when the empty view is in the page (a layout effect runs as it is
-  // put there; a passive one could wait behind the start's other work, such as the home's
-  // reply).
+  // The second counts from when the empty view was first in the page: the app shell's, when
+  // it drew one before this frame's code came (`shownAt`), else this one's (a layout effect
+  // runs as it is put there; a passive one could wait behind the start's other work, such as
+  // the home's reply).
   useLayoutEffect(() => {
     let live = true;
+    const waited = shownAt === undefined ? 0 : Math.max(0, Date.now() - shownAt);
     const timer = setTimeout(
       () => setState((state) => ({ ...state, isReady: true })),
-      START_DELAY_MS,
+      Math.max(0, START_DELAY_MS - waited),
     );
     // Asked for once the empty view is there, ahead of every other chunk, so that the code
     // arrives and runs during the second instead of before it starts. A failed fetch shows
@@ -65,6 +67,8 @@ export function RootContainer() {
       live = false;
       clearTimeout(timer);
     };
+    // Once: the second is counted from the first drawing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The splash (the logo on the brand background, shown since the first paint) covers the empty

@@ -1,13 +1,7 @@
 import { useEffect } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Picture } from '@/platform/picture';
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
@@ -92,16 +86,18 @@ export function quickLinks(os: string): MenuRow[] {
   return rows;
 }
 
+// The rows show no pressed or hover state: the page's own buttons (and links) draw them with
+// far less work than Pressable, which matters for a menu that is drawn anew at every opening.
 function Row({ row, dispatch }: { row: MenuRow; dispatch: AppDispatch }) {
   return (
-    <Pressable
-      accessibilityRole={row.external ? 'link' : 'button'}
-      accessibilityLabel={row.text}
+    <PressArea
+      role={row.external ? 'link' : 'button'}
+      label={row.text}
       onPress={() => row.onPress(dispatch)}
       style={styles.row}
     >
       <Text style={[styles.rowText, row.bold && styles.bold]}>{row.text}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -191,14 +187,13 @@ export function SideMenu() {
             <Row key={row.text} row={row} dispatch={dispatch} />
           ))}
           {isMember && showCatch ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="ZUV Logboek"
+            <PressArea
+              label="ZUV Logboek"
               onPress={() => dispatch({ type: GO_CATCH })}
               style={styles.logbook}
             >
               <Text style={styles.logbookText}>ZUV Logboek</Text>
-            </Pressable>
+            </PressArea>
           ) : null}
           <View style={styles.band} />
           {termRows.map((row) => (
@@ -209,9 +204,8 @@ export function SideMenu() {
       </ScrollView>
       {/* After the panel, so that the keyboard reaches the menu's rows first; drawn under it
           (the panel's zIndex), so that the panel's right edge is the panel's, not the backdrop's. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Menu sluiten"
+      <PressArea
+        label="Menu sluiten"
         onPress={() => dispatch({ type: TOGGLE_MENU })}
         style={styles.backdrop}
       />

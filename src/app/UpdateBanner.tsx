@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { applyAppUpdate, useUpdateWaiting } from '@/app/appUpdate';
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -16,17 +17,17 @@ export function UpdateBanner() {
   const waiting = useUpdateWaiting();
   if (!waiting) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${UPDATE_TEXT} ${UPDATE_ACTION}`}
+    <PressArea
+      label={`${UPDATE_TEXT} ${UPDATE_ACTION}`}
       onPress={() => applyAppUpdate()}
-      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+      style={styles.banner}
+      pressedStyle={styles.pressed}
       testID="update-banner"
     >
       <Text style={styles.text}>
         {UPDATE_TEXT} <Text style={styles.action}>{UPDATE_ACTION}</Text>
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -250,16 +250,18 @@ describe('opening the page of an address', () => {
     ['showimageeditor', null],
     ['showpayments', 'getPayments'],
     ['devices', 'getDevices'],
-  ] as const)('the account view %s opens as its button opens it', (view, request) => {
+  ] as const)('the account view %s opens as its button opens it', async (view, request) => {
     const { request: waits, state } = open({ kind: 'account', view }, MEMBER);
     expect(state.app.page).toBe('account');
     if (request === null) {
       expect(state.app.accountStatus).toBe(view);
       expect(waits).toBeNull();
     } else {
-      // The view opens when its list has arrived.
-      expect(member[request]).toHaveBeenCalledWith(expect.any(Function), 'tok');
+      // The view opens when its list has arrived (the member service's client is fetched
+      // first).
       expect(waits).not.toBeNull();
+      await waits;
+      expect(member[request]).toHaveBeenCalledWith(expect.any(Function), 'tok');
     }
   });
 

@@ -29,7 +29,6 @@
 import { itemIdFromLink, positiveId } from '@/app/deepLink';
 import { decodeText } from '@/lib/text';
 import { getAll, getAuthors, getItem, getTop100 } from '@/services/content';
-import { getDevices, getPayments } from '@/services/member';
 import {
   GO_ACCOUNT,
   GO_ACCOUNT_EDIT,
@@ -362,10 +361,24 @@ function openAccountView(
       dispatch({ type: GO_ACCOUNT_IMAGE });
       return null;
     case 'showpayments':
-      return getPayments(dispatch, app.sessionToken);
+      return memberClient().then(
+        (member) => member.getPayments(dispatch, app.sessionToken),
+        () => false,
+      );
     case 'devices':
-      return getDevices(dispatch, app.sessionToken);
+      return memberClient().then(
+        (member) => member.getDevices(dispatch, app.sessionToken),
+        () => false,
+      );
   }
+}
+
+/**
+ * The member service's client, asked for when an address names an account view: in the browser
+ * it is a chunk of its own (with the member's screens), not part of the first load.
+ */
+function memberClient() {
+  return import('@/services/member');
 }
 
 function openPage(dispatch: AppDispatch, state: RootState, page: string): Promise<boolean> | null {

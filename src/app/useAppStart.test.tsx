@@ -36,7 +36,8 @@ describe('the app start', () => {
     const first = await render(<Root />);
     // The kept copies have their storage before the home is asked for.
     expect(attach).toHaveBeenCalledWith(documents);
-    expect(openDocumentStore).toHaveBeenCalledWith('zuvstoragev2');
+    // A store of copies only: written in the background.
+    expect(openDocumentStore).toHaveBeenCalledWith('zuvstoragev2', { background: true });
     expect(attach.mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(getHome).mock.invocationCallOrder[0],
     );

@@ -2,16 +2,34 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { ArticlesTab } from '@/content/components/ArticlesTab';
 import { CommunityTabBar } from '@/content/components/CommunityTabBar';
 import { HomeTab } from '@/content/components/HomeTab';
-import { SeriesTab } from '@/content/components/SeriesTab';
-import { VideoTab } from '@/content/components/VideoTab';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { communityBackCloses } from '@/content/communityBack';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 import { exitApp } from '@/platform/appExit';
 import { SET_COM_TAB } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
+
+// The home is the tab the app opens on; the other tabs (grids of every video, article and
+// series) are chunks of their own on the web, fetched when first chosen.
+const VideoTab = lazyScreen(
+  () => import('@/content/components/VideoTab').then((m) => m.VideoTab),
+  'VideoTab',
+);
+const ArticlesTab = lazyScreen(
+  () => import('@/content/components/ArticlesTab').then((m) => m.ArticlesTab),
+  'ArticlesTab',
+);
+const SeriesTab = lazyScreen(
+  () => import('@/content/components/SeriesTab').then((m) => m.SeriesTab),
+  'SeriesTab',
+);
+
+/** Fetches the other tabs' code, one after another (for when they are likely chosen next). */
+export async function preloadCommunityTabs(): Promise<void> {
+  for (const tab of [VideoTab, ArticlesTab, SeriesTab]) await tab.preload();
+}
 
 /** The community view: the selected tab's content over the bottom tab bar. */
 export function CommunityScreen() {

@@ -1,20 +1,37 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AddCatchButton } from '@/logbook/AddCatchButton';
-import { CatchDetail } from '@/logbook/detail/CatchDetail';
-import { AddCatchScreen } from '@/logbook/edit/AddCatchScreen';
-import { EditCatchScreen } from '@/logbook/edit/EditCatchScreen';
 import { LogbookHeader, logbookBarLayout } from '@/logbook/LogbookHeader';
-import { LogbookMain } from '@/logbook/main/LogbookMain';
+import { LogbookMain, preloadLogbookTabs } from '@/logbook/main/LogbookMain';
 import { showsAddButton } from '@/logbook/navigation';
 import { useSendOutboxOnShow } from '@/logbook/outbox/useOutbox';
-import { LogbookSettings } from '@/logbook/settings/LogbookSettings';
 import { useCatchScreenViews } from '@/logbook/useCatchScreenViews';
 import { useAppSelector } from '@/store/store';
 import type { CatchPage } from '@/store/types';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { colors } from '@/ui/theme';
 import { useTopInset } from '@/ui/useTopInset';
+
+// The logbook opens on its main page; every other page is a chunk of its own on the web,
+// fetched while the list shows (see preloadLogbook), so that opening the logbook runs only the
+// code (and creates only the styles) of the list.
+const CatchDetail = lazyScreen(
+  () => import('@/logbook/detail/CatchDetail').then((m) => m.CatchDetail),
+  'CatchDetail',
+);
+const AddCatchScreen = lazyScreen(
+  () => import('@/logbook/edit/AddCatchScreen').then((m) => m.AddCatchScreen),
+  'AddCatchScreen',
+);
+const EditCatchScreen = lazyScreen(
+  () => import('@/logbook/edit/EditCatchScreen').then((m) => m.EditCatchScreen),
+  'EditCatchScreen',
+);
+const LogbookSettings = lazyScreen(
+  () => import('@/logbook/settings/LogbookSettings').then((m) => m.LogbookSettings),
+  'LogbookSettings',
+);
 
 /** The view of each logbook page; a page without a screen does not type-check. */
 export const LOGBOOK_PAGES: Record<CatchPage, ComponentType> = {
@@ -24,6 +41,31 @@ export const LOGBOOK_PAGES: Record<CatchPage, ComponentType> = {
   edit: EditCatchScreen,
   settings: LogbookSettings,
 };
+
+/** How long after the logbook opened its other tabs and pages are fetched. */
+const PRELOAD_AFTER_MS = 1500;
+
+/**
+ * Fetches the code of the other tabs and pages once the logbook has had time to draw its
+ * list, one chunk after another (each runs in a task of its own as it arrives), so that they
+ * open without a spinner. A chunk that cannot be fetched is fetched again when it is opened.
+ */
+function usePreloadLogbook(): void {
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(async () => {
+      const pages = [CatchDetail, AddCatchScreen, EditCatchScreen, LogbookSettings];
+      for (const next of [...preloadLogbookTabs(), ...pages]) {
+        if (!live) return;
+        await next.preload();
+      }
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+}
 
 /**
  * The logbook: its own bar, the view of the current `catch.page` and, below the main and the
@@ -35,6 +77,7 @@ export function LogbookView() {
   const topInset = useTopInset();
   useCatchScreenViews();
   useSendOutboxOnShow();
+  usePreloadLogbook();
   const Page = LOGBOOK_PAGES[page] ?? LOGBOOK_PAGES.main;
   return (
     <View style={styles.root} testID={`logbook-page-${page}`}>

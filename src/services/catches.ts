@@ -128,11 +128,11 @@ function readCatches(body: unknown): CatchRecord[] {
 /** A catch whose photo list holds addresses only (an entry that is no text is no photo). */
 function withPhotoAddresses(record: CatchRecord): CatchRecord {
   if (!('image_urls' in record)) return record;
-  const urls = Array.isArray(record.image_urls) ? record.image_urls : [];
-  return {
-    ...record,
-    image_urls: urls.filter((url): url is string => typeof url === 'string' && url.trim() !== ''),
-  };
+  const isAddress = (url: unknown): url is string => typeof url === 'string' && url.trim() !== '';
+  const urls: unknown = record.image_urls;
+  // The usual catch is kept as it came: a list of thousands is not copied for nothing.
+  if (Array.isArray(urls) && urls.every(isAddress)) return record;
+  return { ...record, image_urls: Array.isArray(urls) ? urls.filter(isAddress) : [] };
 }
 
 /**

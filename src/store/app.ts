@@ -1,7 +1,7 @@
 // The `app` slice: login state and member record, which page shows and where "back" goes, the
 // open item, the video request, the account screens' sub-state, the member's discounts, devices
 // and payments, the viewed items, pending requests to open an item, and the cast state.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import {
   DELETE_DEVICE,

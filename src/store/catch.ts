@@ -1,7 +1,7 @@
 // The `catch` slice: the whole state of the logbook screens. It is not restored at start-up, so
 // every run begins on the list tab of the main page; within a run the logbook reopens on the
 // page and tab it showed last.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import {
   CATCH_CHANGE_MAP_LOCATION,
@@ -17,7 +17,7 @@ import {
   GO_CATCH_AND_ADD,
   type ReceivedAction,
 } from '@/store/actions';
-import { list, or, record } from '@/store/payload';
+import { keepUnchanged, list, or, record } from '@/store/payload';
 import type {
   CatchPage,
   CatchRecord,
@@ -83,11 +83,19 @@ export function catchReducer(
         specialBackButtonBehavior: a.payload.specialBehavior ?? null,
       };
     }
-    case CATCH_GET_USER_CATCHES:
+    case CATCH_GET_USER_CATCHES: {
       // A failed read (flagged `error`) keeps the catches on screen rather than showing an
       // empty logbook.
       if ((a as { error?: unknown }).error === true) return state;
-      return { ...state, userCatches: list(a.payload, state.userCatches) };
+      // Every tab asks for the list when it opens: a reply that holds the catches already
+      // shown keeps them (and the slice) as they are, so nothing is drawn or worked out again.
+      const userCatches = keepUnchanged(
+        list<CatchRecord>(a.payload, state.userCatches),
+        state.userCatches,
+        (record) => record?.uuid,
+      );
+      return userCatches === state.userCatches ? state : { ...state, userCatches };
+    }
     case CATCH_CHANGE_MAP_LOCATION: {
       if (a.payload === undefined || a.payload === null) return state;
       const previous = state.map.initialLocation;

@@ -2,7 +2,7 @@
 // the loader overlay shows. Each transition copies a few values from the Action; the one piece
 // of logic is the paging of the `all` feed. Error Actions change nothing, so the last good
 // content stays visible.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import {
   ALL_AVAILABLE,

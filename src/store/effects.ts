@@ -1,11 +1,9 @@
 // Side effects of Actions. Slices stay pure functions of state and Action; what must happen
 // outside the store when an Action is handled is registered here on the store's listener.
-import type { TypedStartListening } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { SET_COM_TAB, type ActionOf } from '@/store/actions';
-import type { AppDispatch, RootState } from '@/store/store';
-
-export type AppStartListening = TypedStartListening<RootState, AppDispatch>;
+import type { RootState } from '@/store/store';
 
 export type TabChangeAction = ActionOf<typeof SET_COM_TAB>;
 
@@ -24,12 +22,13 @@ export function setTabEventReporter(reporter?: TabEventReporter | null): void {
   tabEventReporter = reporter ?? noReport;
 }
 
-export function installStoreEffects(startListening: AppStartListening): void {
-  startListening({
-    type: SET_COM_TAB,
-    effect: (action, api) => {
-      // Each tab change is reported, also a tap on the tab that is already selected.
-      tabEventReporter(action as TabChangeAction, api.getState());
-    },
-  });
+/** Called by the store after every Action it handled, with the state that Action made. */
+export function runStoreEffects(action: UnknownAction, getState: () => RootState): void {
+  try {
+    // Each tab change is reported, also a tap on the tab that is already selected.
+    if (action.type === SET_COM_TAB) tabEventReporter(action as TabChangeAction, getState());
+  } catch (error) {
+    // A side effect that fails never fails the Action that caused it.
+    if (__DEV__) console.error('A side effect of an Action failed', error);
+  }
 }

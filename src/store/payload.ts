@@ -33,3 +33,77 @@ export function record<T extends object>(value: unknown, previous: T): T {
     ? (value as T)
     : previous;
 }
+
+/**
+ * Whether two values read from JSON are the same: the same primitives, lists and records. It
+ * compares a logbook's thousands of catches at every list read, so it allocates nothing and
+ * stops at the first difference.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // NaN is not JSON, but a record may carry it after a conversion.
+    return typeof a === 'number' && typeof b === 'number' && a !== a && b !== b;
+  }
+  const aList = Array.isArray(a);
+  if (aList !== Array.isArray(b)) return false;
+  if (aList) {
+    const left = a as unknown[];
+    const right = b as unknown[];
+    if (left.length !== right.length) return false;
+    for (let i = 0; i < left.length; i += 1) {
+      if (left[i] !== right[i] && !sameJson(left[i], right[i])) return false;
+    }
+    return true;
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let keys = 0;
+  for (const key in left) {
+    if (!Object.prototype.hasOwnProperty.call(left, key)) continue;
+    keys += 1;
+    const value = left[key];
+    const other = right[key];
+    if (value === other) {
+      // A key the other record lacks reads as undefined too.
+      if (value === undefined && !Object.prototype.hasOwnProperty.call(right, key)) return false;
+      continue;
+    }
+    if (!sameJson(value, other)) return false;
+  }
+  for (const key in right) {
+    if (Object.prototype.hasOwnProperty.call(right, key)) keys -= 1;
+  }
+  return keys === 0;
+}
+
+/**
+ * A new list with what it shares with the previous one kept: each entry equal to the previous
+ * list's entry of the same key is the previous object, and a list equal entry for entry (in
+ * the same order) is the previous list itself. A screen that asks again for what it shows
+ * (every logbook tab reads the catch list when it opens) then draws nothing again, and what
+ * was worked out from a list or a record, keyed by it, stays valid.
+ */
+export function keepUnchanged<T>(next: T[], previous: T[], keyOf: (entry: T) => unknown): T[] {
+  if (next === previous || previous.length === 0) return next;
+  // Mostly the list comes back in the same order: entry by entry first, and only where the
+  // orders part, by key.
+  let byKey: Map<unknown, T> | null = null;
+  let same = next.length === previous.length;
+  const kept = new Array<T>(next.length);
+  for (let index = 0; index < next.length; index += 1) {
+    const entry = next[index];
+    let old: T | undefined = previous[index];
+    if (old === undefined || keyOf(old) !== keyOf(entry)) {
+      if (byKey === null) {
+        byKey = new Map();
+        for (const known of previous) byKey.set(keyOf(known), known);
+      }
+      old = byKey.get(keyOf(entry));
+    }
+    const keep = old !== undefined && sameJson(old, entry) ? old : entry;
+    if (keep !== previous[index]) same = false;
+    kept[index] = keep;
+  }
+  return same ? previous : kept;
+}

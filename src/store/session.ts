@@ -4,7 +4,7 @@
 // state (nor in the stored document), no log-out of the session that came after. So the Actions
 // of member replies carry the session they were sent for (`forSession`), and the store drops
 // them once that is no longer the session.
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 
 /** The field of an Action that names the session its request was sent for. */
 export const SESSION_FIELD = 'forSession';

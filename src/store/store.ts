@@ -1,12 +1,15 @@
-// The app's one state store: the 13 slices in their fixed order, thunks, and the listener that
-// runs the side effects of Actions (effects.ts).
+// The app's one state store: the 13 slices in their fixed order, operations (functions handed
+// `dispatch` and `getState`, what Redux calls thunks), and the side effects of Actions
+// (effects.ts). It is Redux's own store with two small middlewares of ours: the state is plain
+// values changed by plain reducers, so the toolkit's immutable-update and selector libraries
+// (a tenth of the first web load) are not needed.
 import {
+  applyMiddleware,
   combineReducers,
-  configureStore,
-  createListenerMiddleware,
-  type ThunkAction,
+  legacy_createStore as createStore,
+  type Middleware,
   type UnknownAction,
-} from '@reduxjs/toolkit';
+} from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { appReducer } from '@/store/app';
@@ -24,7 +27,7 @@ import {
   seriesReducer,
   videoReducer,
 } from '@/store/content';
-import { installStoreEffects } from '@/store/effects';
+import { runStoreEffects } from '@/store/effects';
 import { sessionGuard } from '@/store/session';
 
 export const rootReducer = combineReducers({
@@ -45,36 +48,47 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** A fresh store with its own listener; the app uses `store`, tests make their own. */
+/** An operation: run at once with the store's dispatch and getState; its result is returned. */
+export type AppThunk<ReturnType = void> = (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+) => ReturnType;
+
+/** Dispatches an Action (and returns it) or runs an operation (and returns its result). */
+export interface AppDispatch {
+  <ReturnType>(operation: AppThunk<ReturnType>): ReturnType;
+  <A extends UnknownAction>(action: A): A;
+}
+
+/** Operations are run, not handed to the reducers. */
+const operations: Middleware<object, RootState> =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) =>
+    typeof action === 'function' ? action(dispatch, getState) : next(action);
+
+/** The side effects of an Action run once it is in the state (effects.ts). */
+const effects: Middleware<object, RootState> =
+  ({ getState }) =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    runStoreEffects(action as UnknownAction, getState);
+    return result;
+  };
+
+/** A fresh store; the app uses `store`, tests make their own. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  const listener = createListenerMiddleware();
-  const appStore = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // The state is plain JSON and the content trees are large: these development checks
-        // would walk the whole tree on every Action.
-        serializableCheck: false,
-        immutableCheck: false,
-      }).prepend(
-        // A reply of an ended session is dropped before a slice or the listener sees it.
-        sessionGuard,
-        listener.middleware,
-      ),
-  });
-  installStoreEffects(listener.startListening.withTypes<RootState, typeof appStore.dispatch>());
-  return appStore;
+  const appStore = createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    // A reply of an ended session is dropped before a slice or an effect sees it.
+    applyMiddleware(sessionGuard, effects, operations),
+  );
+  return { ...appStore, dispatch: appStore.dispatch as AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<ReturnType = void> = ThunkAction<
-  ReturnType,
-  RootState,
-  unknown,
-  UnknownAction
->;
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -27,7 +27,7 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={dismiss}
-      // The browser's dialog around it is named after the alert as well.
+      // The browser's dialog: named after the alert (its message when it has no title).
       {...aria({ 'aria-label': alert.title || alert.message })}
     >
       <View style={styles.overlay}>
@@ -37,13 +37,9 @@ export function AlertHost() {
           accessible={false}
           testID="alert-backdrop"
         />
-        <View
-          style={styles.dialog}
-          role="dialog"
-          aria-modal
-          aria-label={alert.title}
-          accessibilityLabel={alert.title}
-        >
+        {/* The modal itself is the dialog, named after the alert: a second dialog inside it,
+            named the same, would be read out twice and found twice. */}
+        <View style={styles.dialog}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>

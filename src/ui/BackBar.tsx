@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/Icon';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { backBarLayout } from '@/ui/barHeight';
 import { ScreenHeading } from '@/ui/ScreenHeading';
@@ -11,6 +11,7 @@ import { GO_BACK } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CAST_CONNECTED } from '@/store/types';
 import { CastButton } from '@/platform/cast';
+import { PressArea } from '@/platform/pressArea';
 
 type Props = {
   title: string;
@@ -38,16 +39,15 @@ export function BackBar({ title, extraHeight = 0, onBack, standIn = false }: Pro
       style={[styles.bar, { paddingTop: layout.contentTop }]}
       testID="back-bar"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="TERUG"
+      <PressArea
+        label="TERUG"
         onPress={onBack ?? (() => dispatch({ type: GO_BACK }))}
         style={styles.side}
         hitSlop={8}
       >
         <Icon name="arrow-left" size={20} color={colors.black} />
         <Text style={styles.back}>TERUG</Text>
-      </Pressable>
+      </PressArea>
       {title.trim() !== '' ? (
         // The screen's heading; a screen with an empty title (the item page) has its own.
         <ScreenHeading

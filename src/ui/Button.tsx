@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
@@ -38,21 +32,20 @@ export function Button({
 }: ButtonProps) {
   return (
     <View style={[styles.wrap, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-disabled={disabled}
-        aria-busy={busy}
+      <PressArea
+        label={label}
         disabled={disabled}
+        busy={busy}
         onPress={onPress}
         testID={testID}
-        style={({ pressed }) => [
+        style={[
           styles.button,
           variant === 'light' && styles.light,
           variant === 'danger' && styles.danger,
-          (pressed || busy) && styles.pressed,
+          busy && styles.pressed,
           disabled && styles.disabled,
         ]}
+        pressedStyle={styles.pressed}
       >
         <Text
           style={[
@@ -71,7 +64,7 @@ export function Button({
             testID={testID ? `${testID}-busy` : undefined}
           />
         ) : null}
-      </Pressable>
+      </PressArea>
       {badge}
     </View>
   );

@@ -2,8 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PLATFORM_GLYPHS } from '@/platform/iconFont/platformIcon';
 import { Icon } from '@/ui/Icon';
 import { ICON_GLYPHS } from '@/ui/iconGlyphs';
+
+// The platform pieces' few glyphs are held to the same rules as the app's.
+const ALL_GLYPHS: Record<string, number> = { ...ICON_GLYPHS, ...PLATFORM_GLYPHS };
 
 const fullMap: Record<string, number> = jest.requireActual(
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
@@ -39,7 +43,7 @@ function mappedCodePoints(font: Buffer): Set<number> {
 
 describe('the app icon', () => {
   it("every listed glyph is the font's own code point for that name", () => {
-    for (const [name, code] of Object.entries(ICON_GLYPHS)) {
+    for (const [name, code] of Object.entries(ALL_GLYPHS)) {
       expect([name, code]).toEqual([name, fullMap[name]]);
     }
   });
@@ -48,7 +52,7 @@ describe('the app icon', () => {
     const mapped = mappedCodePoints(
       readFileSync(join(__dirname, '../../public/fonts/zuv-icons.ttf')),
     );
-    const missing = Object.entries(ICON_GLYPHS).filter(([, code]) => !mapped.has(code));
+    const missing = Object.entries(ALL_GLYPHS).filter(([, code]) => !mapped.has(code));
     expect(missing).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '@/platform/safeArea';
 
 import { decodeText } from '@/lib/text';
 import { useAppSelector } from '@/store/store';

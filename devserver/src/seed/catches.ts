@@ -317,13 +317,24 @@ export function weatherFor(
 
 export const JAN_ID = 101;
 
-export function seedCatches(): StoredCatch[] {
-  return ROWS.map((r, i) => ({
+/** The places a long logbook (see `seedCatches`) spreads its repeated catches over. */
+export const LONG_LOGBOOK_PLACES = 300;
+
+/** How far from its seed row's water a place of a long logbook may lie, in degrees. */
+const SPREAD_DEGREES = 0.05;
+/** The golden angle: successive points of a sunflower spiral never line up. */
+const GOLDEN_ANGLE = Math.PI * (3 - Math.sqrt(5));
+
+function seedCatch(r: Row, i: number, over: Partial<StoredCatch> = {}): StoredCatch {
+  const lat = over.lat ?? r.lat;
+  const lng = over.lng ?? r.lng;
+  const when = over.time_of_catch ?? r.when;
+  return {
     accountId: JAN_ID,
     id: 7001 + i,
     uuid: `c47c4a7e-0000-4000-8000-${String(7001 + i).padStart(12, '0')}`,
     type: r.type,
-    weight: r.weight,
+    weight: over.weight ?? r.weight,
     weight_type: r.unit,
     length: r.length,
     rig: r.rig,
@@ -336,14 +347,58 @@ export function seedCatches(): StoredCatch[] {
     depth: Number((1.5 + ((i * 7) % 30) / 10).toFixed(1)),
     water_temp: r.temp - 3,
     description: i % 3 === 0 ? 'Run na een uur, mooie dril van tien minuten.' : null,
-    time_of_catch: r.when,
+    time_of_catch: when,
     user_fav_catch: r.fav ? 1 : 0,
-    lat: r.lat,
-    lng: r.lng,
+    lat,
+    lng,
     photos: r.photos.map((p) => `/cdn/content/vangst-${p}.png`),
-    latlong: [`${r.lat},${r.lng}`, '1,1', 'standard', false, `${r.lat},${r.lng}`],
-    weather: weatherFor(r.general, r.pressure, r.temp, r.when, i),
-  }));
+    latlong: [`${lat},${lng}`, '1,1', 'standard', false, `${lat},${lng}`],
+    weather: weatherFor(r.general, r.pressure, r.temp, when, i),
+  };
+}
+
+/** "YYYY-MM-DD HH:mm:ss" moved `days` back, as wall-clock time (no time zone involved). */
+function daysBefore(when: string, days: number): string {
+  const moved = new Date(Date.parse(`${when.replace(' ', 'T')}Z`) - days * 86_400_000);
+  return moved.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * Jan's logbook. With a `count` above the seed's own rows (the `CATCHES` setting, for the
+ * benchmark's long logbook), the seed's catches are repeated after them under ids of their
+ * own: repeat k stands at place k % 300, a point on a sunflower spiral around the water of its
+ * seed row (up to about 5 km from it), and a day earlier every 14 repeats, with a weight a
+ * little off the seed row's.
+ */
+export function seedCatches(count: number = ROWS.length): StoredCatch[] {
+  const catches = ROWS.map((r, i) => seedCatch(r, i));
+  for (let i = ROWS.length; i < count; i += 1) {
+    const repeat = i - ROWS.length;
+    const place = repeat % LONG_LOGBOOK_PLACES;
+    const r = ROWS[place % ROWS.length];
+    const turn = Math.floor(place / ROWS.length) + 1;
+    const turns = Math.ceil(LONG_LOGBOOK_PLACES / ROWS.length);
+    const radius = SPREAD_DEGREES * Math.sqrt(turn / turns);
+    const angle = (place + 1) * GOLDEN_ANGLE;
+    catches.push(
+      seedCatch(r, i, {
+        lat: Number((r.lat + radius * Math.sin(angle)).toFixed(4)),
+        lng: Number((r.lng + radius * Math.cos(angle)).toFixed(4)),
+        time_of_catch: daysBefore(r.when, Math.floor(repeat / ROWS.length) + 1),
+        weight: Math.max(1, Number((r.weight + (((i * 37) % 21) - 10) / 10).toFixed(1))),
+      }),
+    );
+  }
+  return catches;
+}
+
+/**
+ * The `CATCHES` setting: how many catches Jan's logbook holds, at least the seed's own and at
+ * most 20,000; unset or anything else keeps the seed as it is.
+ */
+export function catchCountSetting(value: string | undefined): number {
+  const count = Number(value);
+  return Number.isInteger(count) && count >= ROWS.length && count <= 20_000 ? count : ROWS.length;
 }
 
 /** Jan's own suggestion lists and hidden fields. */

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Picture } from '@/platform/picture';
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/components/CardBackground';
@@ -74,9 +75,8 @@ function ArticleCard({
       style={[styles.cell, viewed ? styles.faded : null]}
       testID={`article-card-${String(item.id)}`}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={cardName(title, 'Artikel openen', viewed && VIEWED_MARK)}
+      <PressArea
+        label={cardName(title, 'Artikel openen', viewed && VIEWED_MARK)}
         onPress={() => onOpen(item.id)}
         style={[styles.card, { height }]}
       >
@@ -98,7 +98,7 @@ function ArticleCard({
           </Text>
           {viewed ? <ViewedMarker form="large" align="right" /> : null}
         </View>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

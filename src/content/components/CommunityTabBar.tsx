@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
@@ -17,12 +19,11 @@ export function CommunityTabBar({ selected, onSelect }: Props) {
         {COMMUNITY_TABS.map((tab) => {
           const active = tab === selected;
           return (
-            <Pressable
+            <PressArea
               key={tab}
-              accessibilityRole="tab"
-              accessibilityLabel={tab}
-              // `aria-selected` is read on every platform; the web renderer ignores accessibilityState.
-              aria-selected={active}
+              role="tab"
+              label={tab}
+              selected={active}
               onPress={() => onSelect(tab)}
               style={[
                 styles.tab,
@@ -30,7 +31,7 @@ export function CommunityTabBar({ selected, onSelect }: Props) {
               ]}
             >
               <Text style={styles.label}>{tab}</Text>
-            </Pressable>
+            </PressArea>
           );
         })}
       </View>

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { CardBackground } from '@/content/components/CardBackground';
@@ -14,6 +7,8 @@ import { colors } from '@/ui/theme';
 import { ViewedMarker } from '@/content/components/ViewedMarker';
 import { cardName, VIEWED_MARK } from '@/content/cardName';
 import { isViewed } from '@/content/viewed';
+import { PressArea } from '@/platform/pressArea';
+import { ShortList, type ShortListHandle } from '@/platform/shortList';
 import { decodeText } from '@/lib/text';
 import type { ContentItem, Id } from '@/store/types';
 
@@ -45,7 +40,7 @@ export function slideAt(offset: number, width: number, count: number): number | 
  * pointer rests on the carousel.
  */
 export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
-  const listRef = useRef<FlatList<ContentItem>>(null);
+  const listRef = useRef<ShortListHandle>(null);
   const [index, setIndexState] = useState(0);
   const indexRef = useRef(0);
   const setIndex = useCallback((value: number) => {
@@ -86,9 +81,8 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
       const title = decodeText(item.title);
       const viewedItem = isViewed(viewed, item.id);
       return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={cardName(title, 'Item openen', viewedItem && VIEWED_MARK)}
+        <PressArea
+          label={cardName(title, 'Item openen', viewedItem && VIEWED_MARK)}
           onPress={() => onOpen(item.id)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -103,7 +97,7 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
             </Text>
             {viewedItem ? <ViewedMarker form="large" align="center" /> : null}
           </View>
-        </Pressable>
+        </PressArea>
       );
     },
     [height, onOpen, viewed, width],
@@ -116,7 +110,7 @@ export function HeaderCarousel({ items, width, viewed, onOpen }: Props) {
       onPointerLeave={() => setHovered(false)}
       testID="header-carousel"
     >
-      <FlatList
+      <ShortList
         ref={listRef}
         data={items}
         horizontal

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { ArticleSlider } from '@/content/components/ArticleSlider';
@@ -8,6 +8,8 @@ import { HeaderCarousel } from '@/content/components/HeaderCarousel';
 import { SliderRow } from '@/content/components/SliderRow';
 import { groupView, leadOnTarget } from '@/content/homeGroups';
 import { useOpenItem } from '@/content/useOpenItem';
+import { PressArea } from '@/platform/pressArea';
+import { ShortList, type ShortListHandle } from '@/platform/shortList';
 import { useLayout } from '@/content/useLayout';
 import { isViewed, useViewedSet } from '@/content/viewed';
 import { getCategoryContent, getHome, getTop100 } from '@/services/content';
@@ -33,7 +35,7 @@ export function HomeTab() {
   const { width, isTablet } = useLayout();
   const openItem = useOpenItem();
   const [refreshing, setRefreshing] = useState(false);
-  const kept = useKeptScroll<FlatList<ContentGroup>>('home');
+  const kept = useKeptScroll<ShortListHandle>('home');
   // An empty home once no request runs: the home request failed (or found nothing).
   const loading = useAppSelector((state) => state.loader.showLoader);
   const empty = !featured && (!Array.isArray(elements) || elements.length === 0);
@@ -99,8 +101,9 @@ export function HomeTab() {
     [isTablet, leadOn, openItem, viewed, width],
   );
 
+  // The home's groups are a short list (a FlatList on phones, a scroll view in the browser).
   return (
-    <FlatList
+    <ShortList
       {...kept}
       style={styles.list}
       data={Array.isArray(elements) ? elements : []}
@@ -111,16 +114,15 @@ export function HomeTab() {
           <ScreenHeading title="Home" fallback="Home" hidden />
           <KeptCopyNotice read="home" onRetry={onRefresh} />
           {SHOWS_REFRESH_CONTROL ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Vernieuwen"
+            <PressArea
+              label="Vernieuwen"
               onPress={onRefresh}
               style={styles.refresh}
               testID="home-refresh"
             >
               <Icon name="reload" size={18} color={colors.primary} />
               <Text style={styles.refreshText}>Vernieuwen</Text>
-            </Pressable>
+            </PressArea>
           ) : null}
           {empty && !loading ? <LoadFailure onRetry={onRefresh} /> : null}
           {featured ? (

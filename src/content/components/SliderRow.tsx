@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { PortraitCard } from '@/content/components/PortraitCard';
 import { TitleStrip } from '@/content/components/TitleStrip';
 import { isViewed } from '@/content/viewed';
+import { ShortList } from '@/platform/shortList';
 import { decodeText } from '@/lib/text';
 import type { ContentGroup, ContentItem, Id } from '@/store/types';
 
@@ -43,7 +44,7 @@ export function SliderRow({ group, isTablet, viewed, onOpen, onLeadOn }: Props) 
     <View testID="slider-row">
       <TitleStrip title={decodeText(group.title)} onPress={() => onLeadOn(group)} />
       <View style={[styles.band, { height: height + 16 }]}>
-        <FlatList
+        <ShortList
           data={items}
           horizontal
           showsHorizontalScrollIndicator={false}

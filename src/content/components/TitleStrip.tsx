@@ -1,6 +1,7 @@
 import { Icon } from '@/ui/Icon';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gradient } from '@/platform/gradient';
+import { PressArea } from '@/platform/pressArea';
 import { Text } from '@/ui/Text';
 
 import { ScreenHeading } from '@/ui/ScreenHeading';
@@ -28,15 +29,9 @@ export function TitleStrip({ title, onPress, style, fallback = 'ZUV' }: Props) {
   return (
     <Gradient colors={STRIP_GRADIENT} direction="right" style={[styles.strip, style]}>
       {onPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          onPress={onPress}
-          style={styles.row}
-          hitSlop={6}
-        >
+        <PressArea label={title} onPress={onPress} style={styles.row} hitSlop={6}>
           {content}
-        </Pressable>
+        </PressArea>
       ) : (
         <ScreenHeading
           title={title.toUpperCase()}

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { noResultsText } from '@/logbook/list/catchSearch';
 import { CatchListItem } from '@/logbook/list/CatchListItem';
+import { CATCH_ROW_GAP, CATCH_ROW_HEIGHT } from '@/logbook/list/CatchRow';
 import { CatchSearchField } from '@/logbook/list/CatchSearchField';
 import { useCatchSearch } from '@/logbook/list/useCatchSearch';
 import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
@@ -45,6 +46,15 @@ function keyOf(record: CatchRecord, index: number): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
     ? record.uuid
     : `catch-${String(record.id ?? index)}`;
+}
+
+/**
+ * Every row is as high as the others, so the list knows each row's place without measuring
+ * it: a long logbook is laid out and windowed from the row places alone.
+ */
+const ROW_PLACE_HEIGHT = CATCH_ROW_HEIGHT + CATCH_ROW_GAP;
+function rowLayout(_rows: ArrayLike<CatchRecord> | null | undefined, index: number) {
+  return { length: ROW_PLACE_HEIGHT, offset: index * ROW_PLACE_HEIGHT, index };
 }
 
 /**
@@ -114,6 +124,7 @@ export function CatchList({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={rowLayout}
       ListHeaderComponent={
         <>
           {header}

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { catchRowStyles, CatchRowContent, LINE_END } from '@/logbook/list/CatchRow';
 import { catchListLines, mainPhotoOf } from '@/logbook/list/listLines';
+import { PressArea } from '@/platform/pressArea';
 import type { CatchRecord } from '@/store/types';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -13,7 +14,10 @@ type Props = {
   onOpen: (uuid: string) => void;
 };
 
-/** One catch in the list: its main photo on the left, six lines about it on the right. */
+/**
+ * One catch in the list: its main photo on the left, six lines about it on the right. A plain
+ * press area (the page's own button in the browser): a long logbook draws many of these.
+ */
 function CatchListItemView({ record, onOpen }: Props) {
   const lines = catchListLines(record);
   // Everything the row shows, in its order.
@@ -21,11 +25,10 @@ function CatchListItemView({ record, onOpen }: Props) {
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PressArea
+      label={label}
       onPress={() => onOpen(record.uuid)}
-      style={({ pressed }) => [catchRowStyles.row, pressed && catchRowStyles.pressed]}
+      style={catchRowStyles.row}
       testID="catch-list-item"
     >
       <CatchRowContent picture={mainPhotoOf(record)} {...lines} cached>
@@ -37,7 +40,7 @@ function CatchListItemView({ record, onOpen }: Props) {
           {lines.readings}
         </Text>
       </CatchRowContent>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -8,6 +8,10 @@ import { colors } from '@/ui/theme';
 /** Ends each line, so that the lines read as words apart, as the row's name reads them. */
 export const LINE_END = ' ';
 
+/** The height of every catch row (its photo's), and the line between two rows. */
+export const CATCH_ROW_HEIGHT = 100;
+export const CATCH_ROW_GAP = 1;
+
 type Props = {
   picture: string;
   type: string;
@@ -58,14 +62,16 @@ export const catchRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    marginBottom: 1,
+    height: CATCH_ROW_HEIGHT,
+    marginBottom: CATCH_ROW_GAP,
     alignSelf: 'stretch',
+    overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
 });
 
 const styles = StyleSheet.create({
-  picture: { width: 150, height: 100, backgroundColor: colors.photoBackdrop },
+  picture: { width: 150, height: CATCH_ROW_HEIGHT, backgroundColor: colors.photoBackdrop },
   lines: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   type: { color: colors.black, fontWeight: 'bold', fontSize: 14, lineHeight: 17 },
   line: { color: colors.black, fontSize: 13, lineHeight: 16 },

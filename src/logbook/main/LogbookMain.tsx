@@ -1,16 +1,34 @@
-import type { ComponentType } from 'react';
+import { useDeferredValue, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CatchListTab } from '@/logbook/list/CatchListTab';
 import { LogbookTabs } from '@/logbook/main/LogbookTabs';
 import { useLogbookBack } from '@/logbook/useLogbookBack';
 import { useBackButton } from '@/logbook/useBackButton';
-import { CatchMap } from '@/logbook/map/CatchMap';
-import { CatchSortView } from '@/logbook/sort/CatchSortView';
-import { CatchStatsView } from '@/logbook/stats/CatchStatsView';
 import { useAppSelector } from '@/store/store';
 import type { CatchTab } from '@/store/types';
+import { lazyScreen, type LazyScreen } from '@/ui/lazyScreen';
 import { colors } from '@/ui/theme';
+
+// The list is the tab the logbook opens on; the other tabs are chunks of their own on the web
+// (the map with its clustering, the statistics and the sort tab with the filter panel).
+const CatchMap = lazyScreen(
+  () => import('@/logbook/map/CatchMap').then((m) => m.CatchMap),
+  'CatchMap',
+);
+const CatchStatsView = lazyScreen(
+  () => import('@/logbook/stats/CatchStatsView').then((m) => m.CatchStatsView),
+  'CatchStatsView',
+);
+const CatchSortView = lazyScreen(
+  () => import('@/logbook/sort/CatchSortView').then((m) => m.CatchSortView),
+  'CatchSortView',
+);
+
+/** The tabs whose code is fetched on demand, in the order they are most likely opened. */
+export function preloadLogbookTabs(): LazyScreen<object>[] {
+  return [CatchMap, CatchStatsView, CatchSortView];
+}
 
 /**
  * The view of each tab and how it scrolls: the list and the sort tab are lists that scroll (and
@@ -27,7 +45,9 @@ export const LOGBOOK_TAB_VIEWS: Record<CatchTab, { View: ComponentType; scroll: 
 
 /** The main page: the tabs, and below them the view of the current tab. */
 export function LogbookMain() {
-  const tab = useAppSelector((state) => state.catch.tabItem);
+  // The tab bar marks a chosen tab at once; its view follows in a drawing of its own, which
+  // React does in slices (the list with its rows, the map, the statistics are much to draw).
+  const tab = useDeferredValue(useAppSelector((state) => state.catch.tabItem));
   // Android's back button does what "TERUG" does here instead of closing the app.
   useBackButton(useLogbookBack());
   const { View: TabView, scroll } = LOGBOOK_TAB_VIEWS[tab] ?? LOGBOOK_TAB_VIEWS.list;

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LOGBOOK_TABS } from '@/logbook/main/tabs';
 import { useUserLocation } from '@/logbook/main/useUserLocation';
+import { PressArea } from '@/platform/pressArea';
 import { catchChangeTab, changeInitialMapLocation } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchTab } from '@/store/types';
@@ -31,17 +32,17 @@ export function LogbookTabs() {
         {LOGBOOK_TABS.map(({ tab, label }) => {
           const selected = tab === current;
           return (
-            <Pressable
+            <PressArea
               key={tab}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={selected}
+              role="tab"
+              label={label}
+              selected={selected}
               onPress={() => select(tab)}
               style={[styles.tab, selected && styles.selected]}
               testID={`logbook-tab-${tab}`}
             >
               <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
-            </Pressable>
+            </PressArea>
           );
         })}
       </View>

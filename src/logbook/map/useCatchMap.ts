@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MapType, Region } from '@/platform/map';
 import { catchSelectPage, getUserCatches, selectCatch } from '@/services/catches';
@@ -6,18 +6,9 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
 
 import { DEFAULT_MAP_CENTRE } from '@/logbook/form/catchForm';
-import {
-  mapPlaces,
-  placeCoordinate,
-  regionOfPlaces,
-  type MapPlace,
-} from '@/logbook/map/catchPlaces';
-import {
-  buildPlaceIndex,
-  expansionRegion,
-  itemsInRegion,
-  type MapItem,
-} from '@/logbook/map/placeClusters';
+import { placeCoordinate, regionOfPlaces, type MapPlace } from '@/logbook/map/catchPlaces';
+import { expansionRegion, itemsInRegion, type MapItem } from '@/logbook/map/placeClusters';
+import { hasPlacesOf, NO_CATCHES, placesOf } from '@/logbook/map/placesOf';
 
 /** The span the map opens with, in degrees. */
 export const INITIAL_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
@@ -103,7 +94,7 @@ export function useCatchMap(): CatchMapState {
   const [fitsPlaces] = useState(() => isUnknownPosition(initial));
   const [region, setRegion] = useState<Region>(() =>
     fitsPlaces
-      ? regionOfAll(mapPlaces(catches))
+      ? regionOfAll(placesOf(catches).places)
       : {
           latitude: Math.max(-85, Math.min(85, finiteOr0(initial?.lat))),
           longitude: Math.max(-180, Math.min(180, finiteOr0(initial?.long))),
@@ -120,14 +111,17 @@ export function useCatchMap(): CatchMapState {
   const [selectedLocation, setSelectedLocation] = useState<string | null>(null);
   const [slide, setSlideState] = useState(0);
 
-  const places = useMemo(() => mapPlaces(catches), [catches]);
+  // The places and their clustering index are worked out once per catch list (placesOf). A
+  // list not seen before is grouped in a render of its own after the map first shows, so that
+  // a long logbook does not hold up the tab's first drawing; until then the map has no markers.
+  const shownCatches = useDeferredValue(catches, hasPlacesOf(catches) ? catches : NO_CATCHES);
+  const { places, index } = placesOf(shownCatches);
   const fitted = useRef(!fitsPlaces);
   useEffect(() => {
     if (fitted.current || loading) return;
     fitted.current = true;
-    setRegion(regionOfAll(places));
-  }, [loading, places]);
-  const index = useMemo(() => buildPlaceIndex(places), [places]);
+    setRegion(regionOfAll(placesOf(catches).places));
+  }, [loading, catches]);
   const items = useMemo(
     () => (size.width > 0 ? itemsInRegion(index, region, size.width) : []),
     [index, region, size.width],

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { documentKey, openDocumentStore } from '@/platform/documentStore';
-import { listenToOtherTabs } from '@/platform/documentStore/index.web';
+import {
+  listenToOtherTabs,
+  inBackground,
+  openDocumentStore as openBrowserStore,
+} from '@/platform/documentStore/index.web';
+import { openKeyValueStore } from '@/platform/documentStore/shared';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -41,6 +46,120 @@ describe('the document store', () => {
       await expect(openDocumentStore('zuvstoragev2').findById('zuv_state')).resolves.toBeNull();
     },
   );
+});
+
+describe("the browser's store", () => {
+  /** localStorage as the browser keeps it: texts by key. */
+  function fakeLocalStorage(entries: Record<string, string> = {}) {
+    const data = new Map(Object.entries(entries));
+    const storage = {
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => void data.set(key, String(value)),
+      removeItem: (key: string) => void data.delete(key),
+    };
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    return data;
+  }
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('reads the entries AsyncStorage wrote in the browser, and writes them the same way', async () => {
+    // What an earlier build of the app left in the browser: one entry per document, as JSON.
+    const data = fakeLocalStorage({
+      'zuvstoragev2/zuv_state': JSON.stringify({
+        _id: 'zuv_state',
+        data: { app: { isMember: 1 } },
+      }),
+    });
+    const store = openBrowserStore('zuvstoragev2');
+    await expect(store.findById('zuv_state')).resolves.toEqual({
+      _id: 'zuv_state',
+      data: { app: { isMember: 1 } },
+    });
+    await store.upsert({ _id: 'zuv_state', data: { app: { isMember: 0 } } });
+    expect(JSON.parse(data.get('zuvstoragev2/zuv_state') ?? '')).toEqual({
+      _id: 'zuv_state',
+      data: { app: { isMember: 0 } },
+    });
+    await store.remove('zuv_state');
+    expect(data.has('zuvstoragev2/zuv_state')).toBe(false);
+    await expect(store.findById('zuv_state')).resolves.toBeNull();
+  });
+
+  it.each([['{not json'], ['"a text"'], ['[1,2]']])(
+    'a stored value of %s reads as no document',
+    async (raw) => {
+      fakeLocalStorage({ 'zuvstoragev2/zuv_state': raw });
+      await expect(openBrowserStore('zuvstoragev2').findById('zuv_state')).resolves.toBeNull();
+    },
+  );
+
+  it('rejects, rather than throwing at once, where the browser gives no storage', async () => {
+    const store = openBrowserStore('zuvstoragev2');
+    await expect(store.findById('zuv_state')).rejects.toThrow();
+    await expect(store.upsert({ _id: 'zuv_state' })).rejects.toThrow();
+  });
+});
+
+describe('a store written in the background', () => {
+  function backgroundStore() {
+    const data = new Map<string, string>();
+    const calls: string[] = [];
+    const storage = {
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        calls.push(`set ${key}`);
+        data.set(key, value);
+      },
+      removeItem: (key: string) => {
+        calls.push(`remove ${key}`);
+        data.delete(key);
+      },
+    };
+    const store = inBackground(
+      openKeyValueStore('kept', () => storage),
+      () => storage,
+      'kept',
+    );
+    return { store, data, calls, storage };
+  }
+
+  it('stores nothing in the task that asked, and reads what was asked at once', async () => {
+    const { store, data, calls } = backgroundStore();
+    const written = store.upsert({ _id: 'list', value: [1, 2, 3] });
+    expect(calls).toEqual([]);
+    await expect(store.findById('list')).resolves.toEqual({ _id: 'list', value: [1, 2, 3] });
+    await written;
+    expect(calls).toEqual(['set kept/list']);
+    expect(JSON.parse(data.get('kept/list') ?? '')).toEqual({ _id: 'list', value: [1, 2, 3] });
+    await expect(store.findById('list')).resolves.toEqual({ _id: 'list', value: [1, 2, 3] });
+  });
+
+  it('keeps the order of the writes, and leaves out one a newer write of it overtook', async () => {
+    const { store, data, calls } = backgroundStore();
+    const all = Promise.all([
+      store.upsert({ _id: 'home', n: 1 }),
+      store.upsert({ _id: 'list', n: 1 }),
+      store.upsert({ _id: 'home', n: 2 }),
+      store.remove('list'),
+    ]);
+    await expect(store.findById('list')).resolves.toBeNull();
+    await all;
+    expect(calls).toEqual(['set kept/home', 'remove kept/list']);
+    expect(JSON.parse(data.get('kept/home') ?? '')).toEqual({ _id: 'home', n: 2 });
+    expect(data.has('kept/list')).toBe(false);
+  });
+
+  it('a write the storage refuses rejects, and reads go back to what is stored', async () => {
+    const { store, storage } = backgroundStore();
+    await store.upsert({ _id: 'home', n: 1 });
+    storage.setItem = () => {
+      throw new Error('quota');
+    };
+    await expect(store.upsert({ _id: 'home', n: 2 })).rejects.toThrow('quota');
+    await expect(store.findById('home')).resolves.toEqual({ _id: 'home', n: 1 });
+  });
 });
 
 describe('changes made by another tab', () => {

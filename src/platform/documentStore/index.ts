@@ -1,4 +1,6 @@
-import { openAsyncStorageStore } from '@/platform/documentStore/shared';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { openKeyValueStore } from '@/platform/documentStore/shared';
 import type { DocumentStoreAdapter } from '@/platform/documentStore/types';
 
 export { documentKey } from '@/platform/documentStore/shared';
@@ -9,7 +11,9 @@ export type {
 } from '@/platform/documentStore/types';
 
 /**
- * On a phone the app's one process is the only one that writes its storage: there are no
+ * Phones: AsyncStorage (files), which loads lazily, so the first look-up simply waits until the
+ * data is there. The app's one process is the only one that writes its storage: there are no
  * changes made elsewhere to tell of.
  */
-export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = openAsyncStorageStore;
+export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (name) =>
+  openKeyValueStore(name, () => AsyncStorage);

@@ -1,5 +1,13 @@
-import { documentKey, openAsyncStorageStore } from '@/platform/documentStore/shared';
-import type { DocumentStore, DocumentStoreAdapter } from '@/platform/documentStore/types';
+import {
+  documentKey,
+  openKeyValueStore,
+  type KeyValueStorage,
+} from '@/platform/documentStore/shared';
+import type {
+  DocumentStore,
+  DocumentStoreAdapter,
+  StoredDocument,
+} from '@/platform/documentStore/types';
 
 export { documentKey } from '@/platform/documentStore/shared';
 export type {
@@ -38,9 +46,77 @@ export function listenToOtherTabs(
   return () => host.removeEventListener('storage', onStorage);
 }
 
-/** The store of the phone, and word of the changes that other tabs make to its documents. */
-export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (name) => {
-  const store: DocumentStore = openAsyncStorageStore(name);
+/**
+ * The browser's localStorage, read when a document is: the same entries (one per document,
+ * under `documentKey`) as AsyncStorage's browser side wrote them, without that library in the
+ * page's first load. A browser that refuses storage makes every call reject.
+ */
+function browserStorage(): KeyValueStorage {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (!storage) throw new Error('no localStorage');
+  return storage;
+}
+
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
+/**
+ * A store whose writes land later, in order: the document is turned into text in a task of its
+ * own and stored in the next one (a long list takes a while for each), and a write that a newer
+ * one of the same document overtook is left out. Until a write has landed, the store's reads
+ * answer from it, so that what was written is what is read.
+ */
+export function inBackground(
+  store: DocumentStore,
+  storage: () => KeyValueStorage,
+  name: string,
+): DocumentStore {
+  const pending = new Map<string, StoredDocument | null>();
+  let queue: Promise<unknown> = Promise.resolve();
+  /** Runs `write` in its turn; `current()` tells it whether a newer write overtook this one. */
+  const later = (
+    id: string,
+    value: StoredDocument | null,
+    write: (current: () => boolean) => Promise<void> | void,
+  ) => {
+    pending.set(id, value);
+    const current = () => pending.get(id) === value;
+    const done = queue.then(async () => {
+      await nextTask();
+      if (!current()) return;
+      try {
+        await write(current);
+      } finally {
+        if (current()) pending.delete(id);
+      }
+    });
+    queue = done.catch(() => undefined);
+    return done;
+  };
+  return {
+    async findById(id) {
+      if (pending.has(id)) {
+        const waiting = pending.get(id);
+        return waiting ? { ...waiting, _id: id } : null;
+      }
+      return store.findById(id);
+    },
+    upsert(document) {
+      return later(document._id, document, async (current) => {
+        const text = JSON.stringify(document);
+        await nextTask();
+        if (current()) storage().setItem(documentKey(name, document._id), text);
+      });
+    },
+    remove(id) {
+      return later(id, null, () => storage().removeItem(documentKey(name, id)));
+    },
+  };
+}
+
+/** The browser's store, and word of the changes that other tabs make to its documents. */
+export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (name, options) => {
+  const direct: DocumentStore = openKeyValueStore(name, browserStorage);
+  const store = options?.background ? inBackground(direct, browserStorage, name) : direct;
   return {
     ...store,
     onChange: (id, listener) => listenToOtherTabs(browserWindow(), name, id, listener),

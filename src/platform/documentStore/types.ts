@@ -20,8 +20,18 @@ export interface DocumentStore {
   remove(id: string): Promise<void>;
 }
 
+export interface DocumentStoreOptions {
+  /**
+   * For a store that only keeps copies (last-seen content): its writes may land a moment later,
+   * in tasks of their own and in order, so that storing a long document never lengthens the
+   * task that asked for it. Its own reads see them at once. Stores that other tabs read (the
+   * outbox) or that must be on disk at once write as they are asked.
+   */
+  background?: boolean;
+}
+
 /** What the app needs of the device's document storage. */
 export interface DocumentStoreAdapter {
   /** The store `name`; stores of different names never see each other's documents. */
-  openDocumentStore(name: string): DocumentStore;
+  openDocumentStore(name: string, options?: DocumentStoreOptions): DocumentStore;
 }

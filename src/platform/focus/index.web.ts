@@ -25,7 +25,10 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
 function focus(el: HTMLElement): void {
   const focusable = el.matches(CONTROLS) || el.hasAttribute('tabindex');
   if (!focusable) el.setAttribute('tabindex', '-1');
-  el.focus();
+  // Without scrolling to it: a screen's heading gets focus when the screen shows, and a list
+  // that returns to the place it was left at (its kept place) must stay there, whichever of the
+  // two comes first.
+  el.focus({ preventScroll: true });
 }
 
 export const focusNode: FocusAdapter['focusNode'] = (node) => {
@@ -92,10 +95,19 @@ export const enterModal: FocusAdapter['enterModal'] = (node, options: ModalOptio
   };
   document.addEventListener('keydown', onKeyDown, true);
 
-  const target = isElement(options.initialFocus) ? options.initialFocus : tabStops(node)[0];
-  focus(target ?? node);
+  // Focus moves in at the next frame: finding the first control that Tab stops at measures the
+  // page, which right after the modal was put in it means laying the page out in the task that
+  // drew it. In the frame the page is laid out anyway.
+  const moveIn = () => {
+    if (!node.isConnected || open[open.length - 1] !== node) return;
+    const target = isElement(options.initialFocus) ? options.initialFocus : tabStops(node)[0];
+    focus(target ?? node);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(moveIn) : null;
+  if (frame === null) moveIn();
 
   return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
     document.removeEventListener('keydown', onKeyDown, true);
     const index = open.lastIndexOf(node);
     if (index >= 0) open.splice(index, 1);

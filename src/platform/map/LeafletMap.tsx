@@ -99,12 +99,15 @@ export default function LeafletMap({
       first.onRegionChangeComplete?.(r);
     };
 
+    // The observer reports the host's first size after the page has laid it out, in a frame of
+    // its own: the map is made there rather than in this effect, which runs in the same task as
+    // the drawing that put the host in the page (measuring the host here would lay the page
+    // out in that task, and making the map lengthen it further).
     const observer = new ResizeObserver(() => {
       if (created) created.invalidateSize();
       else create();
     });
     observer.observe(host);
-    create();
     return () => {
       observer.disconnect();
       created?.remove();

@@ -1,8 +1,7 @@
-// Platform pieces sit below the app's icon subset, so they take the font's own set (they load
-// with the map and the viewer, never with the first page).
-import Icon from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { PlatformIcon } from '@/platform/iconFont/platformIcon';
 
 interface State {
   failed: boolean;
@@ -34,7 +33,7 @@ export class MapLoadBoundary extends Component<{ children: () => ReactNode }, St
           accessibilityLabel="Kaart opnieuw laden"
           onPress={this.retry}
         >
-          <Icon name="reload" size={40} color={ICON_COLOUR} />
+          <PlatformIcon name="reload" size={40} color={ICON_COLOUR} />
         </Pressable>
       );
     }

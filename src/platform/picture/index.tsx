@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { PictureFit, PictureProps } from '@/platform/picture/types';
+import type { PictureProps } from '@/platform/picture/types';
 
 export type { PictureFit, PictureProps } from '@/platform/picture/types';
 
@@ -9,11 +10,14 @@ export type { PictureFit, PictureProps } from '@/platform/picture/types';
 // its extra elements in every list cell. The browser caches and decodes; `loading="lazy"`
 // leaves pictures far below the fold until they come near.
 
-const RESIZE_MODE: Record<PictureFit, 'cover' | 'contain' | 'stretch'> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'stretch',
-};
+// A picture bundled with the app (a few backgrounds, none on the first page) is drawn by
+// react-native-web's image, whose code is a chunk of its own: the pictures of the content are
+// addresses, which the page's own <img> draws. A chunk that cannot be fetched leaves the box
+// empty.
+const BundledPicture = lazy(
+  (): Promise<{ default: ComponentType<PictureProps & { source: number }> }> =>
+    import('@/platform/picture/BundledPicture').catch(() => ({ default: () => null })),
+);
 
 export function Picture({
   source,
@@ -23,16 +27,17 @@ export function Picture({
   recyclingKey,
   testID,
 }: PictureProps) {
-  // A picture bundled with the app is resolved by React Native Web's own image.
   if (typeof source === 'number') {
     return (
-      <Image
-        source={source}
-        style={style}
-        resizeMode={RESIZE_MODE[contentFit]}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      <Suspense fallback={<View style={style} testID={testID} />}>
+        <BundledPicture
+          source={source}
+          style={style}
+          contentFit={contentFit}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      </Suspense>
     );
   }
   const uri = source?.uri;

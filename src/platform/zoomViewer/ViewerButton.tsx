@@ -1,7 +1,6 @@
-// Platform pieces sit below the app's icon subset, so they take the font's own set (they load
-// with the map and the viewer, never with the first page).
-import Icon from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { PlatformIcon } from '@/platform/iconFont/platformIcon';
 
 import { VIEWER_COLORS } from '@/platform/zoomViewer/zoom';
 
@@ -24,7 +23,7 @@ export function ViewerButton({ label, icon, onPress, disabled = false }: Props) 
       hitSlop={10}
       style={disabled ? styles.disabled : undefined}
     >
-      <Icon name={icon} size={icon === 'close' ? 32 : 36} color={VIEWER_COLORS.icon} />
+      <PlatformIcon name={icon} size={icon === 'close' ? 32 : 36} color={VIEWER_COLORS.icon} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import * as A from '@/store/actions';
 import { catchReducer, initialCatchState, type CatchState } from '@/store/catch';
@@ -112,6 +112,22 @@ describe('catch slice transitions', () => {
   it('a failed list read (flagged error) keeps the catches that were shown', () => {
     const failed = { type: A.CATCH_GET_USER_CATCHES, payload: [], error: true };
     expect(reduce(withCatches, failed)).toBe(withCatches);
+  });
+
+  it('a list read that brings the catches already shown keeps the very same slice', () => {
+    const again = { type: A.CATCH_GET_USER_CATCHES, payload: structuredClone(catches) };
+    expect(reduce(withCatches, again)).toBe(withCatches);
+  });
+
+  it('a list read with one catch changed keeps the other catches as they were', () => {
+    const changed = { ...catches[1], weight: 19 };
+    const after = reduce(withCatches, {
+      type: A.CATCH_GET_USER_CATCHES,
+      payload: [changed, { ...catches[0] }],
+    });
+    expect(after.userCatches).toEqual([changed, catches[0]]);
+    expect(after.userCatches[1]).toBe(catches[0]);
+    expect(after.userCatches[0]).toBe(changed);
   });
 
   it('selecting main without a special behaviour after main with "show" clears it', () => {
