@@ -26,8 +26,12 @@ const workers =
 
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 
-/** The specs whose screens show catch times and dates, run again in other time zones. */
-const DATED = /(logbook|catch\w*|outbox)\.spec\.ts|@tz/;
+/**
+ * Run again in other time zones: the specs about catch times and dates as a whole, and the
+ * logbook's tests that read, enter, send or group by a catch's moment (tagged @tz). The
+ * logbook's bad-reply, map and settings tests show nothing a zone changes.
+ */
+const DATED = /(catchTime|catchExport|catchRecords)\.spec\.ts|@tz/;
 
 export default defineConfig<{ cpuSlowdown: number }, { backendTimezone: string; backend: Backend }>(
   {

@@ -71,7 +71,7 @@ test.beforeEach(async ({ request, context }) => {
   await grantLocation(context);
 });
 
-test('a new catch is stored once with weight 12.5 and its photo, and the list shows it @slow', async ({
+test('a new catch is stored once with weight 12.5 and its photo, and the list shows it @slow @tz', async ({
   page,
   request,
 }) => {
@@ -109,7 +109,7 @@ test('a new catch is stored once with weight 12.5 and its photo, and the list sh
   expect(size).toEqual({ width: 500, height: 375 });
 });
 
-test('the date is picked in the browser input, shown in Dutch, sent as that local time and never after now', async ({
+test('the date is picked in the browser input, shown in Dutch, sent as that local time and never after now @tz', async ({
   page,
   request,
 }) => {
@@ -207,7 +207,7 @@ test('while a save runs the busy overlay shows and a second tap sends nothing', 
   await expect(catchRows(page)).toHaveCount(15);
 });
 
-test('a save without a connection keeps the catch on the device and returns to the list', async ({
+test('a save without a connection keeps the catch on the device and returns to the list @tz', async ({
   page,
   request,
 }) => {
@@ -247,7 +247,7 @@ test('a refused save shows the service text and keeps the form', async ({ page, 
   expect(await storedCatches(request)).toHaveLength(14);
 });
 
-test('editing a catch changes its weight and removes one of its photos @slow', async ({
+test('editing a catch changes its weight and removes one of its photos @slow @tz', async ({
   page,
   request,
 }) => {
@@ -327,7 +327,7 @@ test('a refused deletion keeps the edit page and shows the service text', async 
   expect(await storedCatches(request)).toHaveLength(14);
 });
 
-test('two catches in a row in one visit, each with its own place @slow', async ({
+test('two catches in a row in one visit, each with its own place @slow @tz', async ({
   page,
   request,
 }) => {

@@ -47,7 +47,7 @@ type Body = {
 };
 
 test.describe('the statistics tab', () => {
-  test('shows the totals and every distribution with rows, percentages and bars @slow', async ({
+  test('shows the totals and every distribution with rows, percentages and bars @slow @tz', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
@@ -114,7 +114,7 @@ test.describe('the statistics tab', () => {
     await expect(panel(page)).toHaveCount(0);
   });
 
-  test('a range without catches shows "0 vangsten" and can be undone', async ({ page }) => {
+  test('a range without catches shows "0 vangsten" and can be undone @tz', async ({ page }) => {
     await openStats(page);
     await filterButton(page).click();
     await valueBox(page, 'aassoort', 'Mais').click();

@@ -58,7 +58,7 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 test.describe('the catch list', () => {
-  test('"ZUV Logboek" opens the list with jan\'s catches', async ({ page, request }) => {
+  test('"ZUV Logboek" opens the list with jan\'s catches @tz', async ({ page, request }) => {
     const errors = collectPageErrors(page);
     await openCatchList(page);
     await expect(logbookHeader(page).getByText('VANGST')).toBeVisible();
@@ -102,7 +102,7 @@ test.describe('the catch list', () => {
 });
 
 test.describe('the catch detail', () => {
-  test('a row opens its catch with photos, fields and weather', async ({ page }) => {
+  test('a row opens its catch with photos, fields and weather @tz', async ({ page }) => {
     await openNewestCatch(page);
     const shown = shownCatch(page);
     await expect(shown.getByRole('heading', { name: NEWEST.type })).toBeVisible();

@@ -71,7 +71,7 @@ test.beforeEach(async ({ request, context }) => {
   await grantLocation(context);
 });
 
-test('a catch saved offline waits, survives a reload and is sent once with its photo when the signal is back', async ({
+test('a catch saved offline waits, survives a reload and is sent once with its photo when the signal is back @tz', async ({
   page,
   context,
   request,
@@ -258,7 +258,7 @@ for (const fault of [
   });
 }
 
-test('a catch the service refuses stays with its text, and is corrected and sent from the form', async ({
+test('a catch the service refuses stays with its text, and is corrected and sent from the form @tz', async ({
   page,
   context,
   request,
