@@ -161,8 +161,11 @@ test('the subjects menu: the chosen subject has focus, the arrows move, Enter pi
   await expect(field).toBeFocused();
   await expect(field).toContainText('Boilies');
 
+  // Opened again, the menu takes focus at its first frame, as a person sees it open.
   await page.keyboard.press('Enter');
+  await expect(items.first()).toBeFocused();
   await page.keyboard.press('ArrowDown');
+  await expect(items.nth(1)).toBeFocused();
   const picked = ((await items.nth(1).textContent()) ?? '').trim();
   await page.keyboard.press('Enter');
   await expect(menu).toHaveCount(0);

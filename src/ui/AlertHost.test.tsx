@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { alertQueue, showAlert } from '@/platform/alerts/index.web';
 import { AlertHost } from '@/ui/AlertHost';
@@ -11,6 +12,22 @@ async function answerAll() {
 
 describe('alerts drawn by the app in a browser', () => {
   afterEach(answerAll);
+
+  it('shows an alert that came after its first drawing but before it listened', async () => {
+    // A layout effect of a part drawn with the host runs before the host's own (passive)
+    // effects: the alert arrives in between, as the store version's reply can.
+    function EarlyAlert() {
+      useLayoutEffect(() => showAlert('App Update', 'Nu bijwerken.', []), []);
+      return null;
+    }
+    await render(
+      <>
+        <AlertHost />
+        <EarlyAlert />
+      </>,
+    );
+    expect(screen.getByText('Nu bijwerken.')).toBeTruthy();
+  });
 
   it('shows title, message and every button by name; a button runs its handler and closes', async () => {
     const yes = jest.fn();

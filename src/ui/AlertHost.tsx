@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { alertQueue } from '@/platform/alerts/queue';
@@ -11,8 +11,10 @@ import { colors } from '@/ui/theme';
  * phones the queue stays empty (their alerts are the system's), so this draws nothing.
  */
 export function AlertHost() {
-  const [queue, setQueue] = useState(alertQueue.current());
-  useEffect(() => alertQueue.subscribe(setQueue), []);
+  // The queue as an external store: an alert pushed between this host's first drawing and its
+  // subscription (the store version's reply arriving while the host's chunk is drawn) is not
+  // missed.
+  const queue = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
 
   const alert = queue[0];
   if (!alert) return null;
