@@ -105,6 +105,15 @@ test("the Stats tab shows jan's personal records, heaviest overall and per speci
   expect(errors).toEqual([]);
 });
 
+test("reloaded on the Stats tab's address, the tab shows the records again", async ({ page }) => {
+  await openStats(page);
+  await expect(page).toHaveURL(/\/logboek\/statistieken$/);
+  await page.reload();
+  await expect(logbookTab(page, 'Stats')).toHaveAttribute('aria-selected', 'true');
+  await expect(record(page, /^Zwaarste vangst: 23,9 kg/)).toBeVisible();
+  await expect(record(page, /^Langste vangst: 102 cm/)).toBeVisible();
+});
+
 test('a record follows the filter of the Stats tab and opens its catch', async ({ page }) => {
   await openStats(page);
   await page.getByRole('button', { name: 'Filter je statistieken' }).click();

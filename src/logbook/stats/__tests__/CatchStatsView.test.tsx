@@ -389,6 +389,21 @@ describe('the personal records', () => {
     ).toBeTruthy();
   });
 
+  it('opened while the device holds no catches, asks for the list once and shows its records', async () => {
+    answer = (request) => (request.url.includes('catches/items/user/') ? weighed : allStats);
+    await show([]);
+    expect(await screen.findByTestId('personal-records')).toBeTruthy();
+    expect(recordRow(/^Zwaarste vangst: 21,5 kg/)).toBeTruthy();
+    const listReads = fake.requests.filter((r) => r.url.includes('catches/items/user/noid'));
+    expect(listReads).toHaveLength(1);
+    expect(listReads[0].url).toContain('token=tok-jan');
+  });
+
+  it('asks for no list when the device holds the catches', async () => {
+    await show(weighed);
+    expect(fake.requests.filter((r) => r.url.includes('catches/items/user/'))).toHaveLength(0);
+  });
+
   it('shows no records card without catches', async () => {
     await show([]);
     expect(screen.queryByTestId('personal-records')).toBeNull();
