@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Page, type Response } from '@playwright/test';
+import { type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 import { expect, slowDownCpu, startBackend, stopBackend, test } from './fixtures';
 import { ACCOUNTS, backendRequests, clearRequests, loginAs, resetBackend } from './helpers';
@@ -78,6 +78,17 @@ async function noticeFor(page: Page, documentKey: string): Promise<string> {
   }, documentKey);
 }
 
+/** Resolves once no request has reached the backend for half a second (ten seconds at most). */
+async function backendQuiet(request: APIRequestContext): Promise<void> {
+  let seen = -1;
+  for (let check = 0; check < 20; check += 1) {
+    const count = (await backendRequests(request)).length;
+    if (count === seen) return;
+    seen = count;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);
   await grantLocation(context);
@@ -113,8 +124,12 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
   await firstVisit.close();
-  await clearRequests(request);
   await context.setOffline(true);
+  // A picture the closed page asked for just before may still be on its way through the service
+  // worker (which finishes a fetch its page no longer waits for): it belongs to the visit online,
+  // so the count of what reaches the service starts once the backend has been quiet.
+  await backendQuiet(request);
+  await clearRequests(request);
   const page = await context.newPage();
   const fromWorker: Response[] = [];
   page.on('response', (response) => {
