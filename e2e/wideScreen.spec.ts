@@ -96,6 +96,15 @@ test('the community layout: its tabs, the menu and its lists @tablet', async ({ 
   expect(menu && column && menu.x - column.x).toBeLessThanOrEqual(1);
   await expectInColumn(page, info, 'Menu');
   await panel.getByRole('button', { name: 'Menu sluiten' }).click();
+  await expect(panel).toHaveCount(0);
+  // On a window wider than the column, a click on the gold beside it closes the menu too.
+  if (column && column.x > 40) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(panel).toBeVisible();
+    await page.mouse.click(column.x / 2, (column.y + column.height) / 2);
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  }
 
   for (const [row, ready] of [
     ['ZUV Openbaar', page.getByTestId('feed-screen').getByRole('button').first()],

@@ -11,7 +11,8 @@ import { useSessionFollowUps } from '@/app/useSessionFollowUps';
 import { useStartup } from '@/app/useStartup';
 import { useBrowserHistory } from '@/app/useBrowserHistory';
 import { useScreenFocus } from '@/app/useScreenFocus';
-import { useAppSelector } from '@/store/store';
+import { TOGGLE_MENU } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { behindModal } from '@/ui/a11yProps';
 import { AppColumn } from '@/ui/AppColumn';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -37,6 +38,7 @@ export const SideMenu = lazyPart(
  */
 export function MainView() {
   const app = useAppSelector((state) => state.app);
+  const dispatch = useAppDispatch();
   // Redrawn on every window-size change, so that sizes given as fractions follow rotation.
   useWindowDimensions();
   const latest = useLatest(app);
@@ -88,7 +90,7 @@ export function MainView() {
     );
   }
   return (
-    <AppColumn>
+    <AppColumn onPressBeside={app.showMenu ? () => dispatch({ type: TOGGLE_MENU }) : undefined}>
       <View style={styles.community}>
         <View role="banner" {...behindModal(app.showMenu)}>
           {header}
