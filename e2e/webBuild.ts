@@ -1,8 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  closeSync,
   existsSync,
   mkdirSync,
+  openSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -22,7 +24,34 @@ import { join, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '..');
 const STAMP = '.e2e-build.json';
 
-/** The directory of the build with `env`, built now unless it is up to date. */
+/** A build lock left by a worker that died while it built is taken over after this long. */
+const STALE_LOCK_MS = 10 * 60 * 1000;
+
+/** Whether the worker that took `lock` has ended (or left it long ago) without taking it away. */
+function lockIsStale(lock: string): boolean {
+  try {
+    if (Date.now() - statSync(lock).mtimeMs > STALE_LOCK_MS) return true;
+    const pid = Number(readFileSync(lock, 'utf8'));
+    // Written right after the lock is taken: an empty lock is one being taken now.
+    if (!Number.isInteger(pid) || pid <= 0) return false;
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    // No such process (ESRCH): its build ended with it. A lock that went meanwhile is no
+    // longer in the way either.
+    return (error as NodeJS.ErrnoException).code === 'ESRCH';
+  }
+}
+
+function pause(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * The directory of the build with `env`, built now unless it is up to date. One worker builds
+ * it while the others wait for it (a lock file beside it): a second build put in its place
+ * would take the first one's files away from the backend already serving them.
+ */
 export function webBuildWith(name: string, env: Record<string, string>): string {
   const main = join(ROOT, 'dist', 'index.html');
   if (!existsSync(main)) throw new Error('No web build in dist/: run `npm run build:web` first.');
@@ -32,15 +61,40 @@ export function webBuildWith(name: string, env: Record<string, string>): string 
     from: statSync(main).mtimeMs,
     hash: createHash('sha256').update(readFileSync(main)).digest('hex'),
   });
-  try {
-    if (readFileSync(join(target, STAMP), 'utf8') === stamp) return target;
-  } catch {
-    // Not built yet.
-  }
-  // Built beside the target and moved into place whole, so that a backend never serves half a
-  // build, nor one that a second worker builds at the same time.
-  const building = `${target}.${process.pid}.${Date.now()}`;
+  const upToDate = () => {
+    try {
+      return readFileSync(join(target, STAMP), 'utf8') === stamp;
+    } catch {
+      return false;
+    }
+  };
   mkdirSync(join(ROOT, 'dist-e2e'), { recursive: true });
+  const lock = `${target}.lock`;
+  let held: number | null = null;
+  while (held === null) {
+    if (upToDate()) return target;
+    try {
+      held = openSync(lock, 'wx');
+      writeFileSync(held, String(process.pid));
+    } catch {
+      // Another worker is building it, unless the one that took the lock is gone.
+      if (lockIsStale(lock)) rmSync(lock, { force: true });
+      else pause(250);
+    }
+  }
+  try {
+    if (upToDate()) return target;
+    return build(name, env, target, stamp);
+  } finally {
+    closeSync(held);
+    rmSync(lock, { force: true });
+  }
+}
+
+function build(name: string, env: Record<string, string>, target: string, stamp: string): string {
+  // Built beside the target and moved into place whole, so that a backend never serves half a
+  // build.
+  const building = `${target}.${process.pid}.${Date.now()}`;
   const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'build-web.mjs'), building], {
     cwd: ROOT,
     env: { ...process.env, ...env },
@@ -52,13 +106,8 @@ export function webBuildWith(name: string, env: Record<string, string>): string 
     throw new Error(`the web build ${name} failed:\n${result.stdout}\n${result.stderr}`);
   }
   writeFileSync(join(building, STAMP), stamp);
+  // Only an outdated build is in the way: the lock keeps the other workers from building.
   rmSync(target, { recursive: true, force: true });
-  try {
-    renameSync(building, target);
-  } catch (error) {
-    // Another worker put the same build in place first.
-    rmSync(building, { recursive: true, force: true });
-    if (!existsSync(join(target, STAMP))) throw error;
-  }
+  renameSync(building, target);
   return target;
 }
