@@ -1,7 +1,7 @@
 import { type Page, type TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ACCOUNTS, loginAs, openApp, resetBackend, tapInFrame, wheelTo } from './helpers';
+import { ACCOUNTS, addFault, loginAs, openApp, resetBackend, tapInFrame, wheelTo } from './helpers';
 import { ADD, grantLocation, logbookHeader, logbookTab } from './logbookHelpers';
 
 // The wide layouts: above 1024 points of width the app stands in a centred column of the
@@ -298,4 +298,22 @@ test('the player fills the whole window, also beside the column', async ({ page 
   const size = page.viewportSize();
   expect(box?.width).toBe(size?.width);
   await keepScreenshot(page, info, 'Speler');
+});
+
+test('a banner stands at the foot of the column, not across the whole window', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { route: '/wp-json/zuv/v1/home', kind: 'status', status: 500 });
+  await page.goto('/');
+  const banner = page.getByTestId('flash-banner');
+  await expect(page.getByTestId('app-column')).toBeVisible();
+  await expect(banner).toBeInViewport();
+  const box = await banner.boundingBox();
+  const column = await page.getByTestId('app-column').boundingBox();
+  expect(box && column && Math.abs(box.x - column.x)).toBeLessThanOrEqual(1);
+  expect(box && column && Math.abs(box.width - column.width)).toBeLessThanOrEqual(1);
+  expect(
+    box && column && Math.abs(box.y + box.height - (column.y + column.height)),
+  ).toBeLessThanOrEqual(1);
 });

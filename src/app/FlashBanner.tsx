@@ -1,21 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { onFlash, type FlashMessage } from '@/lib/flash';
+import { columnWidth } from '@/lib/layout';
 import { colors } from '@/ui/theme';
 
 export const FLASH_COLORS = { danger: colors.error, success: colors.success } as const;
 
 /**
- * Draws the latest banner at the bottom of the display, above every screen, and hides it
- * when its duration has passed. A newer banner replaces the one that shows, as a banner of its
+ * Draws the latest banner at the bottom of the display, above every screen, as wide as the
+ * app's column (the whole display on a phone or tablet), and hides it when its duration has
+ * passed. A newer banner replaces the one that shows, as a banner of its
  * own: a screen reader announces it again, also when its text is the same.
  */
 export function FlashBanner() {
   const [flash, setFlash] = useState<(FlashMessage & { seq: number }) | null>(null);
   const seq = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { width } = useWindowDimensions();
+  const beside = Math.max(0, (width - columnWidth(width)) / 2);
 
   useEffect(() => {
     const unsubscribe = onFlash((next) => {
@@ -40,7 +44,11 @@ export function FlashBanner() {
   return (
     <View
       key={flash.seq}
-      style={[styles.banner, { backgroundColor: FLASH_COLORS[flash.type] ?? FLASH_COLORS.danger }]}
+      style={[
+        styles.banner,
+        { left: beside, right: beside },
+        { backgroundColor: FLASH_COLORS[flash.type] ?? FLASH_COLORS.danger },
+      ]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
