@@ -1,11 +1,11 @@
-import { Icon } from '@/ui/Icon';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
+import { ClearTermButton } from '@/ui/ClearTermButton';
 import { SearchFilterBar } from '@/content/components/SearchFilterBar';
 import { SearchResultRow } from '@/content/components/SearchResultRow';
 import { useOpenItem } from '@/content/useOpenItem';
@@ -57,17 +57,7 @@ export function SearchScreen() {
           accessibilityLabel="Zoeken"
           inputMode="search"
         />
-        {term !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Zoekterm wissen"
-            onPress={clear}
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <Icon name="close-circle" size={20} color={colors.placeholderOnDark} />
-          </Pressable>
-        ) : null}
+        {term !== '' ? <ClearTermButton onPress={clear} /> : null}
       </View>
       {failed ? <LoadFailure onRetry={retry} /> : null}
       {hits.length > 0 ? (
@@ -123,6 +113,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12 },
-  clear: { padding: 4 },
   empty: { color: colors.white, fontSize: 16, margin: 18 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ClearTermButton } from '@/ui/ClearTermButton';
 import { Icon } from '@/ui/Icon';
 import { TextInput } from '@/ui/TextInput';
 import { colors } from '@/ui/theme';
@@ -31,17 +32,7 @@ export function CatchSearchField({ value, onChange }: CatchSearchFieldProps) {
         maxLength={100}
         testID="catch-search"
       />
-      {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zoekterm wissen"
-          onPress={() => onChange('')}
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <Icon name="close-circle" size={20} color={colors.placeholderOnDark} />
-        </Pressable>
-      ) : null}
+      {value !== '' ? <ClearTermButton onPress={() => onChange('')} /> : null}
     </View>
   );
 }
@@ -56,5 +47,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12, marginLeft: 8 },
-  clear: { padding: 4 },
 });
