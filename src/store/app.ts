@@ -249,6 +249,34 @@ function sessionFrom(state: AppState, memberInfo: MemberInfo | undefined) {
   };
 }
 
+type ItemFields = Pick<
+  AppState,
+  | 'currentItem'
+  | 'currentItemType'
+  | 'currentItemTitle'
+  | 'currentItemContent'
+  | 'currentItemVideo'
+  | 'currentItemVideoUuid'
+  | 'currentItemImage'
+  | 'currentItemMissing'
+>;
+
+/**
+ * The item page, loaded, on the item `fields` describe, no video playing. Going back from it
+ * never returns to the login page.
+ */
+function itemPageOn(state: AppState, fields: ItemFields): AppState {
+  return {
+    ...state,
+    playVideo: false,
+    currentItemLoaded: true,
+    needStorage: false,
+    page: 'item',
+    previousPage: state.page === 'login' ? 'community' : state.page,
+    ...fields,
+  };
+}
+
 export function appReducer(state: AppState = initialAppState, action: UnknownAction): AppState {
   const a = action as ReceivedAction;
   switch (a.type) {
@@ -461,17 +489,9 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
     case STOP_PLAY_AVAILABLE:
       return { ...state, playVideo: false };
     case ITEM_AVAILABLE: {
-      // Going back from an item never returns to the login page.
-      const returnPage = state.page === 'login' ? 'community' : state.page;
       // The item fields describe one new item: a field the reply lacks becomes empty rather
       // than keeping the previous item's value (which could play another item's video).
-      const next: AppState = {
-        ...state,
-        playVideo: false,
-        currentItemLoaded: true,
-        needStorage: false,
-        page: 'item',
-        previousPage: returnPage,
+      const next = itemPageOn(state, {
         currentItem: or(a.currentItemId, initialAppState.currentItem),
         currentItemType: or(a.currentItemType, initialAppState.currentItemType),
         currentItemTitle: or(a.currentItemTitle, ''),
@@ -480,25 +500,18 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
         currentItemVideoUuid: or(a.currentItemVideoUuid, ''),
         currentItemImage: or(a.currentItemImage, ''),
         currentItemMissing: false,
-      };
+      });
       if (a.isPremium !== undefined && numberOf(a.isPremium) === 1) {
         next.isMember = false;
         next.currentItemIsPremium = true;
       }
       return next;
     }
-    case ITEM_ERROR: {
+    case ITEM_ERROR:
       // Only an item the site says does not exist opens its page, which says so; any other
       // failure leaves the page as it is (the network banner tells it).
       if (a.missing !== true) return state;
-      const returnPage = state.page === 'login' ? 'community' : state.page;
-      return {
-        ...state,
-        playVideo: false,
-        currentItemLoaded: true,
-        needStorage: false,
-        page: 'item',
-        previousPage: returnPage,
+      return itemPageOn(state, {
         currentItem: or(a.currentItemId, initialAppState.currentItem),
         currentItemType: initialAppState.currentItemType,
         currentItemTitle: '',
@@ -507,8 +520,7 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
         currentItemVideoUuid: '',
         currentItemImage: '',
         currentItemMissing: true,
-      };
-    }
+      });
     case GO_CATCH:
     case GO_CATCH_AND_ADD:
       // The side menu stays open so that it shows again when the logbook is left.
