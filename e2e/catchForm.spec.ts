@@ -538,7 +538,7 @@ test.describe('leaving a form', () => {
       .getByTestId('catch-detail-page-active')
       .getByRole('button', { name: 'Bewerk vangst' })
       .click();
-    await expect(weight(page)).toHaveValue('12.6');
+    await expect(weight(page)).toHaveValue('12,6');
     await logbookBack(page);
     await expect(page.getByTestId('logbook-page-show')).toBeVisible();
     await expect(question(page)).toHaveCount(0);

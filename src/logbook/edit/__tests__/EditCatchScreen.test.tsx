@@ -91,7 +91,7 @@ describe('the edit page', () => {
 
   it('shows the stored values, the favourite switch on and the two photos first', async () => {
     await showEditPage();
-    expect(screen.getByLabelText('Gewicht *').props.value).toBe('18.4');
+    expect(screen.getByLabelText('Gewicht *').props.value).toBe('18,4');
     expect(screen.getByRole('switch', { name: 'Favoriete vangst?' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Foto 1 vervangen' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Foto 2 vervangen' })).toBeTruthy();
