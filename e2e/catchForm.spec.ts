@@ -235,7 +235,7 @@ test('after the photo request failed once, saving again stores one catch, not tw
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
   await expect(page.getByTestId('catch-error-bar')).toHaveText('Storing ingesteld voor deze route');
   await expect(page.getByText('Je vangst wordt opgeslagen')).toBeHidden();
-  await expect(page.getByLabel('Gewicht *', { exact: true })).toHaveValue('12.5');
+  await expect(page.getByLabel('Gewicht *', { exact: true })).toHaveValue('12,5');
 
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
@@ -326,7 +326,7 @@ test('editing a catch changes its weight and removes one of its photos @slow @tz
     .click();
   await expect(page.getByRole('button', { name: 'Foto 3 vervangen' })).toBeAttached();
   const weight = page.getByLabel('Gewicht *', { exact: true });
-  await expect(weight).toHaveValue('16.1');
+  await expect(weight).toHaveValue('16,1');
   await weight.fill('16,7');
   await page.getByTestId('photo-slot-1').getByRole('button', { name: 'Foto verwijderen' }).click();
   await expect(page.getByRole('button', { name: 'Foto 1 toevoegen' })).toBeAttached();
