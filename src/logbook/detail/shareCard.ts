@@ -31,7 +31,7 @@ export function shareCardOf(record: CatchRecord, withWater: boolean): ShareCard 
     photoUrl: mainPhoto(record),
     logoUrl: LOGO_URL,
     title: plainText(record.type) || 'Vangst',
-    // "12,5 kg / 25 pond": the app's summaries write both units with a decimal comma.
+    // "12,5 kg / 25,0 pond": the app's summaries write both units with a decimal comma.
     weight: weightInBothUnits(record.weight, record.weight_type),
     date: catchDay(record.time_of_catch),
     water: withWater && water !== '' ? water : null,

@@ -8,7 +8,7 @@ export interface ShareCard {
   logoUrl: string;
   /** The species. */
   title: string;
-  /** The weight in both units: "12,5 kg / 25 pond". */
+  /** The weight in both units: "12,5 kg / 25,0 pond". */
   weight: string;
   /** The day of the catch: "14 augustus 2026". */
   date: string;
