@@ -11,7 +11,6 @@
 // - Tiles are fetched with CORS, so that their size is known (an opaque reply counts for megabytes
 //   in the browser's storage); a tile server that sends no CORS header is passed through as the
 //   map asked for it, and nothing of it is kept.
-/* global self, caches, fetch, Response, URL */
 (() => {
   const CACHE = 'zuv-map-tiles';
   const MESSAGE = 'zuv-map-tiles/keep';
@@ -130,7 +129,7 @@
       const reply = await fetchTile(request.url);
       void store(request.url, reply.clone()).catch(() => undefined);
       return reply;
-    } catch (error) {
+    } catch {
       if (kept) return kept;
       // No CORS, or no connection: as the map asked for it (fails the same way offline).
       return fetch(request);
