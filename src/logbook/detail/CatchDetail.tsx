@@ -49,7 +49,9 @@ export function CatchDetail() {
   // The catch whose card is being shared; null while the panel is closed.
   const [sharing, setSharing] = useState<CatchRecord | null>(null);
   const closeShare = useCallback(() => setSharing(null), []);
-  useBackButton(useLogbookBack());
+  // The back button closes the share panel first.
+  const logbookBack = useLogbookBack();
+  useBackButton(sharing ? closeShare : logbookBack);
 
   const pages = useMemo(() => detailPages(userCatches, selected), [userCatches, selected]);
   const catches = useMemo(() => pages?.catches ?? [], [pages]);
