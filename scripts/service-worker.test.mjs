@@ -191,10 +191,14 @@ describe('the map tiles of the service worker', () => {
     };
     const clock = { now: Date.UTC(2027, 0, 5) };
     const network = { asked: [], busy: 0, most: 0 };
-    const fetchTile = async (url) => {
+    const fetchTile = async (url, init) => {
       const address = typeof url === 'string' ? url : url.url;
       if (!online()) throw new TypeError('Failed to fetch');
       network.asked.push(address);
+      // A tile server that sends no CORS header: a CORS request fails, the map's own one works.
+      if (address.includes('nocors.example') && init?.mode === 'cors') {
+        throw new TypeError('Failed to fetch');
+      }
       network.busy += 1;
       network.most = Math.max(network.most, network.busy);
       await new Promise((resolve) => setTimeout(resolve, 2));
@@ -206,6 +210,11 @@ describe('the map tiles of the service worker', () => {
     const listeners = {};
     const self = {
       location: { origin: 'https://app.example' },
+      navigator: {
+        get onLine() {
+          return online();
+        },
+      },
       ZUV_MAP_TILE_TEMPLATES: [
         '/tiles/{z}/{x}/{y}.png',
         'https://{s}.sat.example/{z}/{x}/{y}{r}.jpg',
@@ -307,5 +316,18 @@ describe('the map tiles of the service worker', () => {
     const kept = await tiles.answer(new Request(tile(13, 1, 1)));
     assert.equal(kept.status, 200);
     await assert.rejects(tiles.answer(new Request(tile(13, 9, 9))));
+  });
+
+  it('passes a tile server without CORS through, asked once per tile, and keeps nothing of it', async () => {
+    const { tiles, network, kept } = tileWorker();
+    const first = await tiles.answer(new Request('https://nocors.example/5/1/1.png'));
+    assert.equal(first.status, 200);
+    await tiles.answer(new Request('https://nocors.example/5/1/2.png'));
+    assert.deepEqual(network.asked, [
+      'https://nocors.example/5/1/1.png',
+      'https://nocors.example/5/1/1.png',
+      'https://nocors.example/5/1/2.png',
+    ]);
+    assert.deepEqual(await kept(), []);
   });
 });

@@ -119,8 +119,17 @@
     return entry !== undefined && Date.now() - entry.at < FRESH_MS;
   };
 
+  // Tile servers that answered without CORS while the browser was online: their tiles go
+  // straight through from then on (not asked for twice), and are not kept.
+  const withoutCors = new Set();
+  const originOf = (url) => {
+    const match = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(url);
+    return match ? match[0] : url;
+  };
+
   /** Answers a tile the map asks for. */
   const answer = async (request) => {
+    if (withoutCors.has(originOf(request.url))) return fetch(request);
     await ready();
     const cache = await caches.open(CACHE);
     const kept = await cache.match(request.url);
@@ -129,8 +138,10 @@
       const reply = await fetchTile(request.url);
       void store(request.url, reply.clone()).catch(() => undefined);
       return reply;
-    } catch {
+    } catch (error) {
       if (kept) return kept;
+      const online = !self.navigator || self.navigator.onLine !== false;
+      if (error instanceof TypeError && online) withoutCors.add(originOf(request.url));
       // No CORS, or no connection: as the map asked for it (fails the same way offline).
       return fetch(request);
     }
