@@ -105,6 +105,14 @@ export function useCatchScreen(
 
   const handSet = useRef<HandSet>({ date: stored, place: stored });
   const declined = useRef(false);
+  // A photo picked just before the page closed asks nothing on the page after it.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   /** A change the member made in the form. */
   const changeForm = useCallback(
@@ -120,6 +128,7 @@ export function useCatchScreen(
   /** What a picked photo knows of when and where: filled in, or asked about first. */
   const takePhotoFacts = useCallback(
     (exif: PhotoExif | null) => {
+      if (!open.current) return;
       const facts: PhotoFacts = photoFacts(exif, Date.now());
       const fill = photoFill(latest.current, facts, handSet.current);
       if (fill.kind === 'none') return;
@@ -143,6 +152,7 @@ export function useCatchScreen(
             text: 'Gebruik',
             // On the form as it stands when the member answers.
             onPress: () => {
+              if (!open.current) return;
               const now = photoFill(latest.current, facts, NOTHING_SET);
               if (now.kind !== 'none') setForm(now.next);
             },

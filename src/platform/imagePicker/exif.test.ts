@@ -18,7 +18,24 @@ describe('the EXIF readings of each platform', () => {
       },
     ],
     [
-      'iOS (nested, with refs)',
+      'iOS (the GPS block copied flat, with refs)',
+      {
+        DateTimeOriginal: '2026:06:14 07:32:10',
+        OffsetTimeOriginal: '+10:00',
+        GPSLatitude: 33.5,
+        GPSLatitudeRef: 'S',
+        GPSLongitude: 151.25,
+        GPSLongitudeRef: 'E',
+      },
+      {
+        dateTimeOriginal: '2026:06:14 07:32:10',
+        offsetTimeOriginal: '+10:00',
+        latitude: -33.5,
+        longitude: 151.25,
+      },
+    ],
+    [
+      'an image’s own properties (nested, with refs)',
       {
         '{Exif}': { DateTimeOriginal: '2026:06:14 07:32:10' },
         '{GPS}': { Latitude: 33.5, LatitudeRef: 'S', Longitude: 151.25, LongitudeRef: 'E' },

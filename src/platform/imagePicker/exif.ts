@@ -1,7 +1,8 @@
 // The EXIF readings of a picked photo as the app needs them, from whatever form the platform
-// gives them in: expo-image-picker's `exif` on phones (Android flattens the tags and gives the
-// position as signed degrees; iOS nests them in "{Exif}" and "{GPS}" with N/S and E/W refs),
-// exifr's tags in the browser (degrees, minutes and seconds with their refs).
+// gives them in: expo-image-picker's `exif` on phones (Android gives the position as signed
+// degrees; iOS copies the "{GPS}" block to GPSLatitude, GPSLatitudeRef, ..., unsigned degrees
+// with N/S and E/W refs; the nested form of the image's own properties is read too), exifr's
+// tags in the browser (degrees, minutes and seconds with their refs).
 import type { PhotoExif } from '@/platform/imagePicker/types';
 
 type Tags = Record<string, unknown>;
