@@ -45,7 +45,7 @@ async function openShare(page: Page) {
   return panel;
 }
 
-test('without Web Share the card is downloaded as a JPEG of 1080 px wide, under 1 MB', async ({
+test('without Web Share the card is downloaded as a JPEG of 1080 px wide, under 1 MB @slow', async ({
   page,
 }) => {
   const panel = await openShare(page);

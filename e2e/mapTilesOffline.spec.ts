@@ -85,7 +85,7 @@ async function allTilesDrawn(page: Page, host: string): Promise<void> {
     .toMatchObject({ broken: 0, blank: 0, loading: 0, enough: true });
 }
 
-test('after only the list was read online, the map and the picker draw jan’s waters offline', async ({
+test('after only the list was read online, the map and the picker draw jan’s waters offline @slow', async ({
   page,
   context,
   request,

@@ -50,7 +50,7 @@ async function fillTheRest(page: Page, weight: string) {
   await page.getByLabel('Gewicht *', { exact: true }).fill(weight);
 }
 
-test('a photo with EXIF fills Datum and Locatie of a new catch, stored as taken @tz', async ({
+test('a photo with EXIF fills Datum and Locatie of a new catch, stored as taken @tz @slow', async ({
   page,
   request,
 }) => {
