@@ -209,6 +209,14 @@ test("the logbook's dialogs and pickers have no serious findings", async ({ page
   await checkScreen(page, 'the photo viewer');
   await page.getByTestId('zoom-viewer').getByRole('button', { name: 'Sluiten' }).click();
 
+  await shown.getByRole('button', { name: 'Deel vangst' }).click();
+  const share = page.getByRole('dialog', { name: 'Deel vangst' });
+  await expect(share).toBeVisible();
+  await expect.poll(() => share.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await checkScreen(page, 'the share panel');
+  await page.keyboard.press('Escape');
+  await expect(share).toHaveCount(0);
+
   await shown.getByRole('button', { name: 'Bewerk vangst' }).click();
   await expect(page.getByTestId('logbook-page-edit')).toBeVisible();
   await checkScreen(page, 'the catch form');
