@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { CommunityTabBar } from '@/content/components/CommunityTabBar';
-import { HomeTab } from '@/content/components/HomeTab';
+import { HomeTab, releaseContinueRow } from '@/content/components/HomeTab';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { communityBackCloses } from '@/content/communityBack';
 import { useHardwareBack } from '@/ui/useHardwareBack';
@@ -26,8 +26,12 @@ const SeriesTab = lazyScreen(
   'SeriesTab',
 );
 
-/** Fetches the other tabs' code, one after another (for when they are likely chosen next). */
+/**
+ * Once the first content is in sight: lets the home draw "Verder kijken" (its code comes then),
+ * and fetches the other tabs' code, one after another (for when they are likely chosen next).
+ */
 export async function preloadCommunityTabs(): Promise<void> {
+  releaseContinueRow();
   for (const tab of [VideoTab, ArticlesTab, SeriesTab]) await tab.preload();
 }
 

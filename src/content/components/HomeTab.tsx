@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { ContentGroup } from '@/store/types';
 import { Icon } from '@/ui/Icon';
 import { KeptCopyNotice } from '@/ui/KeptCopyNotice';
+import { lazyPart } from '@/ui/lazyPart';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { Text } from '@/ui/Text';
@@ -26,7 +27,33 @@ import { useKeptScroll } from '@/ui/useKeptScroll';
 /** A browser has no pull gesture on a list: it gets a control that does the same. */
 const SHOWS_REFRESH_CONTROL = Platform.OS === 'web';
 
-/** The community home: the featured item, then the home groups. */
+// "Verder kijken" under the featured item: a chunk of its own on the web, not drawn (and so not
+// fetched) before the home's first content is in sight; then only for a logged-in member, and
+// it takes no room while the member has nothing left part-way.
+const ContinueRow = lazyPart(
+  () => import('@/content/components/ContinueWatchingRow').then((m) => m.ContinueWatchingRow),
+  '"Verder kijken"',
+);
+let continueRowReleased = false;
+const continueRowWaiters = new Set<() => void>();
+
+/** The home may draw "Verder kijken" from now on (called once the first content shows). */
+export function releaseContinueRow(): void {
+  if (continueRowReleased) return;
+  continueRowReleased = true;
+  for (const waiter of Array.from(continueRowWaiters)) waiter();
+}
+
+function onContinueRowRelease(waiter: () => void): () => void {
+  continueRowWaiters.add(waiter);
+  return () => {
+    continueRowWaiters.delete(waiter);
+  };
+}
+
+const isContinueRowReleased = () => continueRowReleased;
+
+/** The community home: the featured item, "Verder kijken", then the home groups. */
 export function HomeTab() {
   const dispatch = useAppDispatch();
   const featured = useAppSelector((state) => state.home.featured);
@@ -39,6 +66,12 @@ export function HomeTab() {
   // An empty home once no request runs: the home request failed (or found nothing).
   const loading = useAppSelector((state) => state.loader.showLoader);
   const empty = !featured && (!Array.isArray(elements) || elements.length === 0);
+  const isLoggedIn = useAppSelector((state) => state.app.isLoggedIn);
+  const continueRow = useSyncExternalStore(
+    onContinueRowRelease,
+    isContinueRowReleased,
+    isContinueRowReleased,
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -132,6 +165,7 @@ export function HomeTab() {
               onPress={openItem}
             />
           ) : null}
+          {continueRow && isLoggedIn ? <ContinueRow /> : null}
         </>
       }
       refreshControl={
