@@ -24,9 +24,9 @@ type Props = {
 /**
  * The translucent bar across the top of the player. From the right edge: the close cross, the
  * Cast button (it opens the receiver chooser; a receiver picked there starts a cast session that
- * the cast handler takes over), on iOS the AirPlay button (which draws nothing elsewhere), the
- * picture-in-picture button where the platform offers it, and the speed ("Snelheid"), which
- * opens the choice of speeds under the bar.
+ * the cast handler takes over) and on iOS the AirPlay button (which draws nothing elsewhere); at
+ * the left edge the speed ("Snelheid"), which opens the choice of speeds under it, and the
+ * picture-in-picture button where the platform offers it.
  */
 export const PlayerToolbar = memo(function PlayerToolbar({
   onClose,
@@ -57,6 +57,8 @@ export const PlayerToolbar = memo(function PlayerToolbar({
       <View style={styles.item} pointerEvents="box-none">
         <RouteButton tint={playerColors.icon} size={TOOLBAR_ICON} />
       </View>
+      {/* The speed and the small window stand at the left edge, apart from the routes. */}
+      <View style={styles.spacer} pointerEvents="none" />
       {onPictureInPicture ? (
         <Pressable
           accessibilityRole="button"
@@ -98,6 +100,7 @@ const styles = StyleSheet.create({
     height: 52,
     backgroundColor: playerColors.toolbar,
   },
+  spacer: { flex: 1 },
   item: { marginHorizontal: 8, minWidth: TOOLBAR_ICON, alignItems: 'center' },
   speed: {
     minHeight: TOOLBAR_ICON,

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     top: 56,
-    right: 8,
+    left: 8,
     minWidth: 120,
     paddingVertical: 6,
     borderRadius: 6,

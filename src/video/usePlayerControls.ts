@@ -153,10 +153,13 @@ export function usePlayerControls(
       if (!active()) return;
       surface.current?.seek(target);
       position.set(target);
+      // The store follows at once: a close right after a seek (before the next position event,
+      // up to 500 ms away) stores where the video now stands, not where it was.
+      dispatch({ type: UPDATE_PLAYER_PROGRESS, progress: target });
       // A seek always resumes playback.
       update({ paused: false });
     },
-    [active, position, surface, update],
+    [active, dispatch, position, surface, update],
   );
 
   const cancelTimers = useCallback(() => {
