@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HomeTab, releaseContinueRow } from '@/content/components/HomeTab';
+import { HomeTab, provideContinueRow } from '@/content/components/HomeTab';
+import { ContinueWatchingRow } from '@/content/components/ContinueWatchingRow';
 import { continueDocumentId, continueWatching } from '@/services/continueWatching';
 import { FakeDocumentStore } from '@/testing/fakes/storage';
 import * as content from '@/services/content';
@@ -182,7 +183,7 @@ describe('"Verder kijken" under the featured item', () => {
     continueWatching.attach(new FakeDocumentStore([kept]));
   });
 
-  it('is not drawn, nor its code asked for, before the first content is in sight; then it is, for a member', async () => {
+  it('is not drawn before its code has come with the video tab’s; then it is, for a member', async () => {
     await renderWithStore(<HomeTab />, {
       home: { featured: card(9, 'Uitgelichte vangst'), elements: [] },
       app: member,
@@ -190,7 +191,7 @@ describe('"Verder kijken" under the featured item', () => {
     await act(async () => {});
     expect(screen.queryByTestId('continue-watching')).toBeNull();
 
-    await act(async () => releaseContinueRow());
+    await act(async () => provideContinueRow(ContinueWatchingRow));
     expect(await screen.findByTestId('continue-watching')).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Half gekeken, verder kijken, 50 % bekeken' }),
@@ -198,7 +199,7 @@ describe('"Verder kijken" under the featured item', () => {
   });
 
   it('shows nothing to a visitor', async () => {
-    releaseContinueRow();
+    provideContinueRow(ContinueWatchingRow);
     await renderWithStore(<HomeTab />, {
       home: { featured: card(9, 'Uitgelichte vangst'), elements: [] },
     });

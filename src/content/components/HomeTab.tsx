@@ -1,4 +1,10 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import {
+  createElement,
+  useCallback,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -18,7 +24,6 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { ContentGroup } from '@/store/types';
 import { Icon } from '@/ui/Icon';
 import { KeptCopyNotice } from '@/ui/KeptCopyNotice';
-import { lazyPart } from '@/ui/lazyPart';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { Text } from '@/ui/Text';
@@ -27,31 +32,28 @@ import { useKeptScroll } from '@/ui/useKeptScroll';
 /** A browser has no pull gesture on a list: it gets a control that does the same. */
 const SHOWS_REFRESH_CONTROL = Platform.OS === 'web';
 
-// "Verder kijken" under the featured item: a chunk of its own on the web, not drawn (and so not
-// fetched) before the home's first content is in sight; then only for a logged-in member, and
-// it takes no room while the member has nothing left part-way.
-const ContinueRow = lazyPart(
-  () => import('@/content/components/ContinueWatchingRow').then((m) => m.ContinueWatchingRow),
-  '"Verder kijken"',
-);
-let continueRowReleased = false;
+// "Verder kijken" under the featured item. Its code comes with the video tab's chunk, which is
+// fetched ahead once the first content is in sight (see CommunityScreen): the home's first load
+// holds none of it, and asks for nothing more. It is drawn only for a logged-in member, and it
+// takes no room while the member has nothing left part-way.
+let ContinueRow: ComponentType | null = null;
 const continueRowWaiters = new Set<() => void>();
 
-/** The home may draw "Verder kijken" from now on (called once the first content shows). */
-export function releaseContinueRow(): void {
-  if (continueRowReleased) return;
-  continueRowReleased = true;
+/** The video tab's chunk has come: the home draws "Verder kijken" from now on. */
+export function provideContinueRow(row: ComponentType): void {
+  if (ContinueRow) return;
+  ContinueRow = row;
   for (const waiter of Array.from(continueRowWaiters)) waiter();
 }
 
-function onContinueRowRelease(waiter: () => void): () => void {
+function onContinueRow(waiter: () => void): () => void {
   continueRowWaiters.add(waiter);
   return () => {
     continueRowWaiters.delete(waiter);
   };
 }
 
-const isContinueRowReleased = () => continueRowReleased;
+const continueRowNow = () => ContinueRow;
 
 /** The community home: the featured item, "Verder kijken", then the home groups. */
 export function HomeTab() {
@@ -67,11 +69,7 @@ export function HomeTab() {
   const loading = useAppSelector((state) => state.loader.showLoader);
   const empty = !featured && (!Array.isArray(elements) || elements.length === 0);
   const isLoggedIn = useAppSelector((state) => state.app.isLoggedIn);
-  const continueRow = useSyncExternalStore(
-    onContinueRowRelease,
-    isContinueRowReleased,
-    isContinueRowReleased,
-  );
+  const Row = useSyncExternalStore(onContinueRow, continueRowNow, continueRowNow);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -165,7 +163,7 @@ export function HomeTab() {
               onPress={openItem}
             />
           ) : null}
-          {continueRow && isLoggedIn ? <ContinueRow /> : null}
+          {Row && isLoggedIn ? createElement(Row) : null}
         </>
       }
       refreshControl={

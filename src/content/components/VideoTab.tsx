@@ -8,6 +8,9 @@ import { getVideo } from '@/services/content';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/ui/LoadFailure';
 
+// The home draws it too, from this chunk (see CommunityScreen).
+export { ContinueWatchingRow } from '@/content/components/ContinueWatchingRow';
+
 /**
  * The "Video" tab: "Verder kijken" (for a logged-in member who left videos part-way) over the
  * grid of every video, which is fetched each time the tab shows.
