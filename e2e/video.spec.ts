@@ -1003,7 +1003,7 @@ test('the system’s media controls name the playing video and are let go at the
 test.describe('"Verder kijken"', () => {
   const row = (page: Page) => page.getByTestId('continue-watching');
 
-  test('a video left at half shows on the home and the video tab with its progress, and plays on from there', async ({
+  test('a video left at half shows on the home and the video tab with its progress, and plays on from there @slow', async ({
     page,
     request,
   }) => {
