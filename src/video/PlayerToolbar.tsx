@@ -65,7 +65,7 @@ export const PlayerToolbar = memo(function PlayerToolbar({
           accessibilityLabel="Beeld-in-beeld"
           onPress={onPictureInPicture}
           hitSlop={8}
-          style={styles.item}
+          style={[styles.item, styles.target]}
           testID="player-pip"
         >
           {/* A screen with a small one in its lower right corner. */}
@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: playerColors.toolbar,
   },
   spacer: { flex: 1 },
+  // A press area of its own size, not only the small drawing's.
+  target: { minHeight: 40, minWidth: 40, justifyContent: 'center' },
   item: { marginHorizontal: 8, minWidth: TOOLBAR_ICON, alignItems: 'center' },
   speed: {
     minHeight: TOOLBAR_ICON,

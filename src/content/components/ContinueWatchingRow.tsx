@@ -41,12 +41,12 @@ function ContinueCard({
           gradientStyle={styles.fade}
           recyclingKey={entry.videoUuid}
         />
-        {/* How far the member got, as a thin gold bar over the picture's foot. */}
+        {/* How far the member got, as a thin gold bar over the picture's foot (the card's name
+            says it in words). */}
         <View style={styles.track}>
           <View
             style={[styles.watched, { width: `${fraction * 100}%` }]}
             testID="continue-progress"
-            aria-valuenow={Math.round(fraction * 100)}
           />
         </View>
       </View>
