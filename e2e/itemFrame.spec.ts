@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { hostilePrefix } from '../src/testing/hostileHtml';
 import { expect, test } from './fixtures';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /**
  * The markup forms that the HTML tokenizer reads as comments, doctypes or bogus comments, or
