@@ -132,16 +132,17 @@ test.describe("the account's views have addresses of their own", () => {
       await shows();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
 
-      // The browser's back and forward, "TERUG" and the view's own button all lead back to
-      // the profile, and forward opens the view again.
+      // The browser's back and forward and the view's own button lead back to the profile,
+      // and forward opens the view again; "TERUG" leaves the account for the page before it.
       await page.goBack();
       await onProfile();
       await expect(page).toHaveURL(/\/account$/);
       await page.goForward();
       await shows();
       await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
-      await onProfile();
-      await expect(page).toHaveURL(/\/account$/);
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await expect(page).not.toHaveURL(/\/account/);
+      await page.getByRole('button', { name: /^Account/ }).click();
       await page.getByRole('button', { name: button, exact: true }).click();
       await shows();
       const ownButton = page.getByRole('button', { name: own, exact: true });
@@ -154,6 +155,30 @@ test.describe("the account's views have addresses of their own", () => {
     // From the profile, TERUG leaves the account for the page before it.
     await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('"TERUG" in a view of the account or in the inbox goes back to the page before the account', async ({
+    page,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await expect(page.getByRole('tab', { name: 'Video' })).toHaveAttribute('aria-selected', 'true');
+    for (const [button, ready] of [
+      ['Apparaten', 'device-card'],
+      ['Betalingen', 'payment'],
+      ['Inbox', 'inbox-row'],
+    ] as const) {
+      await page.getByRole('button', { name: /^Account/ }).click();
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(page.getByTestId(ready).first()).toBeVisible();
+      await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
+      // The video tab, as it was left; not the account's profile.
+      await expect(page.getByRole('tab', { name: 'Video' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByRole('button', { name: 'Profiel wijzigen' })).toHaveCount(0);
+    }
   });
 
   test('the row of this device says "Dit apparaat" and has no "Verwijder"', async ({ page }) => {
@@ -196,7 +221,6 @@ test.describe('logging out and in again in one visit', () => {
     await expect(page.getByText(who.name, { exact: true }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Apparaten', exact: true }).click();
     await expect(page.getByTestId('device-card')).toHaveCount(who.devices);
-    await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
     await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByTestId('side-menu');
