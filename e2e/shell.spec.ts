@@ -172,10 +172,55 @@ test.describe('start', () => {
       .toEqual([['Tab', 'Click', 'Series']]);
   });
 
-  test('a failing home request shows the failure banner', async ({ page, request }) => {
+  /** Notes, by the page's clock, when the main view's menu button and the banner first show. */
+  async function recordFirstShown(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __firstShown: Record<string, number> }).__firstShown = seen;
+      const look = () => {
+        if (!seen.main && document.querySelector('[aria-label="Menu"]'))
+          seen.main = performance.now();
+        if (!seen.banner && document.querySelector('[data-testid="flash-banner"]'))
+          seen.banner = performance.now();
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
+  }
+  const firstShown = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { __firstShown: Record<string, number> }).__firstShown,
+    );
+
+  test('a failing home request shows the failure banner when the home shows, not under the splash', async ({
+    page,
+    request,
+  }) => {
     await addFault(request, { route: '/wp-json/zuv/v1/home', kind: 'status', status: 500 });
+    await recordFirstShown(page);
     await page.goto('/');
     await expect(page.getByRole('alert').filter({ hasText: NETWORK_FAILURE })).toBeVisible();
+    const { main, banner } = await firstShown(page);
+    expect(main).toBeGreaterThan(0);
+    expect(banner).toBeGreaterThanOrEqual(main);
+    // It shows its whole time with the home on the display.
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('alert').filter({ hasText: NETWORK_FAILURE })).toBeVisible();
+  });
+
+  test('the banner goes as soon as the home is there after all', async ({ page, request }) => {
+    await addFault(request, {
+      route: '/wp-json/zuv/v1/home',
+      kind: 'status',
+      status: 500,
+      once: true,
+    });
+    await page.goto('/');
+    const banner = page.getByRole('alert').filter({ hasText: NETWORK_FAILURE });
+    await expect(banner).toBeVisible();
+    // The home's own way to ask again (in a browser: the refresh control), with the service back.
+    await page.getByRole('button', { name: /vernieuwen/i }).click();
+    await expect(page.getByTestId('featured-card')).toBeVisible();
+    await expect(banner).toHaveCount(0, { timeout: 1000 });
   });
 
   test('the page address /item/<id> opens that item and stays in the address bar', async ({
@@ -208,7 +253,7 @@ test.describe('start', () => {
 
   test('an address that names no item opens nothing', async ({ page, request }) => {
     await page.goto('/item/abc');
-    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Deze pagina bestaat niet' })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await backendRequests(request, '/zuvapp/v1/item/')).toEqual([]);
   });
