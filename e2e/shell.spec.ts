@@ -394,3 +394,76 @@ test.describe('store version', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+test.describe('the cold start on a slow phone', () => {
+  /**
+   * What a frame shows: the splash (the logo on gold over the middle of the display), the app
+   * (its gold header bar at the top, no gold over the middle), or neither (black).
+   */
+  async function classify(page: Page, shots: Buffer[]): Promise<string[]> {
+    return page.evaluate(
+      async (all) => {
+        const kinds: string[] = [];
+        for (const data of all) {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const goldShare = (x: number, y: number, w: number, h: number) => {
+            const pixels = context.getImageData(x, y, w, h).data;
+            let gold = 0;
+            for (let i = 0; i < pixels.length; i += 4) {
+              const near = (value: number, to: number) => Math.abs(value - to) < 30;
+              if (near(pixels[i], 0xe3) && near(pixels[i + 1], 0xa8) && near(pixels[i + 2], 0x25))
+                gold += 1;
+            }
+            return gold / (pixels.length / 4);
+          };
+          const middle = goldShare(0, image.height * 0.3, image.width, image.height * 0.4);
+          const top = goldShare(0, 2, image.width, 20);
+          kinds.push(middle > 0.5 ? 'splash' : top > 0.5 ? 'app' : 'black');
+        }
+        return kinds;
+      },
+      shots.map((shot) => shot.toString('base64')),
+    );
+  }
+
+  test('the logo on gold stays until the app is drawn, with no black frame between @slow', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    // A slow mobile connection on top of the slow processor.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    const shots: Buffer[] = [];
+    let done = false;
+    const navigation = page.goto('/', { waitUntil: 'commit' });
+    await navigation;
+    const shooting = (async () => {
+      while (!done) {
+        shots.push(await page.screenshot({ scale: 'css' }));
+        await page.waitForTimeout(100);
+      }
+    })();
+    await expect(page.getByTestId('featured-card')).toBeVisible({ timeout: 60_000 });
+    // A few frames of the drawn home as well.
+    await page.waitForTimeout(500);
+    done = true;
+    await shooting;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const kinds = await classify(page, shots);
+    const sequence = kinds.join(' ');
+    // Splash frames, then app frames: nothing black between or before.
+    expect(sequence, sequence).toMatch(/^(splash )*(app ?)+$/);
+  });
+});
