@@ -92,9 +92,14 @@ test.describe('the catch list', () => {
       await expect(catchRows(page).first()).toContainText(NEWEST.type);
       // Without a connection the kept copy says how old it is.
       await expect(page.getByText(/^Offline — bijgewerkt op/)).toHaveCount(offline ? 1 : 0);
-      // Long enough for a banner to have shown (it stays 3 s).
-      await page.waitForTimeout(1000);
-      await expect(page.getByText(NETWORK_FAILURE)).toHaveCount(0);
+      // No banner at any moment while the read fails (one would stay 3 s): looked at every
+      // 100 ms for a second and a half, not waited away.
+      const banners: number[] = [];
+      for (let i = 0; i < 15; i += 1) {
+        banners.push(await page.getByTestId('flash-banner').count());
+        await page.waitForTimeout(100);
+      }
+      expect(banners.every((count) => count === 0)).toBe(true);
       await expect(page.getByText('Geen vangsten gevonden')).toHaveCount(0);
       await page.getByRole('button', { name: 'Voeg een nieuwe vangst toe' }).click();
       await expect(page.getByTestId('logbook-page-add')).toBeVisible();
