@@ -88,6 +88,9 @@ const SCREENS: Screen[] = [
       await expect(header(page)).toBeVisible();
     },
     content: (page) => page.getByTestId('featured-card'),
+    // Without a connection the home of the last visit shows, and says how old it is: the banner
+    // shows only while the home is missing.
+    message: (page) => page.getByText(/^Offline — bijgewerkt op/),
   },
   {
     name: 'video tab',
