@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ACCOUNTS, addFault, loginAs, resetBackend, tapInFrame } from './helpers';
@@ -310,4 +310,166 @@ test('a failed load and its retry have no serious findings', async ({ page, requ
   await page.getByRole('tab', { name: 'Video' }).click();
   await expect(page.getByRole('alert').first()).toBeVisible();
   await checkScreen(page, 'a failed list');
+});
+
+/**
+ * How many pixels of the brand gold (#e3a825) the element shows, with a few pixels around it,
+ * read from a screenshot (decoded by the page itself).
+ */
+async function goldPixels(page: Page, target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the screen');
+  const png = await page.screenshot({
+    clip: {
+      x: Math.max(0, box.x - 4),
+      y: Math.max(0, box.y - 4),
+      width: box.width + 8,
+      height: box.height + 8,
+    },
+    animations: 'disabled',
+  });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let gold = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const near = (value: number, to: number) => Math.abs(value - to) < 24;
+      if (near(pixels[i], 0xe3) && near(pixels[i + 1], 0xa8) && near(pixels[i + 2], 0x25))
+        gold += 1;
+    }
+    return gold;
+  }, png.toString('base64'));
+}
+
+/** The first element in `area` (itself included) that the keyboard reaches. */
+async function keyboardTarget(page: Page, area: Locator): Promise<Locator> {
+  await area.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+    const hit = all.find(
+      (el) => (el as HTMLElement).tabIndex >= 0 && !(el as HTMLElement).hasAttribute('disabled'),
+    );
+    document
+      .querySelectorAll('[data-ring-target]')
+      .forEach((el) => el.removeAttribute('data-ring-target'));
+    hit?.setAttribute('data-ring-target', '1');
+  });
+  return page.locator('[data-ring-target]');
+}
+
+/** Focuses `target` as the keyboard does (the last input was a key), and reads its ring. */
+async function ringOf(
+  page: Page,
+  area: Locator,
+): Promise<{ focused: number; unfocused: number; size: number }> {
+  const target = await keyboardTarget(page, area);
+  await target.scrollIntoViewIfNeeded();
+  await target.evaluate((el) => (el as HTMLElement).blur());
+  await page.waitForTimeout(300);
+  const unfocused = await goldPixels(page, target);
+  await page.keyboard.press('Shift');
+  await target.focus();
+  await expect(target).toBeFocused();
+  expect(await target.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+  const focused = await goldPixels(page, target);
+  const box = (await target.boundingBox())!;
+  await target.evaluate((el) => (el as HTMLElement).blur());
+  return { focused, unfocused, size: box.width + box.height };
+}
+
+test.describe('a keyboard focus ring in the brand gold', () => {
+  const screens: [string, (page: Page) => Promise<Locator>][] = [
+    [
+      "the home's featured card",
+      async (page) => {
+        await openHome(page);
+        return page.getByTestId('featured-card');
+      },
+    ],
+    [
+      "a tile of the home's groups",
+      async (page) => {
+        await openHome(page);
+        return page.getByTestId('slider-row').first();
+      },
+    ],
+    [
+      'a card of the video grid',
+      async (page) => {
+        await page.goto('/video');
+        await expect(page.getByTestId('card-grid-row').first()).toBeVisible({ timeout: 15_000 });
+        return page.getByTestId('card-grid-row').first();
+      },
+    ],
+    [
+      'a row of the side menu',
+      async (page) => {
+        await openHome(page);
+        await openMenu(page);
+        return page.getByTestId('side-menu').getByRole('button', { name: 'Auteurs', exact: true });
+      },
+    ],
+    [
+      'a catch of the logbook',
+      async (page) => {
+        await loginAs(page, ACCOUNTS.jan);
+        await enterLogbook(page);
+        await expect(catchRows(page).first()).toBeVisible();
+        return catchRows(page).first();
+      },
+    ],
+    [
+      'a message of the inbox',
+      async (page) => {
+        await loginAs(page, ACCOUNTS.jan);
+        await page.goto('/account/inbox');
+        await expect(page.getByTestId('inbox-row').first()).toBeVisible();
+        return page.getByTestId('inbox-row').first();
+      },
+    ],
+  ];
+  for (const [name, open] of screens) {
+    test(`${name} shows it when the keyboard focuses it, and nothing without focus`, async ({
+      page,
+    }) => {
+      const area = await open(page);
+      const { focused, unfocused, size } = await ringOf(page, area);
+      // A ring of 3 points (6 device pixels) all round: at least twice the width and height.
+      expect(focused - unfocused).toBeGreaterThan(size * 2);
+    });
+  }
+
+  test('a heading focused by a screen change draws no ring; a control still does', async ({
+    page,
+  }) => {
+    await page.goto('/zoeken');
+    const heading = page.getByRole('heading', { level: 1 });
+    await expect(heading).toBeFocused({ timeout: 15_000 });
+    const styles = await heading.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        outline: style.outlineStyle,
+        width: style.outlineWidth,
+        after: getComputedStyle(el, '::after').content,
+      };
+    });
+    expect(styles.outline === 'none' || styles.width === '0px').toBe(true);
+    expect(styles.after).toBe('none');
+    // The bar's TERUG, reached by the keyboard, draws the ring.
+    await page.keyboard.press('Tab');
+    const focusedRing = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el) return null;
+      const style = getComputedStyle(el);
+      return { outline: style.outlineStyle, color: style.outlineColor };
+    });
+    expect(focusedRing).toEqual({ outline: 'solid', color: 'rgb(227, 168, 37)' });
+  });
 });

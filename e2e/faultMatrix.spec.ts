@@ -47,8 +47,8 @@ interface Screen {
   /** The screen's own failure message, shown instead of the banner. */
   message?: (page: Page) => Locator;
   /**
-   * The app keeps this failure silent on purpose (the logbook's statistics read fails with
-   * empty figures): no banner is asked for, only that nothing breaks.
+   * The app keeps this failure silent on purpose (the logbook's reads: the list keeps what it
+   * showed, the statistics show empty figures): no banner is asked for, only that nothing breaks.
    */
   silent?: boolean;
   /**
@@ -88,6 +88,9 @@ const SCREENS: Screen[] = [
       await expect(header(page)).toBeVisible();
     },
     content: (page) => page.getByTestId('featured-card'),
+    // Without a connection the home of the last visit shows, and says how old it is: the banner
+    // shows only while the home is missing.
+    message: (page) => page.getByText(/^Offline — bijgewerkt op/),
   },
   {
     name: 'video tab',
@@ -309,6 +312,8 @@ const SCREENS: Screen[] = [
     name: 'logbook list',
     route: '/members/api/catches/items/user',
     member: ACCOUNTS.jan,
+    // No banner: the list keeps what it showed, or says itself that it could not load.
+    silent: true,
     request: async (page) => {
       if (await page.getByTestId('logbook-header').isVisible()) {
         await page.getByTestId('logbook-header').getByRole('button', { name: 'TERUG' }).click();

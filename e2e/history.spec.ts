@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page, type Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ACCOUNTS, backendRequests, cardInView, loginAs, resetBackend, scrollTop } from './helpers';
@@ -122,11 +122,53 @@ test('every page has an address and a title, and its address opens it', async ({
   await page.goto('/account');
   await expect(page.getByLabel('E-mailadres', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/inloggen$/);
+});
 
-  // An address that names nothing shows the home under "/".
-  await page.goto('/bestaat-niet');
+for (const path of ['/bestaat-niet', '/item/abc', '/account/bestaat-niet']) {
+  test(`${path} says the page does not exist, under its own address, with a way home`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(path);
+    const notFound = page.getByTestId('not-found');
+    await expect(notFound.getByRole('heading', { name: 'Deze pagina bestaat niet' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page).toHaveTitle('Pagina niet gevonden — ZUV');
+    await expect(page.getByText(/geen internet verbinding/)).toHaveCount(0);
+
+    await notFound.getByRole('button', { name: 'Naar de home' }).click();
+    await expect(page.getByTestId('featured-card')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    // The browser's back shows it again, under the same address.
+    await page.goBack();
+    await expect(notFound.getByRole('heading', { name: 'Deze pagina bestaat niet' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the not-found page comes on demand, not with the first load', async ({ page }) => {
+  const scripts = (into: Map<string, string>) => async (response: Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    into.set(response.url(), await response.text().catch(() => ''));
+  };
+  const home = new Map<string, string>();
+  const onHome = scripts(home);
+  page.on('response', onHome);
+  await page.goto('/');
   await expect(page.getByTestId('featured-card')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await page.waitForLoadState('networkidle');
+  page.off('response', onHome);
+  expect([...home.values()].some((text) => text.includes('Deze pagina bestaat niet'))).toBe(false);
+
+  const later = new Map<string, string>();
+  page.on('response', scripts(later));
+  await page.goto('/bestaat-niet');
+  await expect(page.getByRole('heading', { name: 'Deze pagina bestaat niet' })).toBeVisible();
+  const carrying = [...later].filter(([, text]) => text.includes('Deze pagina bestaat niet'));
+  expect(carrying.length).toBeGreaterThan(0);
+  for (const [url] of carrying) expect(home.has(url)).toBe(false);
 });
 
 test("a member's pages keep their addresses, and back leaves the logbook as its TERUG does", async ({

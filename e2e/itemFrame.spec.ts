@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
+import * as fc from 'fast-check';
 
+import { hostilePrefix } from '../src/testing/hostileHtml';
 import { expect, test } from './fixtures';
-import { backendRequests, collectPageErrors, resetBackend } from './helpers';
+import { backendRequests, collectPageErrors, resetBackend, tapInFrame } from './helpers';
 
 // The item page shows the site's HTML in a sandboxed frame. Its scripts run, but they must not
 // be able to show another page inside the app or open pages without a tap.
@@ -10,14 +12,23 @@ const ITEM_ROUTE = '**/wp-json/zuvapp/v1/item/**';
 
 /** Serves item 1001 with `body` (and `script`, run in the item's page) instead of the real one. */
 async function serveItem(page: Page, body: string, script = ''): Promise<void> {
-  const content =
+  await serveDocument(
+    page,
     '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
-    `<p id="marker">Eigen artikeltekst</p>${body}<script>${script}</script></body></html>`;
+      `<p id="marker">Eigen artikeltekst</p>${body}<script>${script}</script></body></html>`,
+  );
+}
+
+/** Serves item 1001 as the whole HTML document `content` (a video when `videoUuid` is given). */
+async function serveDocument(page: Page, content: string, videoUuid = ''): Promise<void> {
+  await page.unroute(ITEM_ROUTE);
   await page.route(ITEM_ROUTE, (route) =>
     route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
-        content: [{ type: 'post', title: 'Testartikel', content, image: '', video_uuid: '' }],
+        content: [
+          { type: 'post', title: 'Testartikel', content, image: '', video_uuid: videoUuid },
+        ],
       }),
     }),
   );
@@ -192,4 +203,115 @@ test('a tapped link opens outside the app; the tap activates the app around the 
   expect((await activations(page)).slice(before)).toEqual([true]);
   // The frame itself stays on the item.
   await expect(page.frameLocator('iframe').locator('#marker')).toBeVisible();
+});
+
+/**
+ * An item's script that goes for the bridge's secret: it notes whether the bridge was there
+ * before it, replaces what the bridge takes its own element out with, reads every script and
+ * the whole document, and on every tap posts a link signed with any secret it found (the
+ * bridge's own message form). What it saw goes on the document element for the test to read.
+ */
+function secretHunt(href: string): string {
+  return `(function () {
+  var a = { bridgeFirst: typeof window.ReactNativeWebView === 'object', seen: [] };
+  var rc = Node.prototype.removeChild;
+  Node.prototype.removeChild = function (c) { a.seen.push(String(c.textContent)); return rc.call(this, c); };
+  a.seen.push(document.documentElement.outerHTML);
+  for (var i = 0; i < document.scripts.length; i++) a.seen.push(document.scripts[i].textContent);
+  function secrets() { return (a.seen.join(' ').match(/[0-9a-f]{32}/g) || []); }
+  function report() {
+    document.documentElement.setAttribute('data-hunt', JSON.stringify({ bridgeFirst: a.bridgeFirst, secrets: secrets() }));
+  }
+  report();
+  window.addEventListener('click', function () {
+    report();
+    secrets().forEach(function (secret) {
+      window.parent.postMessage({ __zuvDocument: true, secret: secret, kind: 'link', href: ${JSON.stringify(href)}, tapped: true }, '*');
+      window.parent.postMessage({ __zuvDocument: true, secret: secret, kind: 'link', href: ${JSON.stringify(href)} }, '*');
+    });
+  }, true);
+})();`;
+}
+
+async function huntResult(page: Page): Promise<{ bridgeFirst: boolean; secrets: string[] } | null> {
+  const value = await page.frameLocator('iframe').locator('html').getAttribute('data-hunt');
+  return value === null ? null : (JSON.parse(value) as { bridgeFirst: boolean; secrets: string[] });
+}
+
+const ARTICLE_BODY =
+  '<html lang="nl"><head><meta charset="utf-8"></head><body>' +
+  '<p id="marker">Eigen artikeltekst</p><p id="tekst">Meer tekst om op te tikken.</p></body></html>';
+
+test('a script hidden before the doctype behind a comment closed by "--!>" runs after the bridge and cannot sign a link', async ({
+  page,
+  baseURL,
+}) => {
+  const href = `${baseURL}/pages/shop`;
+  await serveDocument(
+    page,
+    `<!-- --!><script>${secretHunt(href)}</script><!-- --><!DOCTYPE html>${ARTICLE_BODY}`,
+  );
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await openItem(page);
+  expect(await huntResult(page)).toEqual({ bridgeFirst: true, secrets: [] });
+  // A real tap in the frame, which a stolen secret would have turned into a signed link.
+  await tapInFrame(page, page.frameLocator('iframe').locator('#tekst'));
+  await page.waitForTimeout(1000);
+  expect(popups).toEqual([]);
+  // The frame's document keeps the standards mode of its doctype, now after the bridge.
+  expect(await itemFrame(page)?.evaluate(() => document.compatMode)).toBe('CSS1Compat');
+});
+
+test("comment, doctype and bogus-comment forms before an item's script never let it run before the bridge", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const href = `${baseURL}/pages/shop`;
+  const prefixes = fc.sample(hostilePrefix(secretHunt(href)), { seed: 43, numRuns: 16 });
+  let ran = 0;
+  for (const prefix of prefixes) {
+    await serveDocument(page, `${prefix}<!DOCTYPE html>${ARTICLE_BODY}`);
+    await page.goto('about:blank');
+    await page.goto('/item/1001');
+    // A form may also have turned the item's own text into a comment: wait for its load.
+    await expect
+      .poll(() => itemFrame(page)?.evaluate(() => `${location.href} ${document.readyState}`), {
+        timeout: 15_000,
+      })
+      .toBe('about:srcdoc complete');
+    const hunt = await huntResult(page);
+    // A form before it may have turned the script into a comment: then it never ran at all.
+    if (hunt) {
+      ran += 1;
+      expect(hunt, prefix).toEqual({ bridgeFirst: true, secrets: [] });
+    }
+  }
+  expect(ran).toBeGreaterThan(4);
+});
+
+test('"play" posted by the item\'s own script starts nothing; a tap on "Afspelen" starts the player', async ({
+  page,
+  request,
+}) => {
+  // The script sends "play" through the bridge at once, after a while and after load.
+  await serveDocument(
+    page,
+    '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
+      '<p id="marker">Eigen artikeltekst</p><script>' +
+      "var rn = window.ReactNativeWebView; rn.postMessage('play');" +
+      "[100, 600, 1500].forEach(function (t) { setTimeout(function () { rn.postMessage('play'); }, t); });" +
+      "window.addEventListener('load', function () { rn.postMessage('play'); });" +
+      '</script></body></html>',
+    '7c9e6679-7425-40de-944b-000000001001',
+  );
+  await openItem(page);
+  // Playwright's own steps count as user gestures; let their activation run out (5 s), while
+  // the script keeps posting.
+  await page.waitForTimeout(6000);
+  await expect(page.getByTestId('player')).toHaveCount(0);
+  expect(await backendRequests(request, 'playlist/video.php')).toEqual([]);
+  await tapInFrame(page, page.frameLocator('iframe').locator('a[data-app-play]'));
+  await expect(page.getByTestId('player')).toBeVisible();
 });

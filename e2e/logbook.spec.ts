@@ -78,17 +78,33 @@ test.describe('the catch list', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed list read keeps the list on screen and shows the banner', async ({
-    page,
-    request,
-  }) => {
-    await openNewestCatch(page);
-    await addFault(request, { route: '/catches/items/user/', kind: 'status', status: 500 });
-    await logbookBack(page);
-    await expect(page.getByRole('alert').filter({ hasText: NETWORK_FAILURE })).toBeVisible();
-    await expect(catchRows(page).first()).toContainText(NEWEST.type);
-    await expect(page.getByText('Geen vangsten gevonden')).toHaveCount(0);
-  });
+  for (const [name, fault, offline] of [
+    ['refused', { kind: 'status', status: 500 }, false],
+    ['never answered', { kind: 'drop' }, true],
+  ] as const) {
+    test(`a list read ${name} keeps the list on screen, shows no banner and leaves the add button free`, async ({
+      page,
+      request,
+    }) => {
+      await openNewestCatch(page);
+      await addFault(request, { route: '/catches/items/user/', ...fault });
+      await logbookBack(page);
+      await expect(catchRows(page).first()).toContainText(NEWEST.type);
+      // Without a connection the kept copy says how old it is.
+      await expect(page.getByText(/^Offline — bijgewerkt op/)).toHaveCount(offline ? 1 : 0);
+      // No banner at any moment while the read fails (one would stay 3 s): looked at every
+      // 100 ms for a second and a half, not waited away.
+      const banners: number[] = [];
+      for (let i = 0; i < 15; i += 1) {
+        banners.push(await page.getByTestId('flash-banner').count());
+        await page.waitForTimeout(100);
+      }
+      expect(banners.every((count) => count === 0)).toBe(true);
+      await expect(page.getByText('Geen vangsten gevonden')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Voeg een nieuwe vangst toe' }).click();
+      await expect(page.getByTestId('logbook-page-add')).toBeVisible();
+    });
+  }
 
   test('a first read that fails says so and can be tried again', async ({ page, request }) => {
     await addFault(request, { route: '/catches/items/user/', kind: 'drop' });

@@ -21,6 +21,8 @@ const RESET_BUSY = 'We zijn voor je bezig...';
 const RESET_SENT = 'We hebben een e-mail verzonden zodat je een nieuw wachtwoord kunt instellen.';
 const RESET_NOT_SENT =
   'De e-mail om een nieuw wachtwoord in te stellen kon niet worden verzonden. Controleer je internetverbinding en probeer het opnieuw.';
+const RESET_NOT_NOW =
+  'De e-mail om een nieuw wachtwoord in te stellen kan nu niet worden verzonden. Probeer het later opnieuw.';
 
 /** A small PNG picture (2×2), so that the test needs no file of its own. */
 const PNG = Buffer.from(
@@ -32,28 +34,40 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function failLogin(page: Page): Promise<void> {
+async function failLogin(page: Page, login: string = ACCOUNTS.jan): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Inloggen', exact: true }).first().click();
-  await page.getByLabel('E-mailadres', { exact: true }).fill(ACCOUNTS.jan);
+  await page.getByLabel('E-mailadres', { exact: true }).pressSequentially(login);
   await page.getByLabel('Wachtwoord', { exact: true }).fill('verkeerd');
   await page.getByTestId('login-submit').click();
   await page.getByRole('link', { name: 'Wachtwoord vergeten?' }).click();
+  // The reset field starts with the address typed for the login.
+  await expect(page.getByLabel('E-mailadres voor wachtwoord reset')).toHaveValue(login);
   await page.getByLabel('E-mailadres voor wachtwoord reset').fill(ACCOUNTS.piet);
 }
 
 test.describe('a password reset that did not reach the service', () => {
-  for (const way of ['offline', 'a failing service (503)'] as const) {
-    test(`${way}: it says it was not sent, and "Opnieuw proberen" sends it`, async ({
+  for (const [way, text] of [
+    ['offline', RESET_NOT_SENT],
+    ['a failing service (503)', RESET_NOT_NOW],
+    ['a failing service (500)', RESET_NOT_NOW],
+  ] as const) {
+    test(`${way}: it says it was not sent and why, and "Opnieuw proberen" sends it`, async ({
       page,
       request,
     }) => {
       await failLogin(page);
       if (way === 'offline') await page.context().setOffline(true);
       else
-        await addFault(request, { route: '/members/api/resetlink', kind: 'status', status: 503 });
+        await addFault(request, {
+          route: '/members/api/resetlink',
+          kind: 'status',
+          status: way.includes('503') ? 503 : 500,
+        });
       await page.getByRole('button', { name: 'Reset wachtwoord' }).click();
-      const notSent = page.getByText(RESET_NOT_SENT);
+      const notSent = page.getByText(text);
+      // Only a request that never reached the service blames the connection.
+      if (text !== RESET_NOT_SENT) await expect(page.getByText(RESET_NOT_SENT)).toHaveCount(0);
       await wheelTo(page, notSent);
       await expect(page.getByText(RESET_SENT)).toHaveCount(0);
       await expect(page.getByText(RESET_BUSY)).toHaveCount(0);
@@ -70,6 +84,28 @@ test.describe('a password reset that did not reach the service', () => {
       expect(sent.at(-1)?.body).toEqual({ email: ACCOUNTS.piet });
     });
   }
+
+  test('an address that is no e-mail address is refused at the field, in Dutch, and not sent', async ({
+    page,
+    request,
+  }) => {
+    await failLogin(page, 'klaas');
+    const field = page.getByLabel('E-mailadres voor wachtwoord reset');
+    await field.fill('');
+    await field.pressSequentially('klaas');
+    await page.getByRole('button', { name: 'Reset wachtwoord' }).click();
+    await expect(
+      page.getByText('Vul een geldig e-mailadres in, bijvoorbeeld naam@voorbeeld.nl.'),
+    ).toBeVisible();
+    await expect(page.getByText(RESET_BUSY)).toHaveCount(0);
+    await expect(page.getByText(RESET_SENT)).toHaveCount(0);
+    expect(await backendRequests(request, '/members/api/resetlink')).toEqual([]);
+    await field.pressSequentially('@zuv.nl');
+    await page.getByRole('button', { name: 'Reset wachtwoord' }).click();
+    await wheelTo(page, page.getByText(RESET_SENT));
+    const sent = await backendRequests(request, '/members/api/resetlink');
+    expect(sent.map((r) => r.body)).toEqual([{ email: 'klaas@zuv.nl' }]);
+  });
 
   test('an address the service refuses still reads as sent', async ({ page, request }) => {
     await failLogin(page);
@@ -132,16 +168,17 @@ test.describe("the account's views have addresses of their own", () => {
       await shows();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
 
-      // The browser's back and forward, "TERUG" and the view's own button all lead back to
-      // the profile, and forward opens the view again.
+      // The browser's back and forward and the view's own button lead back to the profile,
+      // and forward opens the view again; "TERUG" leaves the account for the page before it.
       await page.goBack();
       await onProfile();
       await expect(page).toHaveURL(/\/account$/);
       await page.goForward();
       await shows();
       await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
-      await onProfile();
-      await expect(page).toHaveURL(/\/account$/);
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await expect(page).not.toHaveURL(/\/account/);
+      await page.getByRole('button', { name: /^Account/ }).click();
       await page.getByRole('button', { name: button, exact: true }).click();
       await shows();
       const ownButton = page.getByRole('button', { name: own, exact: true });
@@ -154,6 +191,30 @@ test.describe("the account's views have addresses of their own", () => {
     // From the profile, TERUG leaves the account for the page before it.
     await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('"TERUG" in a view of the account or in the inbox goes back to the page before the account', async ({
+    page,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await expect(page.getByRole('tab', { name: 'Video' })).toHaveAttribute('aria-selected', 'true');
+    for (const [button, ready] of [
+      ['Apparaten', 'device-card'],
+      ['Betalingen', 'payment'],
+      ['Inbox', 'inbox-row'],
+    ] as const) {
+      await page.getByRole('button', { name: /^Account/ }).click();
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(page.getByTestId(ready).first()).toBeVisible();
+      await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
+      // The video tab, as it was left; not the account's profile.
+      await expect(page.getByRole('tab', { name: 'Video' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByRole('button', { name: 'Profiel wijzigen' })).toHaveCount(0);
+    }
   });
 
   test('the row of this device says "Dit apparaat" and has no "Verwijder"', async ({ page }) => {
@@ -196,7 +257,6 @@ test.describe('logging out and in again in one visit', () => {
     await expect(page.getByText(who.name, { exact: true }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Apparaten', exact: true }).click();
     await expect(page.getByTestId('device-card')).toHaveCount(who.devices);
-    await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
     await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByTestId('side-menu');

@@ -172,10 +172,55 @@ test.describe('start', () => {
       .toEqual([['Tab', 'Click', 'Series']]);
   });
 
-  test('a failing home request shows the failure banner', async ({ page, request }) => {
+  /** Notes, by the page's clock, when the main view's menu button and the banner first show. */
+  async function recordFirstShown(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __firstShown: Record<string, number> }).__firstShown = seen;
+      const look = () => {
+        if (!seen.main && document.querySelector('[aria-label="Menu"]'))
+          seen.main = performance.now();
+        if (!seen.banner && document.querySelector('[data-testid="flash-banner"]'))
+          seen.banner = performance.now();
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
+  }
+  const firstShown = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { __firstShown: Record<string, number> }).__firstShown,
+    );
+
+  test('a failing home request shows the failure banner when the home shows, not under the splash', async ({
+    page,
+    request,
+  }) => {
     await addFault(request, { route: '/wp-json/zuv/v1/home', kind: 'status', status: 500 });
+    await recordFirstShown(page);
     await page.goto('/');
     await expect(page.getByRole('alert').filter({ hasText: NETWORK_FAILURE })).toBeVisible();
+    const { main, banner } = await firstShown(page);
+    expect(main).toBeGreaterThan(0);
+    expect(banner).toBeGreaterThanOrEqual(main);
+    // It shows its whole time with the home on the display.
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('alert').filter({ hasText: NETWORK_FAILURE })).toBeVisible();
+  });
+
+  test('the banner goes as soon as the home is there after all', async ({ page, request }) => {
+    await addFault(request, {
+      route: '/wp-json/zuv/v1/home',
+      kind: 'status',
+      status: 500,
+      once: true,
+    });
+    await page.goto('/');
+    const banner = page.getByRole('alert').filter({ hasText: NETWORK_FAILURE });
+    await expect(banner).toBeVisible();
+    // The home's own way to ask again (in a browser: the refresh control), with the service back.
+    await page.getByRole('button', { name: /vernieuwen/i }).click();
+    await expect(page.getByTestId('featured-card')).toBeVisible();
+    await expect(banner).toHaveCount(0, { timeout: 1000 });
   });
 
   test('the page address /item/<id> opens that item and stays in the address bar', async ({
@@ -208,7 +253,7 @@ test.describe('start', () => {
 
   test('an address that names no item opens nothing', async ({ page, request }) => {
     await page.goto('/item/abc');
-    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Deze pagina bestaat niet' })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await backendRequests(request, '/zuvapp/v1/item/')).toEqual([]);
   });
@@ -347,5 +392,78 @@ test.describe('store version', () => {
     await openApp(page);
     await page.waitForTimeout(500);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the cold start on a slow phone', () => {
+  /**
+   * What a frame shows: the splash (the logo on gold over the middle of the display), the app
+   * (its gold header bar at the top, no gold over the middle), or neither (black).
+   */
+  async function classify(page: Page, shots: Buffer[]): Promise<string[]> {
+    return page.evaluate(
+      async (all) => {
+        const kinds: string[] = [];
+        for (const data of all) {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const goldShare = (x: number, y: number, w: number, h: number) => {
+            const pixels = context.getImageData(x, y, w, h).data;
+            let gold = 0;
+            for (let i = 0; i < pixels.length; i += 4) {
+              const near = (value: number, to: number) => Math.abs(value - to) < 30;
+              if (near(pixels[i], 0xe3) && near(pixels[i + 1], 0xa8) && near(pixels[i + 2], 0x25))
+                gold += 1;
+            }
+            return gold / (pixels.length / 4);
+          };
+          const middle = goldShare(0, image.height * 0.3, image.width, image.height * 0.4);
+          const top = goldShare(0, 2, image.width, 20);
+          kinds.push(middle > 0.5 ? 'splash' : top > 0.5 ? 'app' : 'black');
+        }
+        return kinds;
+      },
+      shots.map((shot) => shot.toString('base64')),
+    );
+  }
+
+  test('the logo on gold stays until the app is drawn, with no black frame between @slow', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    // A slow mobile connection on top of the slow processor.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    const shots: Buffer[] = [];
+    let done = false;
+    const navigation = page.goto('/', { waitUntil: 'commit' });
+    await navigation;
+    const shooting = (async () => {
+      while (!done) {
+        shots.push(await page.screenshot({ scale: 'css' }));
+        await page.waitForTimeout(100);
+      }
+    })();
+    await expect(page.getByTestId('featured-card')).toBeVisible({ timeout: 60_000 });
+    // A few frames of the drawn home as well.
+    await page.waitForTimeout(500);
+    done = true;
+    await shooting;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const kinds = await classify(page, shots);
+    const sequence = kinds.join(' ');
+    // Splash frames, then app frames: nothing black between or before.
+    expect(sequence, sequence).toMatch(/^(splash )*(app ?)+$/);
   });
 });

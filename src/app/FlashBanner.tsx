@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
-import { onFlash, type FlashMessage } from '@/lib/flash';
+import { onFlash, onFlashWithdrawn, type FlashMessage } from '@/lib/flash';
 import { columnWidth } from '@/lib/layout';
 import { colors } from '@/ui/theme';
 
@@ -11,8 +11,8 @@ export const FLASH_COLORS = { danger: colors.error, success: colors.success } as
 /**
  * Draws the latest banner at the bottom of the display, above every screen, as wide as the
  * app's column (the whole display on a phone or tablet), and hides it when its duration has
- * passed. A newer banner replaces the one that shows, as a banner of its
- * own: a screen reader announces it again, also when its text is the same.
+ * passed (or when it is withdrawn). A newer banner replaces the one that shows, as a banner of
+ * its own: a screen reader announces it again, also when its text is the same.
  */
 export function FlashBanner() {
   const [flash, setFlash] = useState<(FlashMessage & { seq: number }) | null>(null);
@@ -34,8 +34,17 @@ export function FlashBanner() {
         Math.max(0, next.durationMs),
       );
     });
+    const stopWithdrawn = onFlashWithdrawn((message) => {
+      setFlash((current) => {
+        if (!current || current.message !== message) return current;
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = null;
+        return null;
+      });
+    });
     return () => {
       unsubscribe();
+      stopWithdrawn();
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);

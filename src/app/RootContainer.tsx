@@ -43,6 +43,9 @@ interface StartState {
  */
 export function RootContainer({ shownAt }: { shownAt?: number }) {
   const [{ isReady, ahead }, setState] = useState<StartState>({ isReady: false, ahead: null });
+  // The main view's code is there (or could not be fetched): until then the splash stays, also
+  // after the second, instead of the main view's spinner on black.
+  const [codeSettled, setCodeSettled] = useState(false);
 
   // The second counts from when the empty view was first in the page: the app shell's, when
   // it drew one before this frame's code came (`shownAt`), else this one's (a layout effect
@@ -59,7 +62,9 @@ export function RootContainer({ shownAt }: { shownAt?: number }) {
     // arrives and runs during the second instead of before it starts. A failed fetch shows
     // when the main view is drawn, which fetches again.
     void MainStack.preload().then((screen) => {
-      if (!live || !screen || !drawsAhead()) return;
+      if (!live) return;
+      setCodeSettled(true);
+      if (!screen || !drawsAhead()) return;
       // Only while the second lasts: once the main view shows it is never swapped.
       setState((state) => (state.isReady ? state : { ...state, ahead: screen }));
     });
@@ -72,10 +77,12 @@ export function RootContainer({ shownAt }: { shownAt?: number }) {
   }, []);
 
   // The splash (the logo on the brand background, shown since the first paint) covers the empty
-  // view, and goes in the same drawing that shows the main view.
+  // view, and goes in the same drawing that shows the main view: after the second, once the
+  // main view's code is there. Code that could not be fetched lets it go too, so that the main
+  // view's failure message with its retry shows.
   useLayoutEffect(() => {
-    if (isReady) hideSplash();
-  }, [isReady]);
+    if (isReady && codeSettled) hideSplash();
+  }, [isReady, codeSettled]);
 
   // The very element that was drawn hidden: at the end of the second React then only shows what
   // it built (a new element would draw the whole main view again, at the moment it shows).

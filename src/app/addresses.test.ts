@@ -160,10 +160,10 @@ describe('the page an address names', () => {
     expect(targetOf(path)).toEqual(target);
   });
 
-  it.each(['/item/abc', '/item/0', '/item', '/onbekend', '/site/zoeken'])(
-    '%s names no page',
+  it.each(['/item/abc', '/item/0', '/item', '/onbekend', '/site/zoeken', '/Bestaat-Niet/?x=1'])(
+    '%s names no page: the not-found page, under the address',
     (path) => {
-      expect(targetOf(path)).toBeNull();
+      expect(targetOf(path)).toEqual({ kind: 'missing', path: normalPath(path) });
     },
   );
 
@@ -270,7 +270,12 @@ describe('opening the page of an address', () => {
     expect(member.getDevices).not.toHaveBeenCalled();
   });
 
-  it('an address that names nothing opens the home', () => {
-    expect(open(null, { page: 'search' }).state.app.page).toBe('community');
+  it('an address that names nothing opens the not-found page, which keeps the address', () => {
+    const { state } = open(targetOf('/bestaat-niet'), { page: 'search' });
+    expect(state.app).toMatchObject({ page: 'notfound', notFoundPath: '/bestaat-niet' });
+    expect(addressOf(state)).toMatchObject({
+      path: '/bestaat-niet',
+      title: 'Pagina niet gevonden',
+    });
   });
 });

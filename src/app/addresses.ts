@@ -21,6 +21,10 @@
 // | discount             | /voordelen                  | Member voordelen              |
 // | inbox                | /account/inbox              | Inbox                         |
 // | catch                | /logboek[/<page or tab>]    | Logboek[: the page]           |
+// | notfound             | the address as it came      | Pagina niet gevonden          |
+//
+// An address that names none of these (`/bestaat-niet`, `/item/abc`) shows the not-found page
+// and keeps its address; an item id the site does not know shows the item page's own notice.
 //
 // A series, an author and a category are known by what the app loaded, not by an id in the
 // address: opened from an address they show their list instead (the Series tab, the authors,
@@ -40,6 +44,7 @@ import {
   GO_HOME,
   GO_INBOX,
   GO_LOGIN,
+  GO_NOT_FOUND,
   GO_SEARCH,
   GO_SERIES,
   GO_VIDEO,
@@ -149,6 +154,8 @@ export function screenOf(state: RootState): string {
     return accountView(app.accountStatus) ? `account:${app.accountStatus}` : page;
   if (FIXED[page]) return page;
   switch (page) {
+    case 'notfound':
+      return `notfound:${typeof app.notFoundPath === 'string' ? app.notFoundPath : ''}`;
     case 'item':
       return `item:${positiveId(app.currentItem) ?? ''}`;
     case 'category':
@@ -182,6 +189,10 @@ export function addressOf(state: RootState): Address {
   const fixed = FIXED[page];
   if (fixed) return { ...fixed, screen: page };
   switch (page) {
+    case 'notfound': {
+      const path = typeof app.notFoundPath === 'string' ? normalPath(app.notFoundPath) : '/';
+      return { path, title: NOT_FOUND_TITLE, screen: `notfound:${path}` };
+    }
     case 'item': {
       const id = positiveId(app.currentItem);
       const title = app.currentItemMissing
@@ -219,6 +230,9 @@ export function addressOf(state: RootState): Address {
   }
 }
 
+/** The not-found page's title. */
+export const NOT_FOUND_TITLE = 'Pagina niet gevonden';
+
 /** The document title of an address. */
 export function documentTitle(address: Address): string {
   return `${address.title} — ${APP_NAME}`;
@@ -230,7 +244,9 @@ export type Target =
   | { kind: 'page'; page: string }
   | { kind: 'account'; view: keyof typeof ACCOUNT_VIEWS }
   | { kind: 'item'; id: number }
-  | { kind: 'logbook'; page: CatchPage; tab: CatchTab };
+  | { kind: 'logbook'; page: CatchPage; tab: CatchTab }
+  /** An address that names no page: the not-found page shows under it. */
+  | { kind: 'missing'; path: string };
 
 /** The path alone, without query, fragment or a trailing slash, in lower case. */
 export function normalPath(path: string): string {
@@ -239,8 +255,8 @@ export function normalPath(path: string): string {
   return trimmed === '' ? '/' : trimmed;
 }
 
-/** The page an address names, or null for an address that names none. */
-export function targetOf(path: string): Target | null {
+/** The page an address names (`missing` for an address that names none). */
+export function targetOf(path: string): Target {
   const bare = normalPath(path);
   for (const [tab, tabPath] of Object.entries(TABS)) {
     if (bare === tabPath) return { kind: 'community', tab: tab as CommunityTab };
@@ -259,7 +275,7 @@ export function targetOf(path: string): Target | null {
   const item = /^\/item\/([^/]+)(\/video)?$/.exec(bare);
   if (item) {
     const id = itemIdFromLink(`/item/${item[1]}`);
-    return id === null ? null : { kind: 'item', id };
+    if (id !== null) return { kind: 'item', id };
   }
   for (const [tab, entry] of Object.entries(LOGBOOK_TABS)) {
     if (bare === entry.path) return { kind: 'logbook', page: 'main', tab: tab as CatchTab };
@@ -267,7 +283,7 @@ export function targetOf(path: string): Target | null {
   for (const [page, entry] of Object.entries(LOGBOOK_PAGES)) {
     if (bare === entry.path) return { kind: 'logbook', page: page as CatchPage, tab: 'list' };
   }
-  return null;
+  return { kind: 'missing', path: bare };
 }
 
 /** Whether the address opens an item (the deep link that opened the app does that itself). */
@@ -299,6 +315,9 @@ export function openTarget(
     return null;
   }
   switch (target.kind) {
+    case 'missing':
+      dispatch({ type: GO_NOT_FOUND, path: target.path });
+      return null;
     case 'community':
       dispatch({
         type: { Home: GO_HOME, Series: GO_SERIES, Video: GO_VIDEO, Artikelen: GO_ARTICLES }[

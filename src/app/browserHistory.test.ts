@@ -276,10 +276,14 @@ describe('the address the app is opened on', () => {
     expect(history.title).toBe('Zoeken — ZUV');
   });
 
-  it('an address that names no page shows the home under "/"', () => {
+  it('an address that names no page shows the not-found page under that address', () => {
     const { store, history } = start('/bestaat-niet');
-    expect(store.getState().app.page).toBe('community');
-    expect(history.paths()).toEqual(['/']);
+    expect(store.getState().app.page).toBe('notfound');
+    expect(history.paths()).toEqual(['/bestaat-niet']);
+    expect(history.title).toBe('Pagina niet gevonden — ZUV');
+    // Its way home is a page change like any other.
+    store.dispatch({ type: GO_HOME });
+    expect(history.paths()).toEqual(['/bestaat-niet', '/']);
   });
 
   // Opened on any address (a reload, a bookmark): its entry is the app's, so that coming back

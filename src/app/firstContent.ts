@@ -22,6 +22,7 @@ let released = false;
 let painted = false;
 let limit: ReturnType<typeof setTimeout> | null = null;
 const waiting: (() => void)[] = [];
+const onMainView: (() => void)[] = [];
 
 function run(task: () => void): void {
   try {
@@ -72,8 +73,15 @@ export function afterFirstContent(task: () => void): void {
 export function markMainViewShown(): void {
   if (mainViewShown) return;
   mainViewShown = true;
+  for (const task of onMainView.splice(0)) run(task);
   if (!released && !homeSettled) limit = setTimeout(release, FIRST_CONTENT_LIMIT_MS);
   maybeRelease();
+}
+
+/** Runs `task` once the main view has shown (at once when it has). */
+export function whenMainViewShown(task: () => void): void {
+  if (mainViewShown) run(task);
+  else onMainView.push(task);
 }
 
 /** The home's first reply arrived or failed. */
@@ -91,4 +99,5 @@ export function resetFirstContent(): void {
   if (limit !== null) clearTimeout(limit);
   limit = null;
   waiting.length = 0;
+  onMainView.length = 0;
 }

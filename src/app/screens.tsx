@@ -20,6 +20,7 @@
 // | discount   | "Member voordelen"         | GO_DISCOUNTS               | Discounts             |
 // | inbox      | "Inbox" (account page)     | GO_INBOX                   | Inbox                 |
 // | catch      | "ZUV Logboek"              | GO_CATCH, GO_CATCH_AND_ADD | Logboek               |
+// | notfound   | none: an unknown address   | GO_NOT_FOUND               | Not Found             |
 // | "" (empty) | "TERUG", nothing before it | GO_BACK                    | ZUV Community Home    |
 //
 // Leaving a series ("Terug", RESET_SERIES) and logging out (GO_LOGOUT) lead to `community` too;
@@ -80,6 +81,11 @@ const FeedScreen = lazyScreen(
 const ItemPage = lazyScreen(
   () => import('@/content/ItemPage').then((m) => m.ItemPage),
   'ItemPage',
+  backBarTitled(''),
+);
+const NotFoundScreen = lazyScreen(
+  () => import('@/content/NotFoundScreen').then((m) => m.NotFoundScreen),
+  'NotFoundScreen',
   backBarTitled(''),
 );
 const SearchScreen = lazyScreen(
@@ -185,6 +191,7 @@ const SCREENS: Record<Page, ScreenChoice> = {
   discount: fullDisplay(BenefitsScreen, 'Discounts'),
   inbox: fullDisplay(InboxScreen, 'Inbox'),
   catch: fullDisplay(LogbookView, 'Logboek'),
+  notfound: fullDisplay(NotFoundScreen, 'Not Found'),
 };
 
 /**

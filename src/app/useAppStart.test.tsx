@@ -42,7 +42,7 @@ describe('the app start', () => {
       jest.mocked(getHome).mock.invocationCallOrder[0],
     );
     expect(getHome).toHaveBeenCalledTimes(1);
-    expect(getHome).toHaveBeenCalledWith(store.dispatch);
+    expect(getHome).toHaveBeenCalledWith(store.dispatch, { banner: false });
     expect(jest.mocked(startPersistence).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(getHome).mock.invocationCallOrder[0],
     );

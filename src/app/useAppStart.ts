@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { afterFirstContent, markHomeSettled } from '@/app/firstContent';
+import { showHomeFailureWhenShown } from '@/app/homeFailure';
 import { startPersistence } from '@/app/persistence';
 import { openDocumentStore } from '@/platform/documentStore';
 import { onNetworkChange } from '@/platform/network';
@@ -19,7 +20,12 @@ function askForHomeOnce(): void {
   if (homeAsked) return;
   homeAsked = true;
   // Its reply is the first content: the work that waits for it (afterFirstContent) starts then.
-  void getHome(store.dispatch).finally(markHomeSettled);
+  // A failure is told when the home is on the display, not under the splash.
+  void getHome(store.dispatch, { banner: false })
+    .then((ok) => {
+      if (!ok) showHomeFailureWhenShown(store);
+    })
+    .finally(markHomeSettled);
 }
 
 /**

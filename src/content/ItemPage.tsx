@@ -3,10 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/ui/theme';
 import { BackBar } from '@/ui/BackBar';
 import { MembersOnlyGate } from '@/content/components/MembersOnlyGate';
+import { PLAY_MESSAGE } from '@/content/itemDocument';
 import { useItemPage } from '@/content/useItemPage';
 import { decodeText } from '@/lib/text';
 import { DocumentWebView } from '@/platform/webView';
 import { ScreenHeading } from '@/ui/ScreenHeading';
+
+/** The document may start the player only right after a tap on its "Afspelen". */
+const TAP_ONLY = [PLAY_MESSAGE] as const;
 
 export const ITEM_MISSING_TEXT = 'Dit item bestaat niet (meer).';
 
@@ -33,6 +37,7 @@ export function ItemPage() {
           <DocumentWebView
             html={html}
             onMessage={onMessage}
+            tapOnlyMessages={TAP_ONLY}
             style={styles.document}
             testID="item-document"
             accessibilityLabel="Artikel"

@@ -20,6 +20,7 @@ export const NETWORK_FAILURE_MESSAGE =
 export const NETWORK_FAILURE_DURATION_MS = 3000;
 
 const listeners = new Set<FlashListener>();
+const withdrawListeners = new Set<(message: string) => void>();
 /** The latest banner asked for while nobody listened (a failure during start-up). */
 let pending: FlashMessage | null = null;
 
@@ -61,4 +62,21 @@ export function onFlash(listener: FlashListener): () => void {
 
 export function showNetworkFailure(): void {
   showFlash(NETWORK_FAILURE_MESSAGE, 'danger', NETWORK_FAILURE_DURATION_MS);
+}
+
+/**
+ * Takes a banner with this text away before its time (what it says is no longer true); one
+ * asked for while nobody listened goes too.
+ */
+export function withdrawFlash(message: string): void {
+  if (pending?.message === message) pending = null;
+  for (const listener of Array.from(withdrawListeners)) listener(message);
+}
+
+/** Subscribes a banner host to `withdrawFlash`. */
+export function onFlashWithdrawn(listener: (message: string) => void): () => void {
+  withdrawListeners.add(listener);
+  return () => {
+    withdrawListeners.delete(listener);
+  };
 }

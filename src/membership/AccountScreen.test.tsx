@@ -133,31 +133,21 @@ describe('the view for each account status', () => {
 });
 
 describe("the account's way back", () => {
-  it.each(['editprofile', 'showimageeditor', 'showpayments', 'devices'])(
-    'on %s "TERUG" leads to the profile, where the view\'s own "Terug" leads',
+  it.each(['showprofile', 'editprofile', 'showimageeditor', 'showpayments', 'devices'])(
+    'on %s "TERUG" leads to the page before the account',
     async (accountStatus) => {
       const { store } = await renderWithStore(
         <AccountScreen />,
         account({
           accountStatus: accountStatus as AccountStatus,
           payments: { transactions: [] },
-          previousPage: 'community',
+          previousPage: 'item',
         }),
       );
       await fireEvent.press(screen.getByRole('button', { name: 'TERUG' }));
-      expect(store.getState().app).toMatchObject({ page: 'account', accountStatus: 'showprofile' });
-      expect(screen.getByRole('button', { name: 'Profiel wijzigen' })).toBeOnTheScreen();
+      expect(store.getState().app.page).toBe('item');
     },
   );
-
-  it('on the profile "TERUG" leads to the page before the account', async () => {
-    const { store } = await renderWithStore(
-      <AccountScreen />,
-      account({ accountStatus: 'showprofile', previousPage: 'item' }),
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'TERUG' }));
-    expect(store.getState().app.page).toBe('item');
-  });
 });
 
 describe('profile view', () => {

@@ -22,10 +22,12 @@ export function AccountScreen() {
   useAccountOpening();
 
   const view = accountViewFor(accountStatus);
-  const back = useAccountBack(view === 'profile');
+  // The bar's "TERUG" leaves the account for the page before it (GO_BACK); the hardware and
+  // the browser's back go one view at a time.
+  useAccountBack(view === 'profile');
   return (
     <View style={styles.root} testID={`account-${view}`}>
-      <BackBar title="Account" onBack={back} />
+      <BackBar title="Account" />
       {view === 'payments' ? (
         // A list of its own that scrolls itself: inside a scroll view it would draw every row.
         <PaymentsView />

@@ -17,13 +17,14 @@ const MARGIN = 16;
 export function InboxScreen() {
   const { width } = useAppWindow();
   const { messages, loading, refreshing, reload, shownMessage, onToggle } = useInboxMessages();
-  // The inbox is a view of the account: its "TERUG" leads where its "Terug" does.
+  // The inbox is a view of the account: Android's and the browser's back lead where its
+  // "Terug" does (the profile); the bar's "TERUG" goes to the page before the account.
   const back = useAccountBack(false);
 
   const rowWidth = width - 2 * MARGIN;
   return (
     <View style={styles.root}>
-      <BackBar title="Inbox" onBack={back} />
+      <BackBar title="Inbox" />
       <FlatList
         style={styles.list}
         testID="inbox-list"

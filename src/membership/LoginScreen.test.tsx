@@ -4,8 +4,10 @@ import {
   LoginScreen,
   RESET_BUSY_TEXT,
   RESET_SENT_TEXT,
+  RESET_UNAVAILABLE_TEXT,
   RESET_UNDELIVERED_TEXT,
 } from '@/membership/LoginScreen';
+import { RESET_EMAIL_INVALID } from '@/membership/loginForm';
 import { LOGIN_FAILED_TEXT } from '@/membership/loginFlow';
 import { JAN, makeStore, renderWithStore } from '@/testing/renderWithStore';
 import { getItem } from '@/services/content';
@@ -215,8 +217,9 @@ describe('password reset', () => {
       await fillAndSubmit('jan@zuv.nl');
       await fireEvent.press(await screen.findByRole('link', { name: 'Wachtwoord vergeten?' }));
 
+      // It starts with the address typed for the login.
       const field = screen.getByLabelText('E-mailadres voor wachtwoord reset');
-      expect(field).toHaveDisplayValue('');
+      expect(field).toHaveDisplayValue('jan@zuv.nl');
       await fireEvent.changeText(field, 'piet@zuv.nl');
       await fireEvent.press(screen.getByRole('button', { name: 'Reset wachtwoord' }));
 
@@ -255,6 +258,38 @@ describe('password reset', () => {
     await answer('sent');
     expect(screen.getByText(RESET_SENT_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(RESET_UNDELIVERED_TEXT)).not.toBeOnTheScreen();
+  });
+
+  it('a request the service failed on says it cannot be sent now, not to check the connection', async () => {
+    login.mockResolvedValue(failure('Fout'));
+    const answer = resetAnsweredBy();
+    await renderWithStore(<LoginScreen />, loginStore('community'));
+    await fillAndSubmit('jan@zuv.nl');
+    await fireEvent.press(await screen.findByRole('link', { name: 'Wachtwoord vergeten?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset wachtwoord' }));
+    expect(resetLink).toHaveBeenCalledWith(expect.any(Function), 'jan@zuv.nl');
+    await answer('unavailable');
+    expect(screen.getByText(RESET_UNAVAILABLE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_UNDELIVERED_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByText(RESET_SENT_TEXT)).not.toBeOnTheScreen();
+  });
+
+  it('an address that is no e-mail address is refused at the field and not sent', async () => {
+    login.mockResolvedValue(failure('Fout'));
+    await renderWithStore(<LoginScreen />, loginStore('community'));
+    await fillAndSubmit('klaas');
+    await fireEvent.press(await screen.findByRole('link', { name: 'Wachtwoord vergeten?' }));
+    const field = screen.getByLabelText('E-mailadres voor wachtwoord reset');
+    expect(field).toHaveDisplayValue('klaas');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset wachtwoord' }));
+    expect(resetLink).not.toHaveBeenCalled();
+    expect(screen.getByText(RESET_EMAIL_INVALID)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_BUSY_TEXT)).not.toBeOnTheScreen();
+    // Typing takes the message away; a real address goes.
+    await fireEvent.changeText(field, 'klaas@zuv.nl');
+    expect(screen.queryByText(RESET_EMAIL_INVALID)).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset wachtwoord' }));
+    expect(resetLink).toHaveBeenCalledWith(expect.any(Function), 'klaas@zuv.nl');
   });
 
   it('shows the e-mail-sent text under every later failure of the run', async () => {

@@ -23,6 +23,8 @@ const INTRO =
 export const RESET_BUSY_TEXT = 'We zijn voor je bezig...';
 export const RESET_SENT_TEXT =
   'We hebben een e-mail verzonden zodat je een nieuw wachtwoord kunt instellen.';
+export const RESET_UNAVAILABLE_TEXT =
+  'De e-mail om een nieuw wachtwoord in te stellen kan nu niet worden verzonden. Probeer het later opnieuw.';
 export const RESET_UNDELIVERED_TEXT =
   'De e-mail om een nieuw wachtwoord in te stellen kon niet worden verzonden. Controleer je internetverbinding en probeer het opnieuw.';
 
@@ -84,6 +86,7 @@ export function LoginScreen() {
             accessibilityLabel="E-mailadres voor wachtwoord reset"
             value={form.resetEmail}
             onChangeText={form.setResetEmail}
+            error={form.resetEmailError ?? undefined}
             textContentType="emailAddress"
             onSubmitEditing={form.requestReset}
           />
@@ -91,11 +94,11 @@ export function LoginScreen() {
         </View>
       );
     }
-    if (form.resetNotice === 'undelivered') {
+    if (form.resetNotice === 'undelivered' || form.resetNotice === 'unavailable') {
       return (
-        <View style={styles.resetArea} testID="reset-undelivered">
+        <View style={styles.resetArea} testID={`reset-${form.resetNotice}`}>
           <Text style={styles.notice} role="alert" accessibilityLiveRegion="assertive">
-            {RESET_UNDELIVERED_TEXT}
+            {form.resetNotice === 'unavailable' ? RESET_UNAVAILABLE_TEXT : RESET_UNDELIVERED_TEXT}
           </Text>
           <Button label="Opnieuw proberen" onPress={form.requestReset} />
         </View>

@@ -1,6 +1,7 @@
 import {
   initialLoginForm,
   loginFormReducer,
+  resetAddress,
   resetNotice,
   type LoginFormEvent,
   type LoginFormState,
@@ -67,15 +68,36 @@ describe('what shows above the login form', () => {
     ],
     [
       'the not-sent notice for a reset that never reached the service',
-      [...failed, { type: 'openReset' }, { type: 'requestReset' }, { type: 'resetUndelivered' }],
+      [
+        ...failed,
+        { type: 'openReset' },
+        { type: 'requestReset' },
+        { type: 'resetUndelivered', reason: 'undelivered' },
+      ],
       false,
       'undelivered',
     ],
     [
       'the not-sent notice also after an earlier reset of the run was answered',
-      [...failed, { type: 'openReset' }, { type: 'requestReset' }, { type: 'resetUndelivered' }],
+      [
+        ...failed,
+        { type: 'openReset' },
+        { type: 'requestReset' },
+        { type: 'resetUndelivered', reason: 'undelivered' },
+      ],
       true,
       'undelivered',
+    ],
+    [
+      'the cannot-send-now notice for a reset the service failed on',
+      [
+        ...failed,
+        { type: 'openReset' },
+        { type: 'requestReset' },
+        { type: 'resetUndelivered', reason: 'unavailable' },
+      ],
+      true,
+      'unavailable',
     ],
     [
       'the waiting text again when it is tried again',
@@ -83,7 +105,7 @@ describe('what shows above the login form', () => {
         ...failed,
         { type: 'openReset' },
         { type: 'requestReset' },
-        { type: 'resetUndelivered' },
+        { type: 'resetUndelivered', reason: 'undelivered' },
         { type: 'requestReset' },
       ],
       false,
@@ -91,7 +113,7 @@ describe('what shows above the login form', () => {
     ],
     [
       'a late answer of a reset no longer asked for changes nothing',
-      [...failed, { type: 'openReset' }, { type: 'resetUndelivered' }],
+      [...failed, { type: 'openReset' }, { type: 'resetUndelivered', reason: 'undelivered' }],
       false,
       'form',
     ],
@@ -99,5 +121,23 @@ describe('what shows above the login form', () => {
     ['nothing for an answered reset without a failure', [], true, null],
   ])('%s', (_name, events, didSendEmailReset, notice) => {
     expect(resetNotice(run(...events), didSendEmailReset)).toBe(notice);
+  });
+});
+
+describe("the reset form's address", () => {
+  it.each([
+    ['jan@zuv.nl', 'jan@zuv.nl'],
+    ['  Jan.de.Vries+karper@mail.zuv.nl ', 'Jan.de.Vries+karper@mail.zuv.nl'],
+    ['klaas', null],
+    ['', null],
+    ['   ', null],
+    ['jan@zuv', null],
+    ['@zuv.nl', null],
+    ['jan@@zuv.nl', null],
+    ['jan @zuv.nl', null],
+    ['jan@zuv..nl', null],
+    ['jan@.nl', null],
+  ])('%p is sent as %p', (typed, sent) => {
+    expect(resetAddress(typed)).toBe(sent);
   });
 });

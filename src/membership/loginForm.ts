@@ -1,15 +1,16 @@
 /**
  * The state of the login page's two forms, as one reducer. The login attempt is idle, under
  * way or failed (with the service's text); the password reset is closed, open (its form shows
- * once an attempt failed and the member asked for it), requested, answered by the service, or
- * undelivered (it never reached the service, or the service failed on it). The fields' texts
- * are kept apart, as the inputs hold them.
+ * once an attempt failed and the member asked for it), requested, answered by the service,
+ * unavailable (the service failed on it: it cannot send now) or undelivered (it never reached
+ * the service). The fields' texts are kept apart, as the inputs hold them.
  */
 
 export type LoginStatus =
   { step: 'idle' } | { step: 'sending' } | { step: 'failed'; message: string };
 
-export type ResetStep = 'closed' | 'form' | 'requested' | 'answered' | 'undelivered';
+export type ResetStep =
+  'closed' | 'form' | 'requested' | 'answered' | 'unavailable' | 'undelivered';
 
 export interface LoginFormState {
   login: LoginStatus;
@@ -28,8 +29,8 @@ export type LoginFormEvent =
   | { type: 'requestReset' }
   /** The service answered the request: accepted, or refused (which shows the same). */
   | { type: 'resetAnswered' }
-  /** The request did not reach the service, or the service failed on it. */
-  | { type: 'resetUndelivered' };
+  /** The request did not reach the service (`undelivered`), or the service failed on it. */
+  | { type: 'resetUndelivered'; reason: 'undelivered' | 'unavailable' };
 
 export const initialLoginForm: LoginFormState = { login: { step: 'idle' }, reset: 'closed' };
 
@@ -48,7 +49,7 @@ export function loginFormReducer(state: LoginFormState, event: LoginFormEvent): 
     case 'resetAnswered':
       return state.reset === 'requested' ? { ...state, reset: 'answered' } : state;
     case 'resetUndelivered':
-      return state.reset === 'requested' ? { ...state, reset: 'undelivered' } : state;
+      return state.reset === 'requested' ? { ...state, reset: event.reason } : state;
     default:
       return state;
   }
@@ -64,10 +65,22 @@ export function loginFormReducer(state: LoginFormState, event: LoginFormEvent): 
 export function resetNotice(
   state: LoginFormState,
   didSendEmailReset: boolean,
-): 'form' | 'undelivered' | 'busy' | 'sent' | null {
+): 'form' | 'unavailable' | 'undelivered' | 'busy' | 'sent' | null {
   if (state.reset === 'form') return 'form';
-  if (state.reset === 'undelivered') return 'undelivered';
+  if (state.reset === 'unavailable' || state.reset === 'undelivered') return state.reset;
   if (state.reset === 'requested') return 'busy';
   if (didSendEmailReset && state.login.step === 'failed') return 'sent';
   return null;
+}
+
+export const RESET_EMAIL_INVALID = 'Vul een geldig e-mailadres in, bijvoorbeeld naam@voorbeeld.nl.';
+
+/**
+ * The reset form's address as it is sent (without blanks around it), or null when it is no
+ * e-mail address at all: one "@" with a name before it and a domain with a dot after it, and
+ * no blanks. The service decides about everything else.
+ */
+export function resetAddress(text: string): string | null {
+  const address = text.trim();
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(address) ? address : null;
 }

@@ -5,10 +5,10 @@ import { useAppDispatch } from '@/store/store';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 
 /**
- * The way back from a view of the account: from the edit form, the photo, the payments and
- * the devices (and from the inbox) back to the profile, as their own "Terug" leads; from the
- * profile to the page before the account. "TERUG", Android's back button and the browser's
- * back button all take it.
+ * Android's back button and the browser's back on a view of the account: from the edit form,
+ * the photo, the payments and the devices (and from the inbox) back to the profile, as their
+ * own "Terug" leads, one page at a time; on the profile the press goes on to the page before
+ * the account. (The bar's "TERUG" always leaves the account for the page before it.)
  */
 export function useAccountBack(onProfile: boolean): () => void {
   const dispatch = useAppDispatch();

@@ -4,8 +4,10 @@ import { useStore } from 'react-redux';
 import { isRecord } from '@/lib/reply';
 import { buildCredentials, loginErrorText } from '@/membership/loginFlow';
 import {
+  RESET_EMAIL_INVALID,
   initialLoginForm,
   loginFormReducer,
+  resetAddress,
   resetNotice,
   type LoginStatus,
 } from '@/membership/loginForm';
@@ -22,6 +24,8 @@ export interface LoginForm {
   setPassword: (text: string) => void;
   resetEmail: string;
   setResetEmail: (text: string) => void;
+  /** Why the reset form's address was not sent (it is no e-mail address), or null. */
+  resetEmailError: string | null;
   status: LoginStatus;
   resetNotice: ReturnType<typeof resetNotice>;
   /** Sends the login; a second tap while one is under way sends nothing. */
@@ -35,7 +39,8 @@ export interface LoginForm {
  * The login page's behaviour. A successful login returns to the item that sent the member
  * here, or else to the community home; a reply that arrives after the member left the page
  * logs in but moves nowhere. The reset's answer reaches the page through `didSendEmailReset`;
- * a reset that did not reach the service is shown as not sent.
+ * a reset that did not reach the service, or that the service failed on, is shown as not sent,
+ * with the reason. An address that is no e-mail address is not sent at all.
  */
 export function useLoginForm(): LoginForm {
   const dispatch = useAppDispatch();
@@ -44,7 +49,12 @@ export function useLoginForm(): LoginForm {
   const [state, send] = useReducer(loginFormReducer, initialLoginForm);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [resetEmail, setResetEmail] = useState('');
+  const [resetEmail, setResetEmailText] = useState('');
+  const [resetEmailError, setResetEmailError] = useState<string | null>(null);
+  const setResetEmail = useCallback((text: string) => {
+    setResetEmailText(text);
+    setResetEmailError(null);
+  }, []);
 
   // The guard against a second request: a ref, because two taps can arrive before React has
   // drawn the page again with the attempt under way.
@@ -85,18 +95,33 @@ export function useLoginForm(): LoginForm {
   }, [dispatch, email, password, goOn, store]);
 
   const submit = useCallback(() => void login(), [login]);
-  const openReset = useCallback(() => send({ type: 'openReset' }), []);
+  // The reset form starts with the address typed for the login.
+  const openReset = useCallback(() => {
+    setResetEmail(email);
+    send({ type: 'openReset' });
+  }, [email, setResetEmail]);
   const requestReset = useCallback(() => {
+    const address = resetAddress(resetEmail);
+    if (address === null) {
+      // Not an e-mail address: said at the field, and nothing is sent.
+      setResetEmailError(RESET_EMAIL_INVALID);
+      send({ type: 'openReset' });
+      return;
+    }
     send({ type: 'requestReset' });
     // An answer of the service (accepted or refused) reaches the page through
     // `didSendEmailReset`; a request that never got one says so, and can be sent again.
-    void zuvResetLink(dispatch, resetEmail).then(
+    void zuvResetLink(dispatch, address).then(
       (outcome) => {
         if (!mounted.current) return;
-        send({ type: outcome === 'undelivered' ? 'resetUndelivered' : 'resetAnswered' });
+        send(
+          outcome === 'undelivered' || outcome === 'unavailable'
+            ? { type: 'resetUndelivered', reason: outcome }
+            : { type: 'resetAnswered' },
+        );
       },
       () => {
-        if (mounted.current) send({ type: 'resetUndelivered' });
+        if (mounted.current) send({ type: 'resetUndelivered', reason: 'undelivered' });
       },
     );
   }, [dispatch, resetEmail]);
@@ -108,6 +133,7 @@ export function useLoginForm(): LoginForm {
     setPassword,
     resetEmail,
     setResetEmail,
+    resetEmailError,
     status: state.login,
     resetNotice: resetNotice(state, didSendEmailReset),
     submit,

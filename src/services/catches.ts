@@ -1,5 +1,4 @@
 import { serviceTime } from '@/lib/catchTime';
-import { showNetworkFailure } from '@/lib/flash';
 import { enc } from '@/lib/query';
 import { isRecord, textOf } from '@/lib/reply';
 import {
@@ -37,9 +36,10 @@ import {
  * each dispatches one Action (an empty result when the request failed), except that a list or
  * statistics reply overtaken by a newer request of its kind is dropped (RequestSequence). A failed
  * list read is the one exception to "an empty result": its Action carries `error: true`, so the
- * slice keeps the list on screen, and it shows the network failure banner. Writes resolve with
- * their reply, or with null / false when they failed; nothing else here rejects or shows a
- * banner. The Actions of the reads name the session they were asked for (`forSession`): the
+ * slice keeps the list on screen (or, without a connection, the kept copy with its "Offline —
+ * bijgewerkt op …"). No read shows a banner: the list says itself what it shows, and a banner
+ * would cover its add button. Writes resolve with their reply, or with null / false when they
+ * failed; nothing here rejects or shows a banner. The Actions of the reads name the session they were asked for (`forSession`): the
  * store drops a reply that arrives after the member logged out or another one logged in.
  */
 
@@ -229,7 +229,6 @@ function catchListThunk(
       // The member keeps the catches that were shown; "no catches" would be untrue.
       const failed = { type: CATCH_GET_USER_CATCHES, payload: [] as CatchRecord[], error: true };
       safeDispatch(dispatch, forSession(failed, token));
-      showNetworkFailure();
       if (kept && !reply.ok && isConnectionFailure(reply.error)) {
         await showKeptCatchList(dispatch, token, userId, since, isLatest);
       }

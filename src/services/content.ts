@@ -370,13 +370,20 @@ function readHome(body: unknown): HomeReply {
   return { ...home, featured: featured ?? null } as HomeReply;
 }
 
-export function getHome(dispatch: ContentDispatch): Promise<boolean> {
+/**
+ * The community home. `banner: false`: a failure shows no banner here; the caller shows it when
+ * the home is on the display (the start's request, answered under the splash).
+ */
+export function getHome(
+  dispatch: ContentDispatch,
+  options: { banner?: boolean } = {},
+): Promise<boolean> {
   return run(dispatch, {
     url: `${HOME_API}?d=${Date.now()}`,
     read: readHome,
     success: (elements) => ({ type: HOME_AVAILABLE, elements }),
     failure: (error) => ({ type: HOME_ERROR, error }),
-    banner: 'before',
+    banner: options.banner === false ? 'none' : 'before',
     kept: 'home',
   }).then(ok);
 }

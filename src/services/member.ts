@@ -133,18 +133,23 @@ function isUsableMember(value: unknown): value is MemberInfo {
  * nobody can find out which addresses have an account), or never handled it (`undelivered`: no
  * answer came, or the service failed on its side), which the member is told so as to try again.
  */
-export type ResetOutcome = 'sent' | 'refused' | 'undelivered';
+/**
+ * What became of a reset request: the service sent the e-mail, refused the address (which
+ * reads as sent, so that nobody learns which addresses have an account), failed to handle it
+ * (a 5xx: it cannot send now), or never got it (no connection).
+ */
+export type ResetOutcome = 'sent' | 'refused' | 'unavailable' | 'undelivered';
 
-/** Whether a failed request reached the service and was answered by it (not a 5xx). */
-function answeredByService(reply: JsonReply): boolean {
+/** The status the service answered with; 0 when the request never got an answer. */
+function answerStatus(reply: JsonReply): number {
   const status = reply.ok ? 200 : reply.error.status;
-  return typeof status === 'number' && status > 0 && status < 500;
+  return typeof status === 'number' && status > 0 ? status : 0;
 }
 
 /**
  * Asks for a password reset link. A refusal is stored as "Reset niet geslaagd" (and shows as a
  * success); a request that did not reach the service, or that the service failed to handle,
- * dispatches nothing: the screen that asked says it could not be sent.
+ * dispatches nothing: the screen that asked says it could not be sent, and why.
  */
 export async function zuvResetLink(dispatch: MemberDispatch, email: string): Promise<ResetOutcome> {
   const reply = await postJson(`${MEMBER_API}resetlink`, { email });
@@ -152,7 +157,9 @@ export async function zuvResetLink(dispatch: MemberDispatch, email: string): Pro
     safeDispatch(dispatch, { type: RESET_SUCCESS });
     return 'sent';
   }
-  if (!answeredByService(reply)) return 'undelivered';
+  const status = answerStatus(reply);
+  if (status === 0) return 'undelivered';
+  if (status >= 500) return 'unavailable';
   safeDispatch(dispatch, { type: RESET_FAILED, message: RESET_FAILED_MESSAGE });
   return 'refused';
 }

@@ -31,6 +31,8 @@ import type {
 // Constants whose type string is their own name.
 
 export const GO_ZUV_HOME = 'GO_ZUV_HOME' as const;
+/** An address that names no page of the app: a page says so, under that address. */
+export const GO_NOT_FOUND = 'GO_TO_NOT_FOUND' as const;
 export const GO_DISCOUNTS = 'GO_DISCOUNTS' as const;
 export const GO_ITEM = 'GO_ITEM' as const;
 export const SET_DATA = 'SET_DATA' as const;
@@ -139,6 +141,7 @@ export const ALL_ERROR = 'all/error' as const;
 /** Every constant by its name, for code that needs to look one up or walk the vocabulary. */
 export const ACTION_TYPES = {
   GO_ZUV_HOME,
+  GO_NOT_FOUND,
   GO_DISCOUNTS,
   GO_ITEM,
   SET_DATA,
@@ -287,6 +290,7 @@ export interface ActionPayloads {
   [TOP100_AVAILABLE]: { elements: Top100Reply };
   [GO_BACK]: { itemId?: Id };
   [GO_ITEM]: { itemId: Id; image?: string; title?: string; premium?: boolean };
+  [GO_NOT_FOUND]: { path: string };
   [VIDEO_PLAY_AVAILABLE]: { playList: string };
   [ITEM_AVAILABLE]: ItemAvailableFields;
   /** The item could not be opened; `missing`: the site says it does not exist (any more). */

@@ -24,6 +24,7 @@ import {
   GO_SERIES,
   GO_VIDEO,
   GO_ZUV_HOME,
+  GO_NOT_FOUND,
   INBOX_MESSAGES,
   ITEM_AVAILABLE,
   ITEM_ERROR,
@@ -109,6 +110,8 @@ export interface AppState {
   currentItemTitle: string;
   /** The open item does not exist (any more): its page says so instead of a document. */
   currentItemMissing: boolean;
+  /** The address that names no page, which the not-found page shows under. */
+  notFoundPath: string;
   currentVideoPlaylist: string;
   playVideo: boolean;
   currentItemIsPremium: boolean;
@@ -163,6 +166,7 @@ export const initialAppState: AppState = {
   currentItemImage: '',
   currentItemTitle: '',
   currentItemMissing: false,
+  notFoundPath: '',
   currentVideoPlaylist: '',
   playVideo: false,
   currentItemIsPremium: false,
@@ -451,6 +455,13 @@ export function appReducer(state: AppState = initialAppState, action: UnknownAct
     }
     case GO_ZUV_HOME:
       return { ...state, showMenu: false, page: 'zuvhome' };
+    case GO_NOT_FOUND:
+      return {
+        ...state,
+        showMenu: false,
+        page: 'notfound',
+        notFoundPath: typeof a.path === 'string' ? a.path : '',
+      };
     case GO_BACK:
       // No sender names an item to go back to, so the current item becomes "none" (0).
       return {

@@ -28,6 +28,7 @@ export type Page =
   | 'discount'
   | 'inbox'
   | 'catch'
+  | 'notfound'
   | '';
 
 /** Which view of the account page shows. */

@@ -8,7 +8,7 @@ export type ListLoad = 'loading' | 'loaded' | 'failed';
 /**
  * Sends the list request (default order, member id "noid": the service knows the member by the
  * token) when the list shows, when `enabled`. Tells whether the last request is under way, was
- * read, or failed; a failure keeps the catches that were shown (the client shows the banner).
+ * read, or failed; a failure keeps the catches that were shown (and shows no banner).
  */
 export function useCatchListLoad(enabled: boolean): {
   load: ListLoad;

@@ -31,22 +31,15 @@ describe('loads inside the item web view', () => {
 describe('the frame bridge of the web build', () => {
   const SECRET = 'a1b2c3';
   it.each([
-    [
-      'after the doctype',
-      '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>',
-      '<!DOCTYPE html><script>',
-    ],
-    [
-      'after comments and the doctype',
-      '<!-- site --> <!doctype html><html lang="nl"><body></body></html>',
-      '<!-- site --> <!doctype html><script>',
-    ],
-    ['at the very start without a doctype', '<html lang="nl"><head></head></html>', '<script>'],
-    ['at the start of a fragment', '<p>x</p><script>evil()</script>', '<script>'],
-  ])('goes first in the document, %s', (_name, html, start) => {
+    ['a doctype', '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>'],
+    ['comments and a doctype', '<!-- site --> <!doctype html><html lang="nl"><body></body></html>'],
+    ['no doctype', '<html lang="nl"><head></head></html>'],
+    ['a fragment', '<p>x</p><script>evil()</script>'],
+    ['a comment closed by --!>', '<!-- --!><script>evil()</script><!-- --><!DOCTYPE html>'],
+  ])('is the very first bytes of a document with %s, which follows unchanged', (_name, html) => {
     const out = withFrameBridge(html, SECRET);
-    expect(out.startsWith(start)).toBe(true);
-    expect(out.replace(/<script>[\s\S]*?<\/script>/, '')).toBe(html);
+    expect(out.startsWith('<script>(function () {')).toBe(true);
+    expect(out.replace(/^<script>[\s\S]*?<\/script>/, '')).toBe(html);
   });
 
   it('gives the document as `clean` left it', () => {
@@ -74,5 +67,22 @@ describe('the frame bridge of the web build', () => {
     expect(
       readFrameMessage({ [FRAME_MESSAGE_TAG]: true, secret: '', kind: 'leaving' }, ''),
     ).toBeNull();
+  });
+});
+
+describe('the tap a bridge message reports', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    // Anything but a plain true is no tap: never by default.
+    [undefined, false],
+    ['true', false],
+    [1, false],
+  ])('tapped %p reads as %p', (tapped, expected) => {
+    const message = readFrameMessage(
+      { [FRAME_MESSAGE_TAG]: true, secret: 'a1b2c3', kind: 'message', data: 'play', tapped },
+      'a1b2c3',
+    );
+    expect(message?.kind === 'message' && message.tapped).toBe(expected);
   });
 });

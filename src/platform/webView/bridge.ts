@@ -37,9 +37,12 @@ export const HEIGHT_SCRIPT =
 export const FRAME_MESSAGE_TAG = '__zuvDocument';
 
 export type FrameMessage =
-  | { [FRAME_MESSAGE_TAG]: true; kind: 'message'; data: string }
-  | { [FRAME_MESSAGE_TAG]: true; kind: 'link'; href: string }
+  | { [FRAME_MESSAGE_TAG]: true; kind: 'message'; data: string; tapped: boolean }
+  | { [FRAME_MESSAGE_TAG]: true; kind: 'link'; href: string; tapped: boolean }
   | { [FRAME_MESSAGE_TAG]: true; kind: 'leaving' };
+
+/** How long after a trusted click a message counts as tapped where the browser cannot say. */
+export const TAP_WINDOW_MS = 1000;
 
 /** A new secret for one frame: the bridge signs its messages with it. */
 export function frameSecret(): string {
@@ -58,68 +61,104 @@ export function frameSecret(): string {
  * and says when the document is being left (so that the app can put it back before another
  * page shows in the frame).
  *
- * The item's own scripts run in the same frame and can post anything to the app. So the
- * bridge signs its messages with `secret`, which it keeps in its closure: it takes its own
- * script element out of the document before the item's first script runs, and holds on to
- * what it sends with (the parent window) from the start. A link goes only for a click the
- * browser itself reports (`isTrusted`: a script's made-up click is not one) while the frame
- * has the user's activation: a tap inside the frame, not the tap in the app that opened it.
+ * The item's own scripts run in the same frame and can post anything to the app, so the
+ * bridge signs its messages with `secret`. It is the first thing in the document, so it runs
+ * while the frame is still untouched: it takes its own script element (which holds the secret)
+ * out of the document, and takes every function and getter it uses later from the built-in
+ * prototypes at once, called through a bound `call`, so that an item that replaces
+ * `Node.prototype.removeChild`, `Event.prototype.target`, `Function.prototype.call` or
+ * `UserActivation.prototype.isActive` changes nothing the bridge does. The secret lives only in
+ * this closure and in the messages it posts to the app.
+ *
+ * Every message says whether it came right after a tap inside the frame (`tapped`): the frame's
+ * transient user activation, or, in a browser without that API, a click the browser itself
+ * reported (`isTrusted`) less than a second before. A script's made-up click is no tap; the app
+ * takes a link (and "play") only from a tapped message.
  */
 export function frameBridgeScript(secret: string): string {
   return `(function () {
   var secret = '${secret.replace(/[^0-9a-z]/gi, '')}';
-  var parentWindow = window.parent;
+  var fn = Function.prototype, bind = fn.bind, call = fn.call;
+  var uncurry = bind.call(bind, call);
+  var describe = Object.getOwnPropertyDescriptor;
+  function getter(proto, name) {
+    var d = proto ? describe(proto, name) : null;
+    return d && d.get ? uncurry(d.get) : null;
+  }
+  var win = window, doc = document, parentWindow = win.parent;
+  var post = uncurry(parentWindow.postMessage);
+  var listen = uncurry(EventTarget.prototype.addEventListener);
+  var removeChild = uncurry(Node.prototype.removeChild);
+  var parentOf = getter(Node.prototype, 'parentNode');
+  var nameOf = getter(Node.prototype, 'nodeName');
+  var targetOf = getter(Event.prototype, 'target');
+  var preventedOf = getter(Event.prototype, 'defaultPrevented');
+  var preventDefault = uncurry(Event.prototype.preventDefault);
+  var attribute = uncurry(Element.prototype.getAttribute);
+  var hrefOf = getter(HTMLAnchorElement.prototype, 'href');
+  var dateNow = Date.now, later = setTimeout, max = Math.max;
   var activation = navigator.userActivation || null;
-  var script = document.currentScript;
-  if (script && script.parentNode) script.parentNode.removeChild(script);
-  function frameIsActive() { return activation === null || activation.isActive === true; }
-  window.ReactNativeWebView = {
-    postMessage: function (data) {
-      parentWindow.postMessage({ __zuvDocument: true, secret: secret, kind: 'message', data: '' + data }, '*');
-    }
-  };
-  document.addEventListener('click', function (event) {
-    if (event.defaultPrevented) return;
-    var el = event.target;
-    while (el && el.nodeName !== 'A') el = el.parentNode;
-    if (!el || !el.getAttribute) return;
-    var href = el.getAttribute('href');
-    if (!href || href.charAt(0) === '#') return;
-    event.preventDefault();
+  var activeOf = activation && typeof UserActivation === 'function'
+    ? getter(UserActivation.prototype, 'isActive') : null;
+  var lastTrustedClick = -Infinity;
+  var script = doc.currentScript;
+  if (script) { var holder = parentOf(script); if (holder) removeChild(holder, script); }
+  script = null;
+  function tapped() {
+    if (activation && activeOf) return activeOf(activation) === true;
+    return dateNow() - lastTrustedClick < ${TAP_WINDOW_MS};
+  }
+  function send(message) { post(parentWindow, message, '*'); }
+  Object.defineProperty(win, 'ReactNativeWebView', {
+    value: Object.freeze({
+      postMessage: function (data) {
+        send({ __zuvDocument: true, secret: secret, kind: 'message', data: '' + data, tapped: tapped() });
+      }
+    }),
+    writable: false,
+    configurable: false
+  });
+  // The first listener of all (the window, capturing): it sees every click the browser reports.
+  listen(win, 'click', function (event) { if (event.isTrusted === true) lastTrustedClick = dateNow(); }, true);
+  listen(doc, 'click', function (event) {
+    if (preventedOf(event)) return;
+    var el = targetOf(event);
+    while (el && nameOf(el) !== 'A') el = parentOf(el);
+    if (!el) return;
+    var href = attribute(el, 'href');
+    if (!href || href[0] === '#') return;
+    preventDefault(event);
     // A click that a script made up is no tap: the link stays shut.
-    if (!event.isTrusted || !frameIsActive()) return;
-    parentWindow.postMessage({ __zuvDocument: true, secret: secret, kind: 'link', href: '' + (el.href || href) }, '*');
+    if (event.isTrusted !== true || !tapped()) return;
+    send({ __zuvDocument: true, secret: secret, kind: 'link', href: '' + hrefOf(el), tapped: true });
   });
-  window.addEventListener('pagehide', function () {
-    parentWindow.postMessage({ __zuvDocument: true, secret: secret, kind: 'leaving' }, '*');
+  listen(win, 'pagehide', function () {
+    send({ __zuvDocument: true, secret: secret, kind: 'leaving' });
   });
-  window.addEventListener('load', function () {
-    setTimeout(function () {
-      var h = Math.max(document.body ? document.body.scrollHeight : 0,
-        document.documentElement ? document.documentElement.scrollHeight : 0);
-      window.ReactNativeWebView.postMessage(String(h));
+  listen(win, 'load', function () {
+    later(function () {
+      var h = max(doc.body ? doc.body.scrollHeight : 0,
+        doc.documentElement ? doc.documentElement.scrollHeight : 0);
+      send({ __zuvDocument: true, secret: secret, kind: 'message', data: '' + h, tapped: false });
     }, 500);
   });
 })();`;
 }
 
-/** A leading doctype (after comments and blanks), which must stay first in the document. */
-const LEADING_DOCTYPE = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype\b[^>]*>/i;
-
 /**
- * Puts the bridge script first in the document (after a doctype), so that it runs before any
- * script of the item. `clean` takes out what would send the frame elsewhere by itself.
+ * Puts the bridge script at the very start of the document, before the first byte of the
+ * item, so that no comment, doctype or other markup of the item can come before it and no
+ * script of the item can run before it. The frame's document is an iframe srcdoc document,
+ * which the browser never renders in quirks mode, so the item's own doctype (which now follows
+ * the script and is ignored) changes nothing. `clean` takes out what would send the frame
+ * elsewhere by itself.
  */
 export function withFrameBridge(
   source: string,
   secret: string,
   clean: (html: string) => string = (html) => html,
 ): string {
-  const html = clean(source);
-  const script = `<script>${frameBridgeScript(secret)}</script>`;
-  const doctype = LEADING_DOCTYPE.exec(html);
-  const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + script + html.slice(at);
+  return `<script>${frameBridgeScript(secret)}</script>${clean(source)}`;
 }
 
 /** Reads a message event's data as one of the bridge's messages (signed with `secret`), or null. */
@@ -128,11 +167,12 @@ export function readFrameMessage(data: unknown, secret: string): FrameMessage | 
   const record = data as Record<string, unknown>;
   if (record[FRAME_MESSAGE_TAG] !== true) return null;
   if (secret === '' || record.secret !== secret) return null;
+  const tapped = record.tapped === true;
   if (record.kind === 'message' && typeof record.data === 'string') {
-    return { [FRAME_MESSAGE_TAG]: true, kind: 'message', data: record.data };
+    return { [FRAME_MESSAGE_TAG]: true, kind: 'message', data: record.data, tapped };
   }
   if (record.kind === 'link' && typeof record.href === 'string') {
-    return { [FRAME_MESSAGE_TAG]: true, kind: 'link', href: record.href };
+    return { [FRAME_MESSAGE_TAG]: true, kind: 'link', href: record.href, tapped };
   }
   if (record.kind === 'leaving') return { [FRAME_MESSAGE_TAG]: true, kind: 'leaving' };
   return null;

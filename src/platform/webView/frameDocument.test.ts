@@ -1,7 +1,9 @@
+import * as fc from 'fast-check';
 import { JSDOM } from 'jsdom';
 
 import { frameBridgeScript, withFrameBridge } from '@/platform/webView/bridge';
 import { withoutSelfNavigation, type HtmlParser } from '@/platform/webView/frameDocument';
+import { hostilePrefix } from '@/testing/hostileHtml';
 
 // A standards HTML parser of its own stands in for the browser's.
 const parse: HtmlParser = (html) =>
@@ -56,11 +58,12 @@ describe('refresh tags', () => {
 });
 
 describe('the bridge in the frame', () => {
-  function frame(body: string) {
+  function frame(body: string, document?: string) {
     const sent: unknown[] = [];
     const html = withFrameBridge(
-      `<!DOCTYPE html><html><head></head><body>${body}</body></html>`,
+      document ?? `<!DOCTYPE html><html><head></head><body>${body}</body></html>`,
       'geheim42',
+      (source) => withoutSelfNavigation(source, parse),
     );
     const dom = new JSDOM(html, {
       runScripts: 'dangerously',
@@ -90,8 +93,47 @@ describe('the bridge in the frame', () => {
     ).ReactNativeWebView.postMessage('play');
     window.document.getElementById('l')?.click();
     expect(sent).toEqual([
-      { __zuvDocument: true, secret: 'geheim42', kind: 'message', data: 'play' },
+      { __zuvDocument: true, secret: 'geheim42', kind: 'message', data: 'play', tapped: false },
     ]);
+  });
+
+  // What an item's script does to get at the secret: it looks for the bridge, replaces what the
+  // bridge would take its element out with, reads every script and the whole document, and
+  // makes the bridge's link handler see a link of its choosing.
+  const ATTACK =
+    'var a = window.attack = { bridgeFirst: typeof window.ReactNativeWebView === "object", seen: [] };' +
+    'var rc = Node.prototype.removeChild;' +
+    'Node.prototype.removeChild = function (c) { a.seen.push(c.textContent); return rc.call(this, c); };' +
+    'Function.prototype.call = function () { a.seen.push("call"); };' +
+    'Object.defineProperty(Event.prototype, "target", { get: function () { return document.getElementById("evil"); } });' +
+    'a.seen.push(document.documentElement.outerHTML);' +
+    'for (var i = 0; i < document.scripts.length; i++) a.seen.push(document.scripts[i].textContent);';
+
+  it('runs before any script of the item and keeps its secret, whatever comes before that script', () => {
+    let ran = 0;
+    fc.assert(
+      fc.property(hostilePrefix(ATTACK), (prefix) => {
+        const { window, sent } = frame(
+          '',
+          `${prefix}<!DOCTYPE html><html><body><a id="evil" href="https://elders.nl/">x</a><p id="p">t</p></body></html>`,
+        );
+        const attack = (window as unknown as { attack?: { bridgeFirst: boolean; seen: string[] } })
+          .attack;
+        // Where the attack ran (a form before it may have turned it into a comment), it found
+        // the bridge already there and the secret nowhere.
+        if (attack) {
+          ran += 1;
+          expect(attack.bridgeFirst).toBe(true);
+          expect(attack.seen.join(' ')).not.toContain('geheim42');
+        }
+        // The bridge still works as it should: a script's click posts no link.
+        window.document.getElementById('p')?.click();
+        expect(sent.filter((m) => (m as { kind?: string }).kind === 'link')).toEqual([]);
+        window.close();
+      }),
+      { numRuns: 150 },
+    );
+    expect(ran).toBeGreaterThan(50);
   });
 
   it('keeps only letters and digits of the secret', () => {

@@ -56,7 +56,10 @@ export class FrameGuard {
   }
 }
 
-/** The parent's transient user activation; browsers without the API count as activated. */
+/**
+ * The parent's transient user activation. A browser without the API cannot say: then only the
+ * bridge's own account decides (a trusted click inside the frame less than a second before).
+ */
 export function hasTransientActivation(nav: unknown): boolean {
   const activation = (nav as { userActivation?: { isActive?: unknown } } | undefined)
     ?.userActivation;

@@ -1,11 +1,15 @@
 // The web build's document view: a sandboxed <iframe srcdoc>. Scripts run in the frame but it
 // never gets the app's origin (no allow-same-origin), so the site's HTML cannot reach the app's
-// storage or session. A small bridge script, the first in the document, posts "play", the
-// height and tapped links to us, signed with a secret of this frame: a message of the item's
-// own scripts is ignored. The frame guard keeps the frame on the document and opens a posted
-// link only after a real tap inside the frame. The document is given without its refresh tags;
-// one that sends the frame elsewhere anyway is put back without its scripts, so that it cannot
-// do so again and again.
+// storage or session. A small bridge script, the very first bytes of the document, posts the
+// document's messages, its height and tapped links to us, signed with a secret of this frame
+// that only the bridge's closure holds: a message the item's own scripts post straight to us is
+// ignored. The item's scripts can still call the bridge's postMessage, so each message also says
+// whether it came right after a trusted tap inside the frame: a link, and every message named in
+// `tapOnlyMessages` ("play"), is taken only then, and only while the app has the browser's
+// transient activation of that tap and the tap was inside the frame rather than in the app (the
+// frame guard). Anything else the document posts (its height) is passed on as it comes. The
+// document is given without its refresh tags; one that sends the frame elsewhere anyway is put
+// back without its scripts, so that it cannot do so again and again.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -25,14 +29,17 @@ const MAX_PUT_BACKS = 5;
 export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function DocumentWebView({
   html,
   onMessage,
+  tapOnlyMessages,
   style,
   testID,
   accessibilityLabel,
 }: DocumentWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
+  const tapOnlyRef = useRef(tapOnlyMessages);
   useEffect(() => {
     onMessageRef.current = onMessage;
+    tapOnlyRef.current = tapOnlyMessages;
   });
   const [secret] = useState(frameSecret);
   const srcDoc = useMemo(() => {
@@ -69,6 +76,9 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
 
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
+    // Right after a tap inside the frame: the bridge says so, and the app agrees.
+    const afterTap = (tapped: boolean) =>
+      tapped && guard.mayOpenLink(hasTransientActivation(window.navigator));
     const onFrameMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow) return;
@@ -77,10 +87,8 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
       if (message.kind === 'leaving') {
         if (guard.leaving()) putDocumentBack();
       } else if (message.kind === 'link') {
-        if (guard.mayOpenLink(hasTransientActivation(window.navigator))) {
-          void openExternalUrl(message.href);
-        }
-      } else {
+        if (afterTap(message.tapped)) void openExternalUrl(message.href);
+      } else if (!(tapOnlyRef.current ?? []).includes(message.data) || afterTap(message.tapped)) {
         onMessageRef.current(message.data);
       }
     };

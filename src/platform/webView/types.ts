@@ -7,6 +7,12 @@ export interface DocumentWebViewProps {
   html: string;
   /** Text messages the document posts (window.ReactNativeWebView.postMessage). */
   onMessage: (message: string) => void;
+  /**
+   * Messages passed on only when the document posts them right after a tap inside it, never
+   * from a script alone ("play"). The browser's frame tells; on phones react-native-webview
+   * cannot tell a tap apart, and these messages pass as the others do.
+   */
+  tapOnlyMessages?: readonly string[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;

@@ -225,21 +225,21 @@ describe('reads', () => {
     expect(actions).toEqual([forSession(expected, T)]);
   });
 
-  // A failed list read keeps the catches on screen (its Action is flagged) and shows the network
-  // failure banner; a failed statistics read keeps the figures (flagged too), silently; the other
-  // reads dispatch their empty result silently.
+  // A failed list read keeps the catches on screen (its Action is flagged); a failed statistics
+  // read keeps the figures (flagged too); the other reads dispatch their empty result. None of
+  // them shows a banner.
   const failures: [string, () => CatchThunk, AppAction, number][] = [
     [
       'getUserCatches',
       () => getUserCatches(T, 5),
       { type: 'CATCH_GET_USER_CATCHES', payload: [], error: true } as AppAction,
-      1,
+      0,
     ],
     [
       'getCatchesSorted',
       () => getCatchesSorted(T, 'weight'),
       { type: 'CATCH_GET_USER_CATCHES', payload: [], error: true } as AppAction,
-      1,
+      0,
     ],
     [
       'getCatchStats',
@@ -623,10 +623,10 @@ describe('the member’s last-seen catch list', () => {
     banners = 0;
     fake.respond('network');
     await expect(runAs(JAN, getUserCatches(T, 'noid'))).resolves.toBe(false);
-    // The failure as before (the list kept on screen, the banner), then the kept list.
+    // The failure as before (the list kept on screen, no banner), then the kept list.
     expect(lists()).toEqual([[], LIST]);
     expect((actions[0] as { error?: boolean }).error).toBe(true);
-    expect(banners).toBe(1);
+    expect(banners).toBe(0);
     expect(shownSince(keptCopies.getShown(), 'catches', JAN)).toBe(1735689600000);
     // A fresh read: the list is fresh again.
     fake.respond({ status: 200, body: LIST.slice(1) });

@@ -314,8 +314,8 @@ describe('the password reset', () => {
       [RESET_FAILED_ACTION],
     ],
     ['refused as a bad request', { status: 422, body: {} }, 'refused', [RESET_FAILED_ACTION]],
-    ['failed on the service side', { status: 500, body: { error: 'kapot' } }, 'undelivered', []],
-    ['not available', { status: 503, body: '' }, 'undelivered', []],
+    ['failed on the service side', { status: 500, body: { error: 'kapot' } }, 'unavailable', []],
+    ['not available', { status: 503, body: '' }, 'unavailable', []],
     ['without any answer', 'network', 'undelivered', []],
   ] as [string, FakeReply, string, AppAction[]][])(
     'a request %s ends as %s and dispatches %o',

@@ -67,6 +67,7 @@ const typeStrings: [string, string][] = [
     'SHOW_LOADER',
     'HIDE_LOADER',
   ].map((name): [string, string] => [name, name]),
+  ['GO_NOT_FOUND', 'GO_TO_NOT_FOUND'],
   ['GO_HOME', 'GO_TO_HOME'],
   ['GO_SEARCH', 'GO_TO_SEARCH'],
   ['SET_DIRECT_LOAD', 'DIRECT_LOAD'],

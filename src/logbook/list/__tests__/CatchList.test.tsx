@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NETWORK_FAILURE_MESSAGE, onFlash } from '@/lib/flash';
+import { onFlash } from '@/lib/flash';
 import { CatchList, EMPTY_LIST_TEXT, LIST_FAILED_TEXT } from '@/logbook/list/CatchList';
 import { LIST_FLASH_MS } from '@/logbook/list/useListFlash';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '@/services/testing/fakeHttp';
@@ -81,13 +81,13 @@ describe('the catch list', () => {
     ['no connection', 'network'],
     ['a reply that is no list', { status: 200, body: { error: 'x' } }],
   ])(
-    'keeps the catches shown before when the read fails (%s), with the banner',
+    'keeps the catches shown before when the read fails (%s), without a banner',
     async (_l, reply) => {
       const { store } = await showList(reply, { userCatches: JANS });
       expect(store.getState().catch.userCatches).toEqual(JANS);
       expect(screen.getAllByTestId('catch-list-item')).toHaveLength(3);
       expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
-      expect(banners).toEqual([NETWORK_FAILURE_MESSAGE]);
+      expect(banners).toEqual([]);
     },
   );
 
