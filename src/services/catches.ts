@@ -508,9 +508,16 @@ export async function addItemToEnums(
 }
 
 /**
- * Deletes a catch: first its photos, then, only when that succeeded, the catch itself.
- * Resolves when the last request has completed or one has failed; true when both succeeded.
- * The failing request's failure goes to `onFailure`.
+ * Deletes a catch: first the catch itself, then its photos. In this order a failure can only
+ * leave photo files without a catch behind, never a catch that lost its photos (the other order
+ * removed the photos of a catch whose deletion the service then refused). The members service
+ * does not refuse to delete a catch that still has photos (nor does the devserver), so the
+ * catch can go first; the photo request after it is sent, and waited for, but its failure only
+ * leaves an orphaned file and counts for nothing.
+ *
+ * A catch that is already gone (404: an earlier try went through and its answer was lost)
+ * counts as deleted. Resolves when the last request has completed; true when the catch is
+ * gone, else false after `onFailure` was told why.
  */
 export async function deleteCatch(
   token: string,
@@ -518,13 +525,17 @@ export async function deleteCatch(
   id: number | string,
   onFailure?: WriteFailureListener,
 ): Promise<boolean> {
-  const photosRemoved = await postTold(
-    `${CATCHES}images/${enc(id)}`,
-    { catchId: id, token, files: [] },
-    onFailure,
+  const reply = await postJson(
+    `${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`,
+    undefined,
   );
-  if (!photosRemoved) return false;
-  return postTold(`${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`, undefined, onFailure);
+  const alreadyGone = !reply.ok && reply.error.status === 404;
+  if (!reply.ok && !alreadyGone) {
+    tell(onFailure, writeFailureOf(reply));
+    return false;
+  }
+  await postJson(`${CATCHES}images/${enc(id)}`, { catchId: id, token, files: [] });
+  return true;
 }
 
 /** LocationPickerValue: place, span, map type, picker open, centre. */

@@ -405,28 +405,40 @@ describe('addItemToEnums', () => {
 });
 
 describe('deleteCatch', () => {
-  it('removes the photos first, then the catch', async () => {
+  it('deletes the catch first, then its photos', async () => {
     await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(true);
     expect(fake.requests).toEqual([
-      { method: 'POST', url: `${M}images/17`, body: { catchId: 17, token: T, files: [] } },
       { method: 'POST', url: `${M}items/uu-1/delete?token=${T}`, body: undefined },
+      { method: 'POST', url: `${M}images/17`, body: { catchId: 17, token: T, files: [] } },
     ]);
   });
 
-  it.each([[{ status: 500 } as FakeReply], ['network' as FakeReply]])(
-    'never sends the delete request when the photo request fails (%j)',
-    async (reply) => {
-      fake.respond(reply);
-      await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(false);
-      expect(fake.requests.map((r) => r.url)).toEqual([`${M}images/17`]);
-    },
-  );
+  it.each([
+    [{ status: 500 } as FakeReply],
+    ['network' as FakeReply],
+    [{ status: 403 } as FakeReply],
+  ])('leaves the photos alone and fails when the catch is not deleted (%j)', async (reply) => {
+    fake.respond(reply);
+    const told = jest.fn();
+    await expect(deleteCatch(T, 'uu-1', 17, told)).resolves.toBe(false);
+    expect(fake.requests.map((r) => r.url)).toEqual([`${M}items/uu-1/delete?token=${T}`]);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
 
-  it('resolves false when the delete request itself fails', async () => {
+  it('counts a catch that is already gone (404, an earlier try went through) as deleted', async () => {
     fake.respond((request) =>
-      request.url.includes('/delete') ? { status: 500 } : { status: 200 },
+      request.url.includes('/delete')
+        ? { status: 404, body: { success: false, error: 'Vangst niet gevonden' } }
+        : { status: 404 },
     );
-    await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(false);
+    const told = jest.fn();
+    await expect(deleteCatch(T, 'uu-1', 17, told)).resolves.toBe(true);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('counts the catch as deleted when only the photo request after it fails', async () => {
+    fake.respond((request) => (request.url.includes('/delete') ? { status: 200 } : 'network'));
+    await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(true);
     expect(fake.requests).toHaveLength(2);
   });
 });
