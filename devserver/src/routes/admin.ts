@@ -20,6 +20,7 @@ export function registerAdminRoutes(
     state.reset();
     log.clear();
     faults.clear();
+    app.idempotencyKeys.clear();
     return { ok: true };
   });
 

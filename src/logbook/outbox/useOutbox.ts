@@ -67,7 +67,7 @@ export function useKeepOffline() {
       failure: WriteFailure,
       record: CatchFields,
       slots: readonly PhotoSlot[],
-      progress: Pick<SaveProgress, 'saved' | 'storedRecord'>,
+      progress: Pick<SaveProgress, 'saved' | 'storedRecord' | 'key'>,
     ): Promise<boolean> => {
       if (failure.kind !== 'network' || userId === '') return false;
       return keepUnsentCatch({
@@ -76,6 +76,7 @@ export function useKeepOffline() {
         photos: photosOfSlots(slots),
         saved: progress.saved,
         storedRecord: progress.storedRecord,
+        key: progress.key,
       });
     },
     [userId],

@@ -13,6 +13,7 @@ import {
   getEnums,
   getExtraFields,
   getUserCatches,
+  idempotencyHeaders,
   reduceDistinctValues,
   selectCatch,
   setListFlashMessage,
@@ -508,6 +509,28 @@ describe('create, update and photo requests', () => {
       expect(fake.requests).toEqual([{ method: 'POST', url, body: expectedBody }]);
     },
   );
+
+  it('sends the catch’s idempotency key with its create and its photo upload', async () => {
+    fake.respond({ status: 200, body: { id: 99 } });
+    await createCatch(T, fields, undefined, 'k-1');
+    await uploadNewCatchPhotos(T, 99, ['P1'], undefined, 'k-1');
+    await uploadNewCatchPhotos(T, 99, ['P1'], undefined, 'k-1');
+    await uploadNewCatchPhotos(T, 99, ['P2'], undefined, 'k-1');
+    await createCatch(T, fields);
+    const [create, photos, photosAgain, otherPhotos, unkeyed] = fake.requests;
+    expect(create.idempotencyKey).toBe('"k-1"');
+    // The photos go under the catch's key, told apart by what they hold.
+    expect(photos.idempotencyKey).toMatch(/^"k-1\.photos-1-[0-9a-z]+"$/);
+    expect(photosAgain.idempotencyKey).toBe(photos.idempotencyKey);
+    expect(otherPhotos.idempotencyKey).not.toBe(photos.idempotencyKey);
+    expect(unkeyed.idempotencyKey).toBeUndefined();
+  });
+
+  it('leaves the key out where the service does not let the browser send it', () => {
+    expect(idempotencyHeaders('k-1', true)).toEqual({ 'Idempotency-Key': '"k-1"' });
+    expect(idempotencyHeaders('k-1', false)).toBeUndefined();
+    expect(idempotencyHeaders(null, true)).toBeUndefined();
+  });
 
   it.each([
     ['createCatch, error status', () => createCatch(T, fields), { status: 422 } as FakeReply],

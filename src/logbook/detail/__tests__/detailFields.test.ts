@@ -148,7 +148,11 @@ describe('the detail rows', () => {
     ['-Infinity', -Infinity],
   ])('show a figure that is no number (%s) as an empty value, never "NaN"', (_name, bad) => {
     const rows = detailRows(
-      record({ weight: bad, weight_type: 'kg', length: bad, depth: bad, water_temp: bad }),
+      // The service's reply as it comes, whatever its types say.
+      record({
+        weight_type: 'kg',
+        ...({ weight: bad, length: bad, depth: bad, water_temp: bad } as object),
+      }),
     );
     expect(rows.map((row) => [row.key, row.value])).toEqual([
       ['weight', ''],

@@ -58,7 +58,9 @@ describe('the lines of a list row', () => {
   });
 
   it('shows a weight of "NaN" from the service as empty, never "NaN kg"', () => {
-    expect(catchListLines(record({ weight: 'NaN', weight_type: 'kg' })).weight).toBe('');
+    expect(
+      catchListLines(record({ weight: 'NaN' as unknown as number, weight_type: 'kg' })).weight,
+    ).toBe('');
   });
 
   it('shows a catch without weather as 0°C / 0 hPa and leaves missing texts empty', () => {
