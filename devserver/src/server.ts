@@ -160,6 +160,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       query: { ...(request.query as Record<string, unknown>) },
       body: null,
       time: new Date().toISOString(),
+      ...(typeof request.headers[IDEMPOTENCY_HEADER] === 'string'
+        ? { idempotencyKey: request.headers[IDEMPOTENCY_HEADER] }
+        : {}),
     });
   });
 
