@@ -399,6 +399,33 @@ test('logging out with unsent catches asks first, and another member never sends
   expect((creates[0].body as { token: string }).token).toBe(reads.at(-1)?.query.token);
 });
 
+test('a catch saved offline in a tab closed right after "Sla vangst op", with a second tab open, is kept and sent once', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  const second = await context.newPage();
+  await second.goto('/logboek');
+  await expect(catchRows(second).first()).toBeVisible();
+  await fillNewCatch(page, '7,7');
+  await context.setOffline(true);
+  await save(page);
+  // The member closes the tab at once, before the app could say anything.
+  await page.close();
+
+  await expect(outboxRows(second)).toHaveCount(1);
+  await expect(outboxRows(second).first()).toContainText('7,7 kg');
+  await context.setOffline(false);
+  await expect(second.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(outboxRows(second)).toHaveCount(0);
+  const stored = await storedCatches(request);
+  expect(stored).toHaveLength(15);
+  const mine = stored.filter((c) => c.weight === 7.7);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].image_urls).toHaveLength(1);
+});
+
 // Two tabs of one browser profile share the outbox. Each variant runs with the browser's Web
 // Locks API, and once without it (as in a browser that lacks it), where a lease in the stored
 // document keeps the tabs apart.

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { showNetworkFailure } from '@/lib/flash';
+import { newWriteKey } from '@/lib/writeKey';
 import { isOnline } from '@/platform/network';
 import {
   catchSelectPage,
@@ -24,7 +25,7 @@ import type { CatchScreenState } from '@/logbook/edit/useCatchScreen';
 import { validateCatch, type CatchValidation } from '@/logbook/form/validation';
 import { isNewRecord } from '@/logbook/stats/personalRecords';
 import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
-import { useKeepOffline } from '@/logbook/outbox/useOutbox';
+import { useHoldWhileSaving, useKeepOffline } from '@/logbook/outbox/useOutbox';
 
 export const CATCH_ADDED_MESSAGE = 'Vangst toegevoegd';
 /** The list's flash says this under "Vangst toegevoegd" when the new catch beats a record. */
@@ -62,6 +63,7 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
   const lists = useRef(screen.formEnums);
   const mounted = useRef(true);
   const keepOffline = useKeepOffline();
+  const holdWhileSaving = useHoldWhileSaving();
   const { token, formData, images, setInvalid, errorBar, formEnums } = screen;
 
   useEffect(() => {
@@ -80,14 +82,27 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
     if (running.current) return;
     Keyboard.dismiss();
     const validation = validateCatch(formData);
+    // A new catch has one idempotency key, made the first time it is saved.
+    if (target.kind === 'add' && !progress.current.key) {
+      progress.current = { ...progress.current, key: newWriteKey() };
+    }
+    const key = progress.current.key ?? '';
     if (target.kind === 'add' && onlyPlaceMissing(validation)) {
       running.current = true;
+      const placeLater = validateCatch(formData, { placeLater: true });
+      // From the tap on: should the page go now, the catch is handed over, not lost.
+      const release = placeLater.ok
+        ? holdWhileSaving(key, placeLater.record, images, progress.current)
+        : null;
       const offline = !(await isOnline());
-      const later = offline ? validateCatch(formData, { placeLater: true }) : null;
       const kept =
-        later !== null &&
-        later.ok &&
-        (await keepOffline({ kind: 'network' }, later.record, images, NOTHING_SAVED));
+        offline &&
+        placeLater.ok &&
+        (await keepOffline({ kind: 'network' }, placeLater.record, images, {
+          ...NOTHING_SAVED,
+          key,
+        }));
+      void release?.(kept ? 'kept' : 'form');
       running.current = false;
       if (!mounted.current) return;
       if (kept) {
@@ -111,6 +126,10 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
 
     const writes = catchWrites(token, lists);
     const files = photoFiles(images);
+    const release =
+      target.kind === 'add'
+        ? holdWhileSaving(key, validation.record, images, progress.current)
+        : null;
     const result =
       target.kind === 'add'
         ? await saveNewCatch(writes, validation.record, files, progress.current)
@@ -121,6 +140,7 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
       !result.ok &&
       target.kind === 'add' &&
       (await keepOffline(result.failure, validation.record, images, result.progress));
+    void release?.(result.ok ? 'stored' : kept ? 'kept' : 'form');
     running.current = false;
     if (!mounted.current) return;
     setSendingData(false);
@@ -155,6 +175,7 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
     dispatch,
     errorBar,
     formData,
+    holdWhileSaving,
     images,
     keepOffline,
     memberId,

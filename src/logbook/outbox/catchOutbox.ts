@@ -3,11 +3,40 @@ import { locks as deviceLocks, type LocksAdapter } from '@/platform/locks';
 
 import {
   EMPTY_OUTBOX,
+  enqueued,
+  entryOf,
   fromDocument,
   OUTBOX_DOCUMENT_ID,
+  removed,
   toDocument,
+  type KeptCatch,
   type OutboxState,
 } from '@/logbook/outbox/outbox';
+
+/**
+ * The catches whose keeping a page handed over as it went (closed or hidden while a save was
+ * still under way): written at once, without the outbox's lock, and taken into the outbox by
+ * the next run that reads it or by another tab that hears of it.
+ */
+export const HANDOVER_DOCUMENT_ID = 'zuv_catch_handover';
+
+/** How a save that was held (`holdWhileSaving`) ended. */
+export type SaveEnd = 'stored' | 'kept' | 'form';
+
+function handoversOf(document: StoredDocument | null): KeptCatch[] {
+  const list = document?.entries;
+  if (!Array.isArray(list)) return [];
+  // Read through the outbox's own rules: what it could not keep is left out.
+  return fromDocument({ entries: list }).entries.map((entry) => ({
+    key: entry.key,
+    userId: entry.userId,
+    keptAt: entry.keptAt,
+    record: entry.record,
+    photos: entry.photos,
+    saved: entry.saved,
+    storedRecord: entry.storedRecord,
+  }));
+}
 
 /** The app's document store, which also holds the state document; the outbox has its own. */
 export const OUTBOX_STORE_NAME = 'zuvstoragev2';
@@ -107,6 +136,11 @@ export class CatchOutbox {
   private readonly locks: LocksAdapter;
   private readonly holder: string;
   private readonly timing: LeaseTiming;
+  /** Saves of new catches under way on this page, by key: handed over if the page goes. */
+  private readonly unkept = new Map<string, KeptCatch>();
+  /** The keys this page handed over. */
+  private readonly handedOver = new Set<string>();
+  private stopAway: (() => void) | null = null;
 
   /** Without a document store (until `attach`), nothing can be kept: every change fails. */
   constructor(documents: DocumentStore | null = null, options: CatchOutboxOptions = {}) {
@@ -141,7 +175,11 @@ export class CatchOutbox {
     if (!this.loading) {
       this.loading = this.refresh().then((ok) => {
         if (!ok) this.loading = null;
-        else this.hearOtherTabs();
+        else {
+          this.hearOtherTabs();
+          // What a page handed over as it went (this tab's earlier run, or another tab).
+          void this.adoptHandovers();
+        }
         return ok;
       });
     }
@@ -197,8 +235,95 @@ export class CatchOutbox {
     this.opened = key;
   }
 
+  /**
+   * A save of a new catch is under way on this page: should the page be closed or hidden
+   * before it ends, the catch is handed over (`handOver`) so that it is not lost. Returns the
+   * end of the hold, to be called when the save has ended: `stored` when the catch went
+   * through (a copy another tab took in then leaves the outbox too), `kept` when it is in the
+   * outbox, `form` when it stays in the form.
+   */
+  holdWhileSaving(kept: KeptCatch): (end: SaveEnd) => Promise<void> {
+    this.unkept.set(kept.key, kept);
+    this.stopAway ??= this.locks.onPageAway?.(() => this.handOver()) ?? null;
+    return async (end) => {
+      this.unkept.delete(kept.key);
+      if (this.handedOver.delete(kept.key)) await this.takeBack(kept.key, end === 'stored');
+    };
+  }
+
+  /**
+   * Writes the saves under way on this page to the handover document at once: the page may be
+   * gone before the outbox's lock could be had. On the browser's storage the write lands in
+   * this very turn (its reads and writes wait for nothing but the promise of their result).
+   */
+  handOver(): void {
+    const documents = this.documents;
+    if (!documents || this.unkept.size === 0) return;
+    const leaving = Array.from(this.unkept.values());
+    for (const kept of leaving) this.handedOver.add(kept.key);
+    void documents
+      .findById(HANDOVER_DOCUMENT_ID)
+      .then((stored) => {
+        const known = handoversOf(stored).filter(
+          (entry) => !leaving.some((kept) => kept.key === entry.key),
+        );
+        return documents.upsert({ _id: HANDOVER_DOCUMENT_ID, entries: [...known, ...leaving] });
+      })
+      .catch((error: unknown) => {
+        if (__DEV__) console.warn('Catch outbox: the handover could not be written', error);
+      });
+  }
+
+  /** Takes the handed-over catches into the outbox, and out of the handover document. */
+  async adoptHandovers(): Promise<void> {
+    const documents = this.documents;
+    if (!documents) return;
+    try {
+      const waiting = handoversOf(await documents.findById(HANDOVER_DOCUMENT_ID));
+      // Those of this page's own saves under way are its own to finish.
+      const orphans = waiting.filter((kept) => !this.unkept.has(kept.key));
+      if (orphans.length === 0) return;
+      const ok = await this.apply(
+        (state) => orphans.reduce((next, kept) => enqueued(next, kept), state),
+        true,
+      );
+      if (ok) await this.dropHandovers(orphans.map((kept) => kept.key));
+    } catch (error) {
+      if (__DEV__) console.warn('Catch outbox: the handover could not be taken', error);
+    }
+  }
+
+  /**
+   * This page's save that was handed over ended after all (the page came back): its copy
+   * leaves the handover document; when the catch went through, also the outbox, where another
+   * tab may have taken it in.
+   */
+  private async takeBack(key: string, stored: boolean): Promise<void> {
+    try {
+      await this.dropHandovers([key]);
+      await this.refresh();
+      if (stored && entryOf(this.state, key)) await this.apply((state) => removed(state, key));
+    } catch {
+      // Taken in by another tab: it sends the catch, which its key keeps from being doubled.
+    }
+  }
+
+  private async dropHandovers(keys: string[]): Promise<void> {
+    const documents = this.requireDocuments();
+    await this.exclusive(OUTBOX_CHANGE_LOCK, async () => {
+      const stored = await documents.findById(HANDOVER_DOCUMENT_ID);
+      const all = handoversOf(stored);
+      const left = all.filter((kept) => !keys.includes(kept.key));
+      if (left.length === all.length) return;
+      if (left.length === 0) await documents.remove(HANDOVER_DOCUMENT_ID);
+      else await documents.upsert({ _id: HANDOVER_DOCUMENT_ID, entries: left });
+    });
+  }
+
   /** Stops hearing of other tabs' changes (for tests and a stopped outbox). */
   close(): void {
+    this.stopAway?.();
+    this.stopAway = null;
     this.stopHearing?.();
     this.stopHearing = null;
     this.stopLeaving?.();
@@ -239,9 +364,17 @@ export class CatchOutbox {
       },
     );
     if (this.stopHearing || !this.documents?.onChange) return;
-    this.stopHearing = this.documents.onChange(OUTBOX_DOCUMENT_ID, () => {
+    const stopOutbox = this.documents.onChange(OUTBOX_DOCUMENT_ID, () => {
       void this.refresh();
     });
+    // A tab that went while saving handed its catch over: take it in at once.
+    const stopHandover = this.documents.onChange(HANDOVER_DOCUMENT_ID, () => {
+      void this.adoptHandovers();
+    });
+    this.stopHearing = () => {
+      stopOutbox();
+      stopHandover();
+    };
   }
 
   /** The read-change-write of one transition; runs under the outbox's lock. */

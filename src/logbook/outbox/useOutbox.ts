@@ -6,7 +6,7 @@ import { useAppSelector } from '@/store/store';
 
 import type { PhotoSlot } from '@/logbook/edit/photoSlots';
 import type { SaveProgress } from '@/logbook/edit/saveCatch';
-import { catchOutbox } from '@/logbook/outbox/catchOutbox';
+import { catchOutbox, type SaveEnd } from '@/logbook/outbox/catchOutbox';
 import { entriesOf, entryOf, type OutboxEntry } from '@/logbook/outbox/outbox';
 import { photosOfSlots } from '@/logbook/outbox/outboxForm';
 import { requestOutboxSend } from '@/logbook/outbox/outboxSending';
@@ -53,6 +53,36 @@ export function useOutboxDraft(): OutboxEntry | null {
     [],
   );
   return draft;
+}
+
+/**
+ * Holds a save of a new catch while it runs: should the page be closed or hidden before the
+ * save ends, the catch is handed over to the outbox at once (another tab of the member takes it
+ * in, or the next start), so that a catch the member saved is never lost. Returns the end of
+ * the hold, to call with how the save ended.
+ */
+export function useHoldWhileSaving() {
+  const userId = useMemberUserId();
+  return useCallback(
+    (
+      key: string,
+      record: CatchFields,
+      slots: readonly PhotoSlot[],
+      progress: Pick<SaveProgress, 'saved' | 'storedRecord'>,
+    ): ((end: SaveEnd) => Promise<void>) => {
+      if (userId === '') return async () => undefined;
+      return catchOutbox.holdWhileSaving({
+        key,
+        userId,
+        keptAt: Date.now(),
+        record,
+        photos: photosOfSlots(slots),
+        saved: progress.saved,
+        storedRecord: progress.storedRecord,
+      });
+    },
+    [userId],
+  );
 }
 
 /**
