@@ -410,8 +410,11 @@ test('a catch saved offline in a tab closed right after "Sla vangst op", with a 
   await expect(catchRows(second).first()).toBeVisible();
   await fillNewCatch(page, '7,7');
   await context.setOffline(true);
-  await save(page);
-  // The member closes the tab at once, before the app could say anything.
+  // The member closes the tab at once, before the app could say anything: the tap and the
+  // close in one go, as a person who taps and swipes the tab away.
+  const button = page.getByRole('button', { name: 'Sla vangst op' });
+  await button.scrollIntoViewIfNeeded();
+  await button.evaluate((element) => (element as HTMLElement).click());
   await page.close();
 
   await expect(outboxRows(second)).toHaveCount(1);
