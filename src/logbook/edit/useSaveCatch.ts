@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 import { catchWrites } from '@/logbook/edit/catchWrites';
 import {
+  NO_ROOM_MESSAGE,
   REQUIRED_FIELDS_MESSAGE,
   SAVE_FAILED_MESSAGE,
   failureText,
@@ -95,17 +96,22 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
         ? holdWhileSaving(key, placeLater.record, images, progress.current)
         : null;
       const offline = !(await isOnline());
-      const kept =
-        offline &&
-        placeLater.ok &&
-        (await keepOffline({ kind: 'network' }, placeLater.record, images, {
-          ...NOTHING_SAVED,
-          key,
-        }));
-      void release?.(kept ? 'kept' : 'form');
+      const outcome =
+        offline && placeLater.ok
+          ? await keepOffline({ kind: 'network' }, placeLater.record, images, {
+              ...NOTHING_SAVED,
+              key,
+            })
+          : 'no';
+      void release?.(outcome === 'kept' ? 'kept' : 'form');
       running.current = false;
       if (!mounted.current) return;
-      if (kept) {
+      if (outcome === 'full') {
+        // Not kept, and said so: the form stays as it is.
+        errorBar.show(NO_ROOM_MESSAGE);
+        return;
+      }
+      if (outcome === 'kept') {
         setInvalid([]);
         errorBar.hide();
         dispatch(setListFlashMessage(KEPT_WITHOUT_PLACE_MESSAGE));
@@ -136,16 +142,21 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
         : await saveEditedCatch(writes, target.uuid, validation.record, files, progress.current);
     progress.current = result.progress;
     // A new catch that found no connection waits in the outbox and goes when the signal is back.
-    const kept =
-      !result.ok &&
-      target.kind === 'add' &&
-      (await keepOffline(result.failure, validation.record, images, result.progress));
-    void release?.(result.ok ? 'stored' : kept ? 'kept' : 'form');
+    const outcome =
+      !result.ok && target.kind === 'add'
+        ? await keepOffline(result.failure, validation.record, images, result.progress)
+        : 'no';
+    void release?.(result.ok ? 'stored' : outcome === 'kept' ? 'kept' : 'form');
     running.current = false;
     if (!mounted.current) return;
     setSendingData(false);
 
-    if (kept) {
+    if (outcome === 'full') {
+      // No signal and no room to keep it: said so, and the form stays as it is.
+      errorBar.show(NO_ROOM_MESSAGE);
+      return;
+    }
+    if (outcome === 'kept') {
       dispatch(setListFlashMessage(KEPT_OFFLINE_MESSAGE));
       dispatch(catchSelectPage('main'));
       return;

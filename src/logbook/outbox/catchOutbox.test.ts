@@ -395,3 +395,35 @@ async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i += 1) await settle();
   expect(check()).toBe(true);
 }
+
+describe('a device that is full', () => {
+  const full = () => Object.assign(new Error('no room'), { name: 'QuotaExceededError' });
+
+  it('lets the kept copies give way and then keeps the unsent catch', async () => {
+    const documents = new FakeDocumentStore();
+    let room = false;
+    const makeRoom = jest.fn(async () => {
+      room = true;
+    });
+    const upsert = documents.upsert.bind(documents);
+    jest.spyOn(documents, 'upsert').mockImplementation(async (document) => {
+      if (!room) throw full();
+      return upsert(document);
+    });
+    const outbox = new CatchOutbox(documents, { locks: webLocks(), makeRoom });
+    await expect(outbox.applyOrWhy((s) => enqueued(s, kept('a')), true)).resolves.toBe('ok');
+    expect(makeRoom).toHaveBeenCalledTimes(1);
+    expect(storedKeys(documents)).toEqual(['a']);
+  });
+
+  it('says the device is full when there is still no room, and keeps nothing', async () => {
+    const documents = new FakeDocumentStore();
+    jest.spyOn(documents, 'upsert').mockRejectedValue(full());
+    const outbox = new CatchOutbox(documents, { locks: webLocks(), makeRoom: async () => {} });
+    await expect(outbox.applyOrWhy((s) => enqueued(s, kept('a')), true)).resolves.toBe('full');
+    expect(keys(outbox)).toEqual([]);
+    // Any other failure is no question of room.
+    jest.spyOn(documents, 'upsert').mockRejectedValue(new Error('broken'));
+    await expect(outbox.applyOrWhy((s) => enqueued(s, kept('b')), true)).resolves.toBe('failed');
+  });
+});

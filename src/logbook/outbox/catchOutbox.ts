@@ -1,3 +1,4 @@
+import { isStorageFull } from '@/lib/storageFull';
 import type { DocumentStore, StoredDocument } from '@/platform/documentStore';
 import { locks as deviceLocks, type LocksAdapter } from '@/platform/locks';
 
@@ -66,7 +67,21 @@ export interface LeaseTiming {
 
 export const LEASE_TIMING: LeaseTiming = { leaseMs: 3000, settleMs: 40, pollMs: 100 };
 
+/** How a change of the outbox went: written, refused for lack of room, or failed otherwise. */
+export type ChangeResult = 'ok' | 'full' | 'failed';
+
 export interface CatchOutboxOptions {
+  /**
+   * Where the handover is written (`handOver`): a store whose writes land at once, in the very
+   * turn that asks (the browser's localStorage), as the page may be gone a moment later.
+   * By default the outbox's own store.
+   */
+  handovers?: DocumentStore;
+  /**
+   * Frees room on a full device for what matters more: the kept copies give way to unsent
+   * catches. Called once when a change finds no room; the change is then tried again.
+   */
+  makeRoom?: () => Promise<void>;
   locks?: LocksAdapter;
   /** This run's name in a lease. */
   holder?: string;
@@ -126,6 +141,8 @@ export class CatchOutbox {
   private readonly listeners = new Set<() => void>();
   private loading: Promise<boolean> | null = null;
   private documents: DocumentStore | null;
+  private handovers: DocumentStore | null;
+  private makeRoom: (() => Promise<void>) | null;
   private opened: string | null = null;
   private stopHearing: (() => void) | null = null;
   private stopLeaving: (() => void) | null = null;
@@ -145,14 +162,30 @@ export class CatchOutbox {
   /** Without a document store (until `attach`), nothing can be kept: every change fails. */
   constructor(documents: DocumentStore | null = null, options: CatchOutboxOptions = {}) {
     this.documents = documents;
+    this.handovers = options.handovers ?? null;
+    this.makeRoom = options.makeRoom ?? null;
     this.locks = options.locks ?? deviceLocks;
     this.holder = options.holder ?? newHolder();
     this.timing = options.timing ?? LEASE_TIMING;
   }
 
-  /** Gives the outbox the device storage it keeps its document in (once, at start-up). */
-  attach(documents: DocumentStore): void {
-    if (!this.documents) this.documents = documents;
+  /**
+   * Gives the outbox the device storage it keeps its document in (once, at start-up), the
+   * store its handovers are written to, and the way to free room on a full device.
+   */
+  attach(
+    documents: DocumentStore,
+    extra: Pick<CatchOutboxOptions, 'handovers' | 'makeRoom'> = {},
+  ): void {
+    if (this.documents) return;
+    this.documents = documents;
+    this.handovers ??= extra.handovers ?? null;
+    this.makeRoom ??= extra.makeRoom ?? null;
+  }
+
+  /** Where handovers go: their own store, or the outbox's. */
+  private handoverStore(): DocumentStore | null {
+    return this.handovers ?? this.documents;
   }
 
   getState = (): OutboxState => this.state;
@@ -209,12 +242,32 @@ export class CatchOutbox {
    * effect, when the outbox cannot be read or written.
    */
   async apply(transition: OutboxTransition, durable = false): Promise<boolean> {
-    if (!(await this.load())) return false;
+    return (await this.applyOrWhy(transition, durable)) === 'ok';
+  }
+
+  /**
+   * `apply`, telling why a change failed: `full` when the device has no room for it even
+   * after the kept copies gave way (`makeRoom`), `failed` for any other reason.
+   */
+  async applyOrWhy(transition: OutboxTransition, durable = false): Promise<ChangeResult> {
+    if (!(await this.load())) return 'failed';
+    const once = () => this.exclusive(OUTBOX_CHANGE_LOCK, () => this.change(transition));
     try {
-      return await this.exclusive(OUTBOX_CHANGE_LOCK, () => this.change(transition));
+      await once();
+      return 'ok';
     } catch (error) {
+      if (isStorageFull(error) && this.makeRoom) {
+        try {
+          await this.makeRoom();
+          await once();
+          return 'ok';
+        } catch (again) {
+          if (__DEV__) console.warn('Catch outbox: no room for a change', again);
+          return isStorageFull(again) ? 'full' : 'failed';
+        }
+      }
       if (__DEV__) console.warn(`Catch outbox: ${durable ? 'a kept' : 'a'} change failed`, error);
-      return false;
+      return isStorageFull(error) ? 'full' : 'failed';
     }
   }
 
@@ -257,7 +310,7 @@ export class CatchOutbox {
    * this very turn (its reads and writes wait for nothing but the promise of their result).
    */
   handOver(): void {
-    const documents = this.documents;
+    const documents = this.handoverStore();
     if (!documents || this.unkept.size === 0) return;
     const leaving = Array.from(this.unkept.values());
     for (const kept of leaving) this.handedOver.add(kept.key);
@@ -276,7 +329,7 @@ export class CatchOutbox {
 
   /** Takes the handed-over catches into the outbox, and out of the handover document. */
   async adoptHandovers(): Promise<void> {
-    const documents = this.documents;
+    const documents = this.handoverStore();
     if (!documents) return;
     try {
       const waiting = handoversOf(await documents.findById(HANDOVER_DOCUMENT_ID));
@@ -309,7 +362,8 @@ export class CatchOutbox {
   }
 
   private async dropHandovers(keys: string[]): Promise<void> {
-    const documents = this.requireDocuments();
+    const documents = this.handoverStore();
+    if (!documents) return;
     await this.exclusive(OUTBOX_CHANGE_LOCK, async () => {
       const stored = await documents.findById(HANDOVER_DOCUMENT_ID);
       const all = handoversOf(stored);
@@ -368,9 +422,10 @@ export class CatchOutbox {
       void this.refresh();
     });
     // A tab that went while saving handed its catch over: take it in at once.
-    const stopHandover = this.documents.onChange(HANDOVER_DOCUMENT_ID, () => {
-      void this.adoptHandovers();
-    });
+    const stopHandover =
+      this.handoverStore()?.onChange?.(HANDOVER_DOCUMENT_ID, () => {
+        void this.adoptHandovers();
+      }) ?? (() => undefined);
     this.stopHearing = () => {
       stopOutbox();
       stopHandover();

@@ -16,7 +16,7 @@ import {
 import type { AppDispatch, RootState } from '@/store/store';
 import type { FormEnums } from '@/store/types';
 
-import { catchOutbox, type CatchOutbox } from '@/logbook/outbox/catchOutbox';
+import { catchOutbox, type CatchOutbox, type ChangeResult } from '@/logbook/outbox/catchOutbox';
 import { enqueued, entryOf, removed, resubmitted, type KeptCatch } from '@/logbook/outbox/outbox';
 import {
   NOTHING_SENT,
@@ -146,17 +146,18 @@ export class OutboxSender {
 /**
  * Keeps a new catch that found no connection, under the idempotency key its page made for it
  * (a new one when it had none yet). Resolves true once it is on the device (and then asks for a
- * send: the connection may be back already); false when it could not be stored, so that the
- * page keeps the form.
+ * send: the connection may be back already); `full` when the device has no room for it even
+ * after the kept copies gave way, `failed` when it could not be stored otherwise: the page then
+ * keeps the form.
  */
 export async function keepUnsentCatch(
   kept: Omit<KeptCatch, 'key' | 'keptAt'> & { key?: string },
-): Promise<boolean> {
-  if (!kept.userId) return false;
+): Promise<ChangeResult> {
+  if (!kept.userId) return 'failed';
   const entry: KeptCatch = { ...kept, key: kept.key || newWriteKey(), keptAt: Date.now() };
-  const ok = await catchOutbox.apply((state) => enqueued(state, entry), true);
-  if (ok) void requestOutboxSend();
-  return ok;
+  const result = await catchOutbox.applyOrWhy((state) => enqueued(state, entry), true);
+  if (result === 'ok') void requestOutboxSend();
+  return result;
 }
 
 export type ResendResult =

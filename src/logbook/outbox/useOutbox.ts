@@ -87,8 +87,9 @@ export function useHoldWhileSaving() {
 
 /**
  * Keeps a new catch in the outbox when the add page's save found no connection (the request
- * failed without any answer). Resolves true when it is kept on the device; false for any other
- * failure, or when it could not be kept, and the page then reports the failure as it would.
+ * failed without any answer). Resolves `kept` when it is on the device; `full` when the device
+ * has no room for it (the page says so and keeps the form); `no` for any other failure, or when
+ * it could not be kept, and the page then reports the failure as it would.
  */
 export function useKeepOffline() {
   const userId = useMemberUserId();
@@ -98,9 +99,9 @@ export function useKeepOffline() {
       record: CatchFields,
       slots: readonly PhotoSlot[],
       progress: Pick<SaveProgress, 'saved' | 'storedRecord' | 'key'>,
-    ): Promise<boolean> => {
-      if (failure.kind !== 'network' || userId === '') return false;
-      return keepUnsentCatch({
+    ): Promise<KeepOutcome> => {
+      if (failure.kind !== 'network' || userId === '') return 'no';
+      const result = await keepUnsentCatch({
         userId,
         record,
         photos: photosOfSlots(slots),
@@ -108,7 +109,11 @@ export function useKeepOffline() {
         storedRecord: progress.storedRecord,
         key: progress.key,
       });
+      return result === 'ok' ? 'kept' : result === 'full' ? 'full' : 'no';
     },
     [userId],
   );
 }
+
+/** What keeping a catch offline came to. */
+export type KeepOutcome = 'kept' | 'full' | 'no';

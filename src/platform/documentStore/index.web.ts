@@ -3,6 +3,7 @@ import {
   openKeyValueStore,
   type KeyValueStorage,
 } from '@/platform/documentStore/shared';
+import type { IdbDocuments } from '@/platform/documentStore/indexedDb';
 import type {
   DocumentStore,
   DocumentStoreAdapter,
@@ -69,6 +70,8 @@ export function inBackground(
   store: DocumentStore,
   storage: () => KeyValueStorage,
   name: string,
+  /** Writes a document itself instead (a store that keeps objects, not texts). */
+  direct?: Pick<DocumentStore, 'upsert' | 'remove'>,
 ): DocumentStore {
   const pending = new Map<string, StoredDocument | null>();
   let queue: Promise<unknown> = Promise.resolve();
@@ -102,19 +105,156 @@ export function inBackground(
     },
     upsert(document) {
       return later(document._id, document, async (current) => {
+        if (direct) return direct.upsert(document);
         const text = JSON.stringify(document);
         await nextTask();
         if (current()) storage().setItem(documentKey(name, document._id), text);
       });
     },
     remove(id) {
-      return later(id, null, () => storage().removeItem(documentKey(name, id)));
+      return later(id, null, () =>
+        direct ? direct.remove(id) : storage().removeItem(documentKey(name, id)),
+      );
     },
   };
 }
 
+const isDocumentValue = (value: unknown): value is StoredDocument =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The channel on which the tabs of the profile tell each other of an IndexedDB write. */
+const CHANGES_CHANNEL = 'zuv-documents';
+
+type ChangeChannel = Pick<
+  BroadcastChannel,
+  'postMessage' | 'addEventListener' | 'removeEventListener'
+>;
+
+function changeChannel(): ChangeChannel | null {
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
+}
+
+/**
+ * A store whose documents live in IndexedDB (`idb`, loaded when first needed). A document an
+ * earlier version kept in localStorage (`legacy`) moves over the first time it is read: copied
+ * into IndexedDB, read back, and only when the copy is there removed from localStorage, so that
+ * a start cut short at any point loses nothing (the next read moves it again). A write also
+ * takes any such old copy away, which frees its room. The other tabs hear of every write on a
+ * broadcast channel (IndexedDB has no `storage` event).
+ */
+export function largeDocuments(
+  name: string,
+  idb: () => Promise<IdbDocuments>,
+  legacy: () => KeyValueStorage,
+  channel: () => ChangeChannel | null = changeChannel,
+): DocumentStore {
+  let sender: ChangeChannel | null | undefined;
+  const tell = (key: string) => {
+    try {
+      sender ??= channel();
+      sender?.postMessage({ key });
+    } catch {
+      // Another tab then reads the change at its next own read.
+    }
+  };
+  const dropLegacy = async (key: string) => {
+    try {
+      await legacy().removeItem(key);
+    } catch {
+      // No localStorage (a private window): nothing old to drop.
+    }
+  };
+  const moveOver = async (db: IdbDocuments, key: string): Promise<StoredDocument | null> => {
+    let raw: string | null | undefined;
+    try {
+      raw = await legacy().getItem(key);
+    } catch {
+      return null;
+    }
+    if (raw === null || raw === undefined) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+    if (!isDocumentValue(parsed)) return null;
+    await db.set(key, parsed);
+    const copy = await db.get(key);
+    // Removed from localStorage only once the copy is there to read.
+    if (JSON.stringify(copy) === JSON.stringify(parsed)) await dropLegacy(key);
+    return parsed;
+  };
+  return {
+    async findById(id) {
+      const key = documentKey(name, id);
+      const db = await idb();
+      const value = await db.get(key);
+      // Once the copy is in IndexedDB it is the one that counts: an old one left behind by a
+      // move that was cut short after the copy only takes up room.
+      if (value !== undefined) await dropLegacy(key);
+      const found = value === undefined ? await moveOver(db, key) : value;
+      return isDocumentValue(found) ? { ...found, _id: id } : null;
+    },
+    async upsert(document) {
+      const key = documentKey(name, document._id);
+      // A plain copy: IndexedDB keeps what it is given as it is, and the caller's object lives on.
+      await (await idb()).set(key, JSON.parse(JSON.stringify(document)) as unknown);
+      await dropLegacy(key);
+      tell(key);
+    },
+    async remove(id) {
+      const key = documentKey(name, id);
+      await (await idb()).del(key);
+      await dropLegacy(key);
+      tell(key);
+    },
+    onChange(id, listener) {
+      const key = documentKey(name, id);
+      let receiver: ChangeChannel | null = null;
+      try {
+        receiver = channel();
+      } catch {
+        receiver = null;
+      }
+      const onMessage = (event: Event) => {
+        const data = (event as MessageEvent<{ key?: unknown }>).data;
+        if (data && data.key === key) listener();
+      };
+      receiver?.addEventListener('message', onMessage);
+      // A tab of an earlier version still writes localStorage.
+      const stopStorage = listenToOtherTabs(browserWindow(), name, id, listener);
+      return () => {
+        receiver?.removeEventListener('message', onMessage);
+        (receiver as BroadcastChannel | null)?.close?.();
+        stopStorage();
+      };
+    },
+  };
+}
+
+let idbModule: Promise<IdbDocuments> | null = null;
+
+/** The IndexedDB side, fetched the first time a large document is read or written. */
+function browserIdb(): Promise<IdbDocuments> {
+  idbModule ??= import('@/platform/documentStore/indexedDb').then(
+    (m) => m.openIdbDocuments(),
+    (error: unknown) => {
+      idbModule = null;
+      throw error;
+    },
+  );
+  return idbModule;
+}
+
 /** The browser's store, and word of the changes that other tabs make to its documents. */
 export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (name, options) => {
+  if (options?.large) {
+    const large = largeDocuments(name, browserIdb, browserStorage);
+    return options.background
+      ? { ...inBackground(large, browserStorage, name, large), onChange: large.onChange }
+      : large;
+  }
   const direct: DocumentStore = openKeyValueStore(name, browserStorage);
   const store = options?.background ? inBackground(direct, browserStorage, name) : direct;
   return {
