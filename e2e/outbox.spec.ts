@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { storedDocument } from './deviceStorage';
 import { expect, test } from './fixtures';
 import { ACCOUNTS, addFault, backendRequests, loginAs, resetBackend } from './helpers';
 import {
@@ -500,14 +501,11 @@ for (const locks of ['the Web Locks API', 'a lease in the document'] as const) {
       // The second tab's save kept the first tab's catch; both tabs show both.
       await expect(outboxRows(second)).toHaveCount(2);
       await expect(outboxRows(page)).toHaveCount(2);
-      const kept = await second.evaluate(() =>
-        localStorage.getItem('zuvstoragev2/zuv_catch_outbox'),
+      const kept = await storedDocument<{ entries?: { record: { weight: number } }[] }>(
+        second,
+        'zuvstoragev2/zuv_catch_outbox',
       );
-      expect(
-        (JSON.parse(kept ?? '{}') as { entries?: { record: { weight: number } }[] }).entries?.map(
-          (entry) => entry.record.weight,
-        ),
-      ).toEqual([6.6, 8.8]);
+      expect(kept?.entries?.map((entry) => entry.record.weight)).toEqual([6.6, 8.8]);
 
       // The first tab is closed before the signal comes back.
       await page.close();

@@ -46,6 +46,16 @@ export function registerAdminRoutes(
     return { ok: true };
   });
 
+  // Jan's logbook with this many catches until the next reset (a long logbook on demand).
+  app.post(`${ADMIN}catches`, async (request, reply) => {
+    const count = bodyRecord(request).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000) {
+      return reply.code(400).send({ error: 'count must be a whole number up to 20000' });
+    }
+    state.seedLogbook(count);
+    return { count: state.catches.length };
+  });
+
   app.post(`${ADMIN}store-version`, async (request, reply) => {
     const version = bodyRecord(request).version;
     if (typeof version !== 'string' || !/^\d+(\.\d+){0,3}$/.test(version)) {

@@ -22,7 +22,6 @@ import {
   typeInto,
 } from '@/logbook/edit/testing/screenTesting';
 import { LogbookView } from '@/logbook/LogbookView';
-import { NO_ROOM_MESSAGE } from '@/logbook/edit/failureText';
 import { catchOutbox } from '@/logbook/outbox/catchOutbox';
 import {
   enqueued,
@@ -31,7 +30,7 @@ import {
   refused,
   type OutboxEntry,
 } from '@/logbook/outbox/outbox';
-import { REQUIRED_FIELDS_MESSAGE } from '@/logbook/edit/failureText';
+import { NO_ROOM_MESSAGE, REQUIRED_FIELDS_MESSAGE } from '@/logbook/edit/failureText';
 import { KEPT_WITHOUT_PLACE_MESSAGE } from '@/logbook/edit/useSaveCatch';
 import { NEEDS_PLACE_TEXT } from '@/logbook/outbox/outboxRows';
 import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';

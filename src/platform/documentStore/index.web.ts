@@ -190,9 +190,7 @@ export function largeDocuments(
       const key = documentKey(name, id);
       const db = await idb();
       const value = await db.get(key);
-      // Once the copy is in IndexedDB it is the one that counts: an old one left behind by a
-      // move that was cut short after the copy only takes up room.
-      if (value !== undefined) await dropLegacy(key);
+      // An old copy left behind by a move cut short after the copy goes with the next write.
       const found = value === undefined ? await moveOver(db, key) : value;
       return isDocumentValue(found) ? { ...found, _id: id } : null;
     },
