@@ -272,7 +272,7 @@ describe('the large side in the browser (IndexedDB)', () => {
     );
     await second.findById('zuv_catch_outbox');
     expect(legacy.items.has(OUTBOX_KEY)).toBe(true);
-    // The next start moves it.
+    // The next start reads the copy that is there.
     const next = largeDocuments(
       'zuvstoragev2',
       async () => idb,
@@ -280,6 +280,8 @@ describe('the large side in the browser (IndexedDB)', () => {
       () => null,
     );
     await expect(next.findById('zuv_catch_outbox')).resolves.toEqual(waiting);
+    // The next write takes the old copy away.
+    await next.upsert({ ...waiting, entries: [] });
     expect(legacy.items.has(OUTBOX_KEY)).toBe(false);
   });
 
