@@ -4,9 +4,9 @@ import { documentKey, openDocumentStore } from '@/platform/documentStore';
 import {
   listenToOtherTabs,
   inBackground,
-  largeDocuments,
   openDocumentStore as openBrowserStore,
 } from '@/platform/documentStore/index.web';
+import { largeDocuments } from '@/platform/documentStore/indexedDb';
 import { openKeyValueStore } from '@/platform/documentStore/shared';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

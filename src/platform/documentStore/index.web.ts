@@ -3,7 +3,6 @@ import {
   openKeyValueStore,
   type KeyValueStorage,
 } from '@/platform/documentStore/shared';
-import type { IdbDocuments } from '@/platform/documentStore/indexedDb';
 import type {
   DocumentStore,
   DocumentStoreAdapter,
@@ -119,136 +118,67 @@ export function inBackground(
   };
 }
 
-const isDocumentValue = (value: unknown): value is StoredDocument =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The channel on which the tabs of the profile tell each other of an IndexedDB write. */
-const CHANGES_CHANNEL = 'zuv-documents';
-
-type ChangeChannel = Pick<
-  BroadcastChannel,
-  'postMessage' | 'addEventListener' | 'removeEventListener'
->;
-
-function changeChannel(): ChangeChannel | null {
-  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
+/** Resolves when the page has a moment with nothing to do (at most two seconds later). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: object) => number })
+      .requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 500);
+  });
 }
 
 /**
- * A store whose documents live in IndexedDB (`idb`, loaded when first needed). A document an
- * earlier version kept in localStorage (`legacy`) moves over the first time it is read: copied
- * into IndexedDB, read back, and only when the copy is there removed from localStorage, so that
- * a start cut short at any point loses nothing (the next read moves it again). A write also
- * takes any such old copy away, which frees its room. The other tabs hear of every write on a
- * broadcast channel (IndexedDB has no `storage` event).
+ * The large side: documents in IndexedDB (`largeDocuments` of `indexedDb.ts`, a chunk of its
+ * own that is fetched the first time a large document is read, or once the page is idle for a
+ * first write, never with the first page). The store's calls wait for it.
  */
-export function largeDocuments(
-  name: string,
-  idb: () => Promise<IdbDocuments>,
-  legacy: () => KeyValueStorage,
-  channel: () => ChangeChannel | null = changeChannel,
-): DocumentStore {
-  let sender: ChangeChannel | null | undefined;
-  const tell = (key: string) => {
-    try {
-      sender ??= channel();
-      sender?.postMessage({ key });
-    } catch {
-      // Another tab then reads the change at its next own read.
-    }
+function largeStore(name: string): DocumentStore {
+  let loaded: Promise<DocumentStore> | null = null;
+  const store = (): Promise<DocumentStore> => {
+    loaded ??= import('@/platform/documentStore/indexedDb').then(
+      (m) =>
+        m.largeDocuments(name, async () => m.openIdbDocuments(), browserStorage, undefined, {
+          listenToLocalStorage: (id, listener) =>
+            listenToOtherTabs(browserWindow(), name, id, listener),
+        }),
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
+    return loaded;
   };
-  const dropLegacy = async (key: string) => {
-    try {
-      await legacy().removeItem(key);
-    } catch {
-      // No localStorage (a private window): nothing old to drop.
-    }
-  };
-  const moveOver = async (db: IdbDocuments, key: string): Promise<StoredDocument | null> => {
-    let raw: string | null | undefined;
-    try {
-      raw = await legacy().getItem(key);
-    } catch {
-      return null;
-    }
-    if (raw === null || raw === undefined) return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-    if (!isDocumentValue(parsed)) return null;
-    await db.set(key, parsed);
-    const copy = await db.get(key);
-    // Removed from localStorage only once the copy is there to read.
-    if (JSON.stringify(copy) === JSON.stringify(parsed)) await dropLegacy(key);
-    return parsed;
+  // A write before anything was read (the kept home, right after its first reply) fetches the
+  // chunk once the page is idle: the first content comes first.
+  const storeForWrite = async (): Promise<DocumentStore> => {
+    if (!loaded) await whenIdle();
+    return store();
   };
   return {
-    async findById(id) {
-      const key = documentKey(name, id);
-      const db = await idb();
-      const value = await db.get(key);
-      // An old copy left behind by a move cut short after the copy goes with the next write.
-      const found = value === undefined ? await moveOver(db, key) : value;
-      return isDocumentValue(found) ? { ...found, _id: id } : null;
-    },
-    async upsert(document) {
-      const key = documentKey(name, document._id);
-      // A plain copy: IndexedDB keeps what it is given as it is, and the caller's object lives on.
-      await (await idb()).set(key, JSON.parse(JSON.stringify(document)) as unknown);
-      await dropLegacy(key);
-      tell(key);
-    },
-    async remove(id) {
-      const key = documentKey(name, id);
-      await (await idb()).del(key);
-      await dropLegacy(key);
-      tell(key);
-    },
+    findById: async (id) => (await store()).findById(id),
+    upsert: async (document) => (await storeForWrite()).upsert(document),
+    remove: async (id) => (await storeForWrite()).remove(id),
     onChange(id, listener) {
-      const key = documentKey(name, id);
-      let receiver: ChangeChannel | null = null;
-      try {
-        receiver = channel();
-      } catch {
-        receiver = null;
-      }
-      const onMessage = (event: Event) => {
-        const data = (event as MessageEvent<{ key?: unknown }>).data;
-        if (data && data.key === key) listener();
-      };
-      receiver?.addEventListener('message', onMessage);
-      // A tab of an earlier version still writes localStorage.
-      const stopStorage = listenToOtherTabs(browserWindow(), name, id, listener);
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      void store().then(
+        (large) => {
+          if (!stopped) stop = large.onChange?.(id, listener);
+        },
+        () => undefined,
+      );
       return () => {
-        receiver?.removeEventListener('message', onMessage);
-        (receiver as BroadcastChannel | null)?.close?.();
-        stopStorage();
+        stopped = true;
+        stop?.();
       };
     },
   };
 }
 
-let idbModule: Promise<IdbDocuments> | null = null;
-
-/** The IndexedDB side, fetched the first time a large document is read or written. */
-function browserIdb(): Promise<IdbDocuments> {
-  idbModule ??= import('@/platform/documentStore/indexedDb').then(
-    (m) => m.openIdbDocuments(),
-    (error: unknown) => {
-      idbModule = null;
-      throw error;
-    },
-  );
-  return idbModule;
-}
-
-/** The browser's store, and word of the changes that other tabs make to its documents. */
 export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (name, options) => {
   if (options?.large) {
-    const large = largeDocuments(name, browserIdb, browserStorage);
+    const large = largeStore(name);
     return options.background
       ? { ...inBackground(large, browserStorage, name, large), onChange: large.onChange }
       : large;
