@@ -118,20 +118,28 @@ export function inBackground(
   };
 }
 
-/** Resolves when the page has a moment with nothing to do (at most two seconds later). */
-function whenIdle(): Promise<void> {
+/** How long a first write waits before it fetches the IndexedDB side (the page's start first). */
+const FIRST_WRITE_DELAY_MS = 3000;
+
+/**
+ * Resolves a while after the page started, when it has a moment with nothing to do: the first
+ * content is drawn by then.
+ */
+function afterTheStart(): Promise<void> {
   return new Promise((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: object) => number })
-      .requestIdleCallback;
-    if (typeof idle === 'function') idle(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 500);
+    setTimeout(() => {
+      const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: object) => number })
+        .requestIdleCallback;
+      if (typeof idle === 'function') idle(() => resolve(), { timeout: 2000 });
+      else resolve();
+    }, FIRST_WRITE_DELAY_MS);
   });
 }
 
 /**
  * The large side: documents in IndexedDB (`largeDocuments` of `indexedDb.ts`, a chunk of its
- * own that is fetched the first time a large document is read, or once the page is idle for a
- * first write, never with the first page). The store's calls wait for it.
+ * own that is fetched the first time a large document is read, or a while after the start for
+ * a first write, never with the first page). The store's calls wait for it.
  */
 function largeStore(name: string): DocumentStore {
   let loaded: Promise<DocumentStore> | null = null;
@@ -150,9 +158,10 @@ function largeStore(name: string): DocumentStore {
     return loaded;
   };
   // A write before anything was read (the kept home, right after its first reply) fetches the
-  // chunk once the page is idle: the first content comes first.
+  // chunk a while later: the first content comes first. Its reads meanwhile answer from the
+  // write (`inBackground`).
   const storeForWrite = async (): Promise<DocumentStore> => {
-    if (!loaded) await whenIdle();
+    if (!loaded) await afterTheStart();
     return store();
   };
   return {
