@@ -430,6 +430,32 @@ test('a catch saved offline in a tab closed right after "Sla vangst op", with a 
   expect(mine[0].image_urls).toHaveLength(1);
 });
 
+test('a catch saved offline in the only tab, closed in the same moment, is sent once from the next start', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '7,3');
+  await context.setOffline(true);
+  const button = page.getByRole('button', { name: 'Sla vangst op' });
+  await button.scrollIntoViewIfNeeded();
+  await button.evaluate((element) => (element as HTMLElement).click());
+  await page.close();
+
+  await context.setOffline(false);
+  const again = await context.newPage();
+  await again.goto('/logboek');
+  await expect(logbookHeader(again)).toBeVisible();
+  await expect(catchRows(again).filter({ hasText: '7,3 kg' })).toHaveCount(1);
+  await expect(outboxRows(again)).toHaveCount(0);
+  const stored = await storedCatches(request);
+  expect(stored).toHaveLength(15);
+  const mine = stored.filter((c) => c.weight === 7.3);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].image_urls).toHaveLength(1);
+});
+
 // Two tabs of one browser profile share the outbox. Each variant runs with the browser's Web
 // Locks API, and once without it (as in a browser that lacks it), where a lease in the stored
 // document keeps the tabs apart.

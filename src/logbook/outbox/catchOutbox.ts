@@ -77,6 +77,8 @@ export interface CatchOutboxOptions {
    * By default the outbox's own store.
    */
   handovers?: DocumentStore;
+  /** Told when catches another tab handed over were taken into the outbox (to send them). */
+  onAdopted?: () => void;
   /**
    * Frees room on a full device for what matters more: the kept copies give way to unsent
    * catches. Called once when a change finds no room; the change is then tried again.
@@ -143,6 +145,7 @@ export class CatchOutbox {
   private documents: DocumentStore | null;
   private handovers: DocumentStore | null;
   private makeRoom: (() => Promise<void>) | null;
+  private onAdopted: (() => void) | null;
   private opened: string | null = null;
   private stopHearing: (() => void) | null = null;
   private stopLeaving: (() => void) | null = null;
@@ -164,6 +167,7 @@ export class CatchOutbox {
     this.documents = documents;
     this.handovers = options.handovers ?? null;
     this.makeRoom = options.makeRoom ?? null;
+    this.onAdopted = options.onAdopted ?? null;
     this.locks = options.locks ?? deviceLocks;
     this.holder = options.holder ?? newHolder();
     this.timing = options.timing ?? LEASE_TIMING;
@@ -175,12 +179,13 @@ export class CatchOutbox {
    */
   attach(
     documents: DocumentStore,
-    extra: Pick<CatchOutboxOptions, 'handovers' | 'makeRoom'> = {},
+    extra: Pick<CatchOutboxOptions, 'handovers' | 'makeRoom' | 'onAdopted'> = {},
   ): void {
     if (this.documents) return;
     this.documents = documents;
     this.handovers ??= extra.handovers ?? null;
     this.makeRoom ??= extra.makeRoom ?? null;
+    this.onAdopted ??= extra.onAdopted ?? null;
   }
 
   /** Where handovers go: their own store, or the outbox's. */
@@ -206,14 +211,16 @@ export class CatchOutbox {
   load(): Promise<boolean> {
     if (!this.documents) return Promise.resolve(false);
     if (!this.loading) {
-      this.loading = this.refresh().then((ok) => {
-        if (!ok) this.loading = null;
-        else {
-          this.hearOtherTabs();
-          // What a page handed over as it went (this tab's earlier run, or another tab).
-          void this.adoptHandovers();
+      this.loading = this.refresh().then(async (ok) => {
+        if (!ok) {
+          this.loading = null;
+          return false;
         }
-        return ok;
+        this.hearOtherTabs();
+        // What a page handed over as it went (this tab's earlier run, or another tab): in the
+        // outbox before the first send looks at it.
+        await this.adoptHandovers(false);
+        return true;
       });
     }
     return this.loading;
@@ -328,7 +335,7 @@ export class CatchOutbox {
   }
 
   /** Takes the handed-over catches into the outbox, and out of the handover document. */
-  async adoptHandovers(): Promise<void> {
+  async adoptHandovers(tell = true): Promise<void> {
     const documents = this.handoverStore();
     if (!documents) return;
     try {
@@ -336,11 +343,13 @@ export class CatchOutbox {
       // Those of this page's own saves under way are its own to finish.
       const orphans = waiting.filter((kept) => !this.unkept.has(kept.key));
       if (orphans.length === 0) return;
-      const ok = await this.apply(
-        (state) => orphans.reduce((next, kept) => enqueued(next, kept), state),
-        true,
+      // Called while the outbox is first read too: the change goes straight under the lock.
+      await this.exclusive(OUTBOX_CHANGE_LOCK, () =>
+        this.change((state) => orphans.reduce((next, kept) => enqueued(next, kept), state)),
       );
-      if (ok) await this.dropHandovers(orphans.map((kept) => kept.key));
+      await this.dropHandovers(orphans.map((kept) => kept.key));
+      // Taken in while this run goes on: they want sending (the start's own send comes after).
+      if (tell) this.onAdopted?.();
     } catch (error) {
       if (__DEV__) console.warn('Catch outbox: the handover could not be taken', error);
     }

@@ -10,6 +10,7 @@ import { entriesOf, entryOf, sendableOf } from '@/logbook/outbox/outbox';
 import {
   NOTHING_SENT,
   outboxSendIsSet,
+  requestOutboxSend,
   sessionOf,
   setOutboxSend,
   type SendRequest,
@@ -47,6 +48,8 @@ export function startCatchOutbox(store: OutboxAppStore, deps: OutboxStartDeps = 
     handovers: deps.documents ?? openDocumentStore(OUTBOX_STORE_NAME),
     // On a full device the kept copies give way to unsent catches.
     makeRoom: () => keptCopies.giveWay(forgetPictures),
+    // A catch another tab handed over as it went: sent as soon as it is in.
+    onAdopted: () => void requestOutboxSend(),
   });
   const network = deps.network ?? deviceNetwork;
   const loadSender = deps.loadSender ?? (() => import('@/logbook/outbox/sender'));
