@@ -375,7 +375,31 @@ test('deleting a catch after "Ja, verwijder" removes it from the list', async ({
   expect(await storedCatches(request)).toHaveLength(13);
 });
 
-test('a refused deletion keeps the edit page and shows the service text', async ({
+test('a refused deletion keeps the edit page, the service text, and the catch with its photos', async ({
+  page,
+  request,
+}) => {
+  await openCatchList(page);
+  const before = (await storedCatches(request)).find((c) => c.weight === 16.1);
+  expect(before?.image_urls.length).toBeGreaterThan(0);
+  await catchRows(page).filter({ hasText: '16,1 kg' }).click();
+  await page
+    .getByTestId('catch-detail-page-active')
+    .getByRole('button', { name: 'Bewerk vangst' })
+    .click();
+  await addFault(request, { route: '/delete', kind: 'status', status: 400, once: true });
+  await page.getByRole('button', { name: 'Verwijder', exact: true }).click();
+  await page.getByRole('button', { name: 'Ja, verwijder' }).click();
+  await expect(page.getByTestId('catch-error-bar')).toHaveText('Storing ingesteld voor deze route');
+  await expect(page.getByRole('button', { name: 'Sla vangst op' })).toBeVisible();
+  const stored = await storedCatches(request);
+  expect(stored).toHaveLength(14);
+  // The catch is deleted first: refused, it keeps its photos.
+  expect(stored.find((c) => c.uuid === before?.uuid)?.image_urls).toEqual(before?.image_urls);
+  expect((await backendRequests(request, '/catches/images/')).length).toBe(0);
+});
+
+test('a deletion whose answer is lost, which the browser sends again, counts as done', async ({
   page,
   request,
 }) => {
@@ -385,12 +409,17 @@ test('a refused deletion keeps the edit page and shows the service text', async 
     .getByTestId('catch-detail-page-active')
     .getByRole('button', { name: 'Bewerk vangst' })
     .click();
-  await addFault(request, { route: '/catches/images/', kind: 'status', status: 400, once: true });
+  // The catch is deleted, then the connection closes before the answer: the browser sends
+  // the delete again, and the service no longer knows the catch.
+  await addFault(request, { route: '/delete', kind: 'drop-after', once: true });
   await page.getByRole('button', { name: 'Verwijder', exact: true }).click();
   await page.getByRole('button', { name: 'Ja, verwijder' }).click();
-  await expect(page.getByTestId('catch-error-bar')).toHaveText('Storing ingesteld voor deze route');
-  await expect(page.getByRole('button', { name: 'Sla vangst op' })).toBeVisible();
-  expect(await storedCatches(request)).toHaveLength(14);
+  // The page sees the resend's 404: the catch is gone, which is what was asked.
+  const notFound = page.getByText('Vangst niet gevonden');
+  await expect(catchRows(page)).toHaveCount(13);
+  await expect(notFound).toHaveCount(0);
+  expect(await storedCatches(request)).toHaveLength(13);
+  expect((await backendRequests(request, '/delete')).length).toBeGreaterThanOrEqual(2);
 });
 
 test('two catches in a row in one visit, each with its own place @slow @tz', async ({

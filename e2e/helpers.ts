@@ -7,6 +7,8 @@ export type RecordedRequest = {
   query: Record<string, string>;
   body: unknown;
   time: string;
+  /** Its `Idempotency-Key` header, when it had one. */
+  idempotencyKey?: string;
 };
 
 export type Fault = {

@@ -18,6 +18,7 @@ import {
   isNewPhotos,
   MEMBER_POSITION,
 } from './logbookHelpers';
+import { storedDocument, storedKeys } from './deviceStorage';
 
 // The app without signal at the water, in the browser as an installed web app would run: after
 // one visit online the service worker serves the page and every chunk, and the home and the
@@ -48,26 +49,25 @@ async function waitForOfflineApp(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** What the app keeps on the device: the stored copies and the pictures' cache. */
+/** What the app keeps on the device: the stored copies (IndexedDB) and the pictures' cache. */
 async function keptOnDevice(page: Page) {
-  return page.evaluate(async () => {
-    const documents = Object.keys(localStorage)
-      .filter((key) => key.includes('zuv_kept_'))
-      .sort();
+  const documents = (await storedKeys(page)).filter((key) => key.includes('zuv_kept_'));
+  const held = await page.evaluate(async () => {
     const pictureCaches = (await caches.keys()).filter((name) =>
       name.startsWith('zuv-kept-pictures-'),
     );
     let pictures = 0;
     for (const name of pictureCaches) pictures += (await (await caches.open(name)).keys()).length;
-    return { documents, pictureCaches, pictures };
+    return { pictureCaches, pictures };
   });
+  return { documents, ...held };
 }
 
 /** The notice the browser would write for the moment a copy was kept, in its own zone. */
 async function noticeFor(page: Page, documentKey: string): Promise<string> {
-  return page.evaluate((key) => {
-    const stored = JSON.parse(localStorage.getItem(key) ?? 'null') as { keptAt: number } | null;
-    if (!stored) throw new Error(`nothing kept under ${key}`);
+  const kept = await storedDocument<{ keptAt: number }>(page, documentKey);
+  return page.evaluate((stored) => {
+    if (!stored) throw new Error('nothing kept');
     const at = new Date(stored.keptAt);
     const day = new Intl.DateTimeFormat('nl-NL', {
       day: 'numeric',
@@ -75,7 +75,7 @@ async function noticeFor(page: Page, documentKey: string): Promise<string> {
       year: 'numeric',
     }).format(at);
     return `Offline — bijgewerkt op ${day}, ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
-  }, documentKey);
+  }, kept);
 }
 
 /** Resolves once no request has reached the backend for half a second (ten seconds at most). */

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { storedDocument } from './deviceStorage';
 import { expect, test } from './fixtures';
 import { ACCOUNTS, addFault, backendRequests, loginAs, resetBackend } from './helpers';
 import {
@@ -133,67 +134,72 @@ test('a catch saved offline waits, survives a reload and is sent once with its p
 });
 
 /**
- * The create reaches the backend, which stores the catch, and its answer is lost on the way
- * back: the page sees the connection fail. (The backend's own drop-after fault cannot show
- * this in Chromium: a POST whose reused keep-alive connection closes before any byte of the
- * answer is sent again by the browser itself, so the backend gets the create twice and the
- * page only sees the second answer. Here the request goes to the backend from the test's
- * side, where nothing resends it.) With `lookFails`, the page's own look among the member's
- * catches right after finds no connection either.
+ * The create reaches the backend, which stores the catch, and then the connection closes before
+ * any byte of the answer (the backend's own `drop-after` fault). Chromium itself sends such a
+ * POST again when it went on a reused keep-alive connection, so the backend may get the create
+ * twice or more; the catch's idempotency key makes each resend a repeat, answered with the
+ * first answer. With `everyTime` every create's answer is dropped (the repeats' too, so that
+ * the page sees the connection fail); with `lookFails`, the page's own look among the
+ * member's catches right after finds no connection either.
  */
-async function loseCreateAnswer(page: Page, lookFails: boolean): Promise<void> {
-  let dropped = 0;
-  await page.route('**/members/api/catches/items', async (route) => {
-    if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
-    dropped += 1;
-    const response = await route.fetch();
-    expect(response.status()).toBe(200);
-    await route.abort('connectionreset');
+async function loseCreateAnswer(
+  request: APIRequestContext,
+  { everyTime = false, lookFails = false } = {},
+): Promise<void> {
+  await addFault(request, {
+    route: '/members/api/catches/items',
+    kind: 'drop-after',
+    method: 'POST',
+    once: !everyTime,
   });
-  if (!lookFails) return;
-  let looked = 0;
-  await page.route('**/members/api/catches/items/user/**', async (route) => {
-    if (dropped === 0 || looked > 0) return route.fallback();
-    looked += 1;
-    await route.abort('internetdisconnected');
-  });
+  if (lookFails) {
+    await addFault(request, {
+      route: '/members/api/catches/items/user/',
+      kind: 'drop',
+      method: 'GET',
+      once: true,
+    });
+  }
 }
 
-async function expectStoredOnceAfterALook(request: APIRequestContext, weight: number) {
-  const writes = await catchWrites(request);
-  expect(writes.filter(isCreate)).toHaveLength(1);
+/**
+ * Jan's catches on the backend: the new one stored once, with its photo; every create and
+ * photo upload that reached the backend carried the same key.
+ */
+async function expectStoredOnce(request: APIRequestContext, weight: number) {
   const stored = await storedCatches(request);
   expect(stored).toHaveLength(15);
   const mine = stored.filter((c) => c.weight === weight);
   expect(mine).toHaveLength(1);
   expect(mine[0].image_urls).toHaveLength(1);
-  expect(writes.filter(isNewPhotos).map((r) => (r.body as { catchId: number }).catchId)).toEqual([
-    mine[0].id,
-  ]);
-  // A look among jan's catches came between the lost create and the photo.
-  const order = (await backendRequests(request, '/members/api/catches/'))
-    .filter((r) => isCreate(r) || isNewPhotos(r) || r.path.includes('/items/user/'))
-    .map((r) => (isCreate(r) ? 'create' : isNewPhotos(r) ? 'photos' : 'read'));
-  const afterCreate = order.slice(order.indexOf('create'));
-  expect(afterCreate.indexOf('read')).toBeGreaterThan(0);
-  expect(afterCreate.indexOf('photos')).toBeGreaterThan(afterCreate.indexOf('read'));
+  const writes = await catchWrites(request);
+  const creates = writes.filter(isCreate);
+  expect(creates.length).toBeGreaterThanOrEqual(1);
+  const keys = new Set(creates.map((r) => r.idempotencyKey));
+  expect(keys.size).toBe(1);
+  expect([...keys][0]).toMatch(/^"[0-9a-f-]{32,36}"$/);
+  const photos = writes.filter(isNewPhotos);
+  expect(photos.length).toBeGreaterThanOrEqual(1);
+  for (const upload of photos) {
+    expect((upload.body as { catchId: number }).catchId).toBe(mine[0].id);
+    expect(upload.idempotencyKey?.startsWith([...keys][0]!.slice(0, -1))).toBe(true);
+  }
 }
 
-test('a create whose answer is lost is found by the page at once and not sent a second time', async ({
+test('a create whose answer is dropped, which the browser sends again itself, stores one catch', async ({
   page,
   request,
 }) => {
   await openCatchList(page);
   await fillNewCatch(page, '17,3');
-  await loseCreateAnswer(page, false);
+  await loseCreateAnswer(request);
   await save(page);
 
-  // The page looked among jan's catches, found it and sent only its photo.
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(page.getByText(KEPT)).toHaveCount(0);
   await expect(outboxRows(page)).toHaveCount(0);
   await expect(catchRows(page).filter({ hasText: '17,3 kg' })).toHaveCount(1);
-  await expectStoredOnceAfterALook(request, 17.3);
+  await expectStoredOnce(request, 17.3);
 });
 
 test('a create whose answer is lost together with the connection waits in the outbox, which looks before it creates', async ({
@@ -202,7 +208,8 @@ test('a create whose answer is lost together with the connection waits in the ou
 }) => {
   await openCatchList(page);
   await fillNewCatch(page, '17,3');
-  await loseCreateAnswer(page, true);
+  // The answer and that of the browser's own resend are lost, and so is the page's look.
+  await loseCreateAnswer(request, { everyTime: true, lookFails: true });
   await save(page);
 
   await expect(page.getByText(KEPT)).toBeVisible();
@@ -210,7 +217,39 @@ test('a create whose answer is lost together with the connection waits in the ou
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
   await expect(outboxRows(page)).toHaveCount(0);
   await expect(catchRows(page).filter({ hasText: '17,3 kg' })).toHaveCount(1);
-  await expectStoredOnceAfterALook(request, 17.3);
+  await expectStoredOnce(request, 17.3);
+});
+
+test('a reload while the outbox’s create is still being handled stores the catch once, with its photo', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '19,1');
+  await context.setOffline(true);
+  await save(page);
+  await expect(outboxRows(page).first()).toContainText(WAITING);
+
+  // The service takes its time over the create that the outbox sends when the signal is back.
+  await addFault(request, {
+    route: '/members/api/catches/items',
+    kind: 'delay',
+    delayMs: 5000,
+    method: 'POST',
+    once: true,
+  });
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await catchWrites(request)).filter(isCreate).length)
+    .toBeGreaterThan(0);
+  // The member reloads while the service is still handling it.
+  await page.reload();
+  await expect(logbookHeader(page)).toBeVisible();
+
+  await expect(outboxRows(page)).toHaveCount(0, { timeout: 20_000 });
+  await expect(catchRows(page).filter({ hasText: '19,1 kg' })).toHaveCount(1);
+  await expectStoredOnce(request, 19.1);
 });
 
 // The service stores the catch, but its answer cannot be read (a list where the catch should
@@ -361,6 +400,62 @@ test('logging out with unsent catches asks first, and another member never sends
   expect((creates[0].body as { token: string }).token).toBe(reads.at(-1)?.query.token);
 });
 
+test('a catch saved offline in a tab closed right after "Sla vangst op", with a second tab open, is kept and sent once', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  const second = await context.newPage();
+  await second.goto('/logboek');
+  await expect(catchRows(second).first()).toBeVisible();
+  await fillNewCatch(page, '7,7');
+  await context.setOffline(true);
+  // The member closes the tab at once, before the app could say anything: the tap and the
+  // close in one go, as a person who taps and swipes the tab away.
+  const button = page.getByRole('button', { name: 'Sla vangst op' });
+  await button.scrollIntoViewIfNeeded();
+  await button.evaluate((element) => (element as HTMLElement).click());
+  await page.close();
+
+  await expect(outboxRows(second)).toHaveCount(1);
+  await expect(outboxRows(second).first()).toContainText('7,7 kg');
+  await context.setOffline(false);
+  await expect(second.getByText('Vangst toegevoegd')).toBeVisible();
+  await expect(outboxRows(second)).toHaveCount(0);
+  const stored = await storedCatches(request);
+  expect(stored).toHaveLength(15);
+  const mine = stored.filter((c) => c.weight === 7.7);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].image_urls).toHaveLength(1);
+});
+
+test('a catch saved offline in the only tab, closed in the same moment, is sent once from the next start', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCatchList(page);
+  await fillNewCatch(page, '7,3');
+  await context.setOffline(true);
+  const button = page.getByRole('button', { name: 'Sla vangst op' });
+  await button.scrollIntoViewIfNeeded();
+  await button.evaluate((element) => (element as HTMLElement).click());
+  await page.close();
+
+  await context.setOffline(false);
+  const again = await context.newPage();
+  await again.goto('/logboek');
+  await expect(logbookHeader(again)).toBeVisible();
+  await expect(catchRows(again).filter({ hasText: '7,3 kg' })).toHaveCount(1);
+  await expect(outboxRows(again)).toHaveCount(0);
+  const stored = await storedCatches(request);
+  expect(stored).toHaveLength(15);
+  const mine = stored.filter((c) => c.weight === 7.3);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].image_urls).toHaveLength(1);
+});
+
 // Two tabs of one browser profile share the outbox. Each variant runs with the browser's Web
 // Locks API, and once without it (as in a browser that lacks it), where a lease in the stored
 // document keeps the tabs apart.
@@ -432,14 +527,11 @@ for (const locks of ['the Web Locks API', 'a lease in the document'] as const) {
       // The second tab's save kept the first tab's catch; both tabs show both.
       await expect(outboxRows(second)).toHaveCount(2);
       await expect(outboxRows(page)).toHaveCount(2);
-      const kept = await second.evaluate(() =>
-        localStorage.getItem('zuvstoragev2/zuv_catch_outbox'),
+      const kept = await storedDocument<{ entries?: { record: { weight: number } }[] }>(
+        second,
+        'zuvstoragev2/zuv_catch_outbox',
       );
-      expect(
-        (JSON.parse(kept ?? '{}') as { entries?: { record: { weight: number } }[] }).entries?.map(
-          (entry) => entry.record.weight,
-        ),
-      ).toEqual([6.6, 8.8]);
+      expect(kept?.entries?.map((entry) => entry.record.weight)).toEqual([6.6, 8.8]);
 
       // The first tab is closed before the signal comes back.
       await page.close();

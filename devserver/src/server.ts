@@ -4,6 +4,14 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  fingerprintOf,
+  IDEMPOTENCY_HEADER,
+  IdempotencyKeys,
+  keyOf,
+  REPLAYED_HEADER,
+  type StoredAnswer,
+} from './idempotency';
 import { ADMIN, registerAdminRoutes } from './routes/admin';
 import { registerLogbookRoutes } from './routes/logbook';
 import { registerMemberRoutes } from './routes/members';
@@ -34,8 +42,11 @@ declare module 'fastify' {
     devState: DevState;
     requestLog: RequestLog;
     faults: FaultTable;
+    idempotencyKeys: IdempotencyKeys;
   }
   interface FastifyRequest {
+    /** Set for the first request with an idempotency key: keeps its answer for the repeats. */
+    finishIdempotent?: (answer: StoredAnswer | null) => void;
     recorded: RecordedRequest | null;
     /** Set by a `drop-after` fault: the route runs, its answer never leaves. */
     dropReply?: boolean;
@@ -65,6 +76,18 @@ const SERVICE_PREFIXES = [
   '/api/',
   ADMIN,
 ];
+
+/** Headers every caller may send across origins: the JSON body's type and the write's key. */
+const ALLOWED_HEADERS = ['content-type', IDEMPOTENCY_HEADER];
+
+function allowedHeaders(asked: string | string[] | undefined): string {
+  const names = new Set(ALLOWED_HEADERS);
+  for (const name of String(asked ?? '').split(',')) {
+    const trimmed = name.trim().toLowerCase();
+    if (trimmed) names.add(trimmed);
+  }
+  return Array.from(names).join(', ');
+}
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -108,6 +131,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('devState', state);
   app.decorate('requestLog', log);
   app.decorate('faults', faults);
+  const idempotencyKeys = new IdempotencyKeys();
+  app.decorate('idempotencyKeys', idempotencyKeys);
   app.decorateRequest('recorded', null);
 
   // Bodies: JSON is parsed by hand so that a broken body is a 400 and is still recorded as text.
@@ -135,6 +160,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       query: { ...(request.query as Record<string, unknown>) },
       body: null,
       time: new Date().toISOString(),
+      ...(typeof request.headers[IDEMPOTENCY_HEADER] === 'string'
+        ? { idempotencyKey: request.headers[IDEMPOTENCY_HEADER] }
+        : {}),
     });
   });
 
@@ -146,9 +174,64 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (!request.recorded) return;
     const fault = faults.take(request.method, request.recorded.path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (request.method === 'POST' && request.headers[IDEMPOTENCY_HEADER] !== undefined) {
+      return idempotent(request, reply);
+    }
   });
 
+  /**
+   * A write that came with an idempotency key: the first one runs and its answer is kept; a
+   * repeat (also one that arrives while the first is still being handled) gets that answer
+   * again and stores nothing.
+   */
+  const idempotent = async (request: FastifyRequest, reply: FastifyReply) => {
+    const key = keyOf(request.headers[IDEMPOTENCY_HEADER]);
+    if (key === null) {
+      return reply.code(400).send({ success: false, error: 'Ongeldige Idempotency-Key' });
+    }
+    const path = pathOf(request.url);
+    const query = request.query as Record<string, unknown>;
+    const body = request.body as Record<string, unknown> | undefined;
+    const token = query?.token ?? body?.token;
+    // Keys are the member's own: the same key from another member is another write.
+    const account = state.accountForToken(token);
+    const scope = account ? `account:${account.id}` : `token:${String(token ?? '')}`;
+    for (;;) {
+      const use = idempotencyKeys.use(scope, path, key, fingerprintOf('POST', path, request.body));
+      if (use.kind === 'mismatch') {
+        return reply.code(422).send({
+          success: false,
+          error: 'Deze Idempotency-Key hoort bij een ander verzoek',
+        });
+      }
+      if (use.kind === 'first') {
+        request.finishIdempotent = use.finish;
+        return undefined;
+      }
+      const answer = await use.answer;
+      // The first attempt did not succeed: this one is handled as a new request.
+      if (answer === null) continue;
+      reply.code(answer.status).header(REPLAYED_HEADER, 'true');
+      if (answer.contentType) reply.type(answer.contentType);
+      return reply.send(answer.payload);
+    }
+  };
+
   app.addHook('onSend', async (request, reply, payload) => {
+    if (request.finishIdempotent) {
+      // Kept before a drop-after fault throws the answer away: the repeat gets it.
+      const contentType = reply.getHeader('content-type');
+      request.finishIdempotent({
+        status: reply.statusCode,
+        contentType: typeof contentType === 'string' ? contentType : null,
+        payload:
+          typeof payload === 'string'
+            ? payload
+            : Buffer.isBuffer(payload)
+              ? payload.toString('utf8')
+              : '',
+      });
+    }
     if (request.dropReply) dropConnection(request, reply);
     if (request.replyTransform) {
       return transformPayload(request.replyTransform, payload, reply.getHeader('content-type'));
@@ -156,13 +239,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return payload;
   });
 
+  // A request that never got to its answer (its handler failed before sending) frees its key.
+  app.addHook('onResponse', async (request) => {
+    request.finishIdempotent?.(null);
+  });
+
   app.options('*', async (request, reply) =>
     reply
       .code(204)
       .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      // The app's own headers, and whatever else the page asks for.
       .header(
         'access-control-allow-headers',
-        request.headers['access-control-request-headers'] ?? 'content-type',
+        allowedHeaders(request.headers['access-control-request-headers']),
       )
       .header('access-control-max-age', '600')
       .send(),

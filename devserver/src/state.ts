@@ -93,6 +93,11 @@ export class DevState {
     this.reset();
   }
 
+  /** Jan's logbook as the seed makes it with `count` catches (at least the seed's own). */
+  seedLogbook(count: number): void {
+    this.catches = seedCatches(Math.max(count, seedCatches().length));
+  }
+
   /** Back to the seed. */
   reset(): void {
     this.accounts = SEED_ACCOUNTS.map((a) => {

@@ -11,6 +11,8 @@ export interface RecordedRequest {
   query: Record<string, unknown>;
   body: unknown;
   time: string;
+  /** The request's `Idempotency-Key` header as sent, when it had one. */
+  idempotencyKey?: string;
 }
 
 /**

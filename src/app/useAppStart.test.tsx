@@ -36,8 +36,11 @@ describe('the app start', () => {
     const first = await render(<Root />);
     // The kept copies have their storage before the home is asked for.
     expect(attach).toHaveBeenCalledWith(documents);
-    // A store of copies only: written in the background.
-    expect(openDocumentStore).toHaveBeenCalledWith('zuvstoragev2', { background: true });
+    // A store of copies only: written in the background, in the large side (IndexedDB).
+    expect(openDocumentStore).toHaveBeenCalledWith('zuvstoragev2', {
+      background: true,
+      large: true,
+    });
     expect(attach.mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(getHome).mock.invocationCallOrder[0],
     );

@@ -43,7 +43,8 @@ function startOnce(): void {
   startPersistence(store);
   // Last-seen content: a home request without a connection shows the home of the last visit.
   // Its copies are written in the background (a long catch list takes a while to store).
-  keptCopies.attach(openDocumentStore(KEPT_STORE_NAME, { background: true }));
+  // The copies grow (a logbook of thousands of catches): IndexedDB in the browser.
+  keptCopies.attach(openDocumentStore(KEPT_STORE_NAME, { background: true, large: true }));
   // Push registers the device and reports to the member service; the browser has no push, so
   // there its code comes after the first content (at once on phones).
   afterFirstContent(() => {

@@ -27,6 +27,26 @@ export function plainText(value: unknown): string {
   return '';
 }
 
+/**
+ * A text that names a figure that is no number one can show: "NaN", "Infinity", "-Infinity"
+ * (what a service writes for a division by nought or a figure it could not read).
+ */
+const NOT_A_FIGURE = /^[+-]?(?:nan|inf(?:inity)?)$/i;
+
+/** Whether the value is a figure that is not a finite number (NaN, ±Infinity, as number or text). */
+export function isBadFigure(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  return typeof value === 'string' && NOT_A_FIGURE.test(value.trim());
+}
+
+/**
+ * A figure as display text: a finite number as written, a text as it stands, and a figure that
+ * is not a finite number ("NaN" from the service) empty, never "NaN".
+ */
+export function figureText(value: unknown): string {
+  return isBadFigure(value) ? '' : plainText(value);
+}
+
 /** A decimal number in a text: digits, a point, digits (with an optional sign before). */
 const DECIMAL_POINT = /(^|[^\d.])(-?\d+)\.(\d+)(?![\d.])/g;
 
@@ -35,10 +55,14 @@ const DECIMAL_POINT = /(^|[^\d.])(-?\d+)\.(\d+)(?![\d.])/g;
  * gives "1,8 m". Whole numbers and other text stay as they are.
  */
 export function decimalText(value: unknown): string {
-  return plainText(value).replace(DECIMAL_POINT, '$1$2,$3');
+  return figureText(value).replace(DECIMAL_POINT, '$1$2,$3');
 }
 
-/** `weight`, a blank, `weight_type` (12,5 kg); either part left out when it is missing. */
+/**
+ * `weight`, a blank, `weight_type` (12,5 kg); either part left out when it is missing. A weight
+ * that is not a finite number shows nothing at all: its unit alone would say it was weighed.
+ */
 export function weightText(weight: unknown, weightType: unknown): string {
+  if (isBadFigure(weight)) return '';
   return [decimalText(weight), plainText(weightType)].filter((part) => part !== '').join(' ');
 }

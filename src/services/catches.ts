@@ -20,7 +20,7 @@ import { forgetPictures, keepPictures } from '@/platform/keptPictures';
 
 import { MEMBER_API, PLACEHOLDER_CATCH_URL } from '@/services/endpoints';
 import { isConnectionFailure, keptCopies } from '@/services/keptCopies';
-import { CATCH_TIME_ZONE } from '@/services/settings';
+import { CATCH_TIME_ZONE, SENDS_IDEMPOTENCY_KEY } from '@/services/settings';
 import {
   getJson,
   keepEntries,
@@ -480,8 +480,9 @@ async function postTold(
   url: string,
   body: unknown,
   onFailure: WriteFailureListener | undefined,
+  headers?: Record<string, string>,
 ): Promise<boolean> {
-  const reply = await postJson(url, body);
+  const reply = await postJson(url, body, headers ? { headers } : undefined);
   if (!reply.ok) tell(onFailure, writeFailureOf(reply));
   return reply.ok;
 }
@@ -515,9 +516,16 @@ export async function addItemToEnums(
 }
 
 /**
- * Deletes a catch: first its photos, then, only when that succeeded, the catch itself.
- * Resolves when the last request has completed or one has failed; true when both succeeded.
- * The failing request's failure goes to `onFailure`.
+ * Deletes a catch: first the catch itself, then its photos. In this order a failure can only
+ * leave photo files without a catch behind, never a catch that lost its photos (the other order
+ * removed the photos of a catch whose deletion the service then refused). The members service
+ * does not refuse to delete a catch that still has photos (nor does the devserver), so the
+ * catch can go first; the photo request after it is sent, and waited for, but its failure only
+ * leaves an orphaned file and counts for nothing.
+ *
+ * A catch that is already gone (404: an earlier try went through and its answer was lost)
+ * counts as deleted. Resolves when the last request has completed; true when the catch is
+ * gone, else false after `onFailure` was told why.
  */
 export async function deleteCatch(
   token: string,
@@ -525,13 +533,17 @@ export async function deleteCatch(
   id: number | string,
   onFailure?: WriteFailureListener,
 ): Promise<boolean> {
-  const photosRemoved = await postTold(
-    `${CATCHES}images/${enc(id)}`,
-    { catchId: id, token, files: [] },
-    onFailure,
+  const reply = await postJson(
+    `${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`,
+    undefined,
   );
-  if (!photosRemoved) return false;
-  return postTold(`${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`, undefined, onFailure);
+  const alreadyGone = !reply.ok && reply.error.status === 404;
+  if (!reply.ok && !alreadyGone) {
+    tell(onFailure, writeFailureOf(reply));
+    return false;
+  }
+  await postJson(`${CATCHES}images/${enc(id)}`, { catchId: id, token, files: [] });
+  return true;
 }
 
 /** LocationPickerValue: place, span, map type, picker open, centre. */
@@ -616,13 +628,47 @@ function readSaved(body: unknown, needUuid: boolean): SavedCatch | null {
   return uuid ? { id, uuid } : null;
 }
 
+/**
+ * The `Idempotency-Key` header of a write (the IETF httpapi draft: a quoted text): the service
+ * does a write it gets twice with the same key once, and answers the repeat with the first
+ * answer. Left out where the browser may not send it (`SENDS_IDEMPOTENCY_KEY`).
+ */
+export function idempotencyHeaders(
+  key: string | null | undefined,
+  sends: boolean = SENDS_IDEMPOTENCY_KEY,
+): Record<string, string> | undefined {
+  return key && sends ? { 'Idempotency-Key': `"${key}"` } : undefined;
+}
+
+/**
+ * The key of the photo upload of a catch whose create went with `key`: the same key with a
+ * short fingerprint of the photos after it, so that a resend of the same photos is a repeat,
+ * and other photos (the member replaced one after a refusal) are a write of their own, never
+ * one the service refuses for a key it saw with other photos.
+ */
+export function photoUploadKey(key: string, files: readonly string[]): string {
+  // FNV-1a over the photos' text: cheap, and enough to tell photo sets of one catch apart.
+  let hash = 0x811c9dc5;
+  for (const file of files) {
+    for (let i = 0; i < file.length; i += 1) {
+      hash ^= file.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+    hash ^= 0x0a;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${key}.photos-${files.length}-${hash.toString(36)}`;
+}
+
 async function postSaved(
   url: string,
   body: unknown,
   needUuid: boolean,
   onFailure: WriteFailureListener | undefined,
+  key?: string | null,
 ): Promise<SavedCatch | null> {
-  const reply = await postJson(url, body);
+  const headers = idempotencyHeaders(key);
+  const reply = await postJson(url, body, headers ? { headers } : undefined);
   const saved = reply.ok ? readSaved(reply.body, needUuid) : null;
   if (!saved) tell(onFailure, writeFailureOf(reply));
   return saved;
@@ -630,14 +676,16 @@ async function postSaved(
 
 /**
  * Creates a catch; resolves with the new catch's `id` (and its `uuid` when the reply holds one),
- * or null when it failed, after telling `onFailure` why.
+ * or null when it failed, after telling `onFailure` why. `key` is the catch's idempotency key,
+ * made once for it and sent with every send of it, so that the service never stores it twice.
  */
 export function createCatch(
   token: string,
   fields: CatchFields,
   onFailure?: WriteFailureListener,
+  key?: string | null,
 ): Promise<SavedCatch | null> {
-  return postSaved(`${CATCHES}items`, catchBody(fields, token), false, onFailure);
+  return postSaved(`${CATCHES}items`, catchBody(fields, token), false, onFailure, key);
 }
 
 /** Updates the catch `uuid`; resolves with its `id` and `uuid`, or null when it failed. */
@@ -652,15 +700,22 @@ export function updateCatch(
 
 /**
  * Stores the photos of a new catch. `files` holds, in the order of the photo places, the URL of
- * a kept photo or the Base64 text of a new one; it replaces the catch's photos.
+ * a kept photo or the Base64 text of a new one; it replaces the catch's photos. `key` is the
+ * catch's idempotency key (its create's).
  */
 export function uploadNewCatchPhotos(
   token: string,
   catchId: number | string,
   files: string[],
   onFailure?: WriteFailureListener,
+  key?: string | null,
 ): Promise<boolean> {
-  return postTold(`${CATCHES}images`, { sortOrder: 0, catchId, token, files }, onFailure);
+  return postTold(
+    `${CATCHES}images`,
+    { sortOrder: 0, catchId, token, files },
+    onFailure,
+    idempotencyHeaders(key ? photoUploadKey(key, files) : null),
+  );
 }
 
 /** Stores the photos of an edited catch (the `id` of the update reply). */

@@ -1,4 +1,5 @@
 import { isRecord, textOf } from '@/lib/reply';
+import { isStorageFull } from '@/lib/storageFull';
 import type { DocumentStore, StoredDocument } from '@/platform/documentStore';
 
 import { ECONNABORTED, ERR_NETWORK } from '@/services/http';
@@ -107,6 +108,10 @@ export class KeptCopies {
   private shown: ShownCopies = NOTHING_SHOWN;
   private readonly fresh: Record<KeptRead, number> = { home: 0, feed: 0, catches: 0 };
   private readonly listeners = new Set<() => void>();
+  /** The members whose catch list this run kept: the copies that can give way for room. */
+  private readonly members = new Set<string>();
+  /** Why the last write of each read failed, until one goes through. */
+  private readonly failed = new Map<string, 'full' | 'failed'>();
 
   constructor(documents: DocumentStore | null = null) {
     this.documents = documents;
@@ -135,7 +140,7 @@ export class KeptCopies {
    * A fresh read arrived: it replaces the kept copy (written in the background) and the screens
    * no longer show a kept one. A member's read without a member keeps nothing.
    */
-  keep(read: KeptRead, value: unknown, userId = '', now = Date.now()): Promise<void> {
+  keep(read: KeptRead, value: unknown, userId = '', now = Date.now()): Promise<boolean> {
     this.replaced(read);
     return this.write(read, value, userId, now);
   }
@@ -144,12 +149,53 @@ export class KeptCopies {
    * Writes a copy from a read that the screens do not show (read ahead in the background, for
    * later): what the screens show stays as it is.
    */
-  write(read: KeptRead, value: unknown, userId = '', now = Date.now()): Promise<void> {
-    if (!keepsFor(read, userId) || !this.documents) return Promise.resolve();
-    return this.documents.upsert(keptDocument(read, value, now, userId)).catch((error: unknown) => {
-      // Not kept (the storage is full): the last copy stays until a write goes through.
-      if (__DEV__) console.warn(`Kept copy of ${read}: write failed`, error);
-    });
+  write(read: KeptRead, value: unknown, userId = '', now = Date.now()): Promise<boolean> {
+    if (!keepsFor(read, userId) || !this.documents) return Promise.resolve(false);
+    if (isMemberRead(read)) this.members.add(userId);
+    const id = keptDocumentId(read, userId);
+    return this.documents.upsert(keptDocument(read, value, now, userId)).then(
+      () => {
+        this.failed.delete(id);
+        return true;
+      },
+      (error: unknown) => {
+        // Not kept: the last copy stays until a write goes through. Said in every build, and
+        // remembered (`lastWriteFailed`), never passed over.
+        const why = isStorageFull(error) ? 'full' : 'failed';
+        this.failed.set(id, why);
+        console.warn(
+          `Kept copy of ${read}: not written${why === 'full' ? ' (the device is full)' : ''}`,
+          error,
+        );
+        return false;
+      },
+    );
+  }
+
+  /** Why the last write of `read` failed (`full`: no room on the device), or null. */
+  lastWriteFailed(read: KeptRead, userId = ''): 'full' | 'failed' | null {
+    return this.failed.get(keptDocumentId(read, userId)) ?? null;
+  }
+
+  /**
+   * The device is full and something that matters more (an unsent catch) needs the room: the
+   * copies go, the documents and the kept catch photos (`forgetPictures`), until fresh reads
+   * keep them again.
+   * What the screens show now stays until they read again.
+   */
+  async giveWay(forgetPictures: (userId: string) => Promise<void>): Promise<void> {
+    const documents = this.documents;
+    const reads: [KeptRead, string][] = [
+      ['home', ''],
+      ['feed', ''],
+      ...Array.from(this.members, (userId): [KeptRead, string] => ['catches', userId]),
+    ];
+    await Promise.all([
+      ...reads.map(([read, userId]) =>
+        documents?.remove(keptDocumentId(read, userId)).catch(() => undefined),
+      ),
+      ...Array.from(this.members, (userId) => forgetPictures(userId).catch(() => undefined)),
+    ]);
   }
 
   /** A fresh read arrived that is not kept (a sorted list): the kept copy no longer shows. */

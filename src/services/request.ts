@@ -38,6 +38,8 @@ export interface RequestOptions {
   background?: boolean;
   /** The request is to outlive the page (a report sent as the page is hidden or closed). */
   keepalive?: boolean;
+  /** Request headers of its own (a write's `Idempotency-Key`). */
+  headers?: Record<string, string>;
 }
 
 /** Query keys whose values are secrets of their own. */
@@ -53,9 +55,12 @@ function secretsOf(options: RequestOptions): string[] {
 }
 
 function configOf(options: RequestOptions) {
-  if (!options.params && !options.background && !options.keepalive) return undefined;
+  if (!options.params && !options.background && !options.keepalive && !options.headers) {
+    return undefined;
+  }
   return {
     ...(options.params ? { params: options.params } : {}),
+    ...(options.headers ? { headers: options.headers } : {}),
     ...(options.background ? { background: true } : {}),
     ...(options.keepalive ? { keepalive: true } : {}),
   };

@@ -31,6 +31,7 @@ export interface SettingsEnv {
   EXPO_PUBLIC_MAP_SATELLITE_TILES_URL?: string;
   EXPO_PUBLIC_CAST_RECEIVER_ID?: string;
   EXPO_PUBLIC_CATCH_TIME_ZONE?: string;
+  EXPO_PUBLIC_MEMBERS_IDEMPOTENCY_KEY_CORS?: string;
 }
 
 export interface Settings {
@@ -65,6 +66,13 @@ export interface Settings {
    * into wall-clock text, and reads the date ranges of its lists and statistics.
    */
   catchTimeZone: string;
+  /**
+   * Whether the members service lets a page of another origin send the `Idempotency-Key`
+   * header (its CORS answer allows it). A browser sends a header the answer does not allow
+   * nowhere at all, so the web build sends the key only then, or when the service is on the
+   * page's own origin; phones always send it.
+   */
+  membersIdempotencyKeyCors: boolean;
 }
 
 /** Google's default media receiver, for builds without a receiver of their own. */
@@ -102,6 +110,30 @@ export function resolveOrigin(os: string, location?: { origin?: string } | null)
   return DEVICE_DEFAULT_ORIGIN;
 }
 
+/** A yes/no setting: "1", "true", "yes" or "on" is yes, anything else no. */
+export function flagOf(value: string | undefined): boolean {
+  return typeof value === 'string' && /^(1|true|yes|on)$/i.test(value.trim());
+}
+
+/**
+ * Whether writes to the members service carry their `Idempotency-Key`: always on a phone; in a
+ * browser when the service is on the page's own origin (no CORS asked) or its CORS answer
+ * allows the header (`membersIdempotencyKeyCors`).
+ */
+export function sendsIdempotencyKey(
+  os: string,
+  membersApiUrl: string,
+  origin: string,
+  allowedCrossOrigin: boolean,
+): boolean {
+  if (os !== 'web' || allowedCrossOrigin) return true;
+  try {
+    return new URL(membersApiUrl).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
+
 function pick(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -137,6 +169,7 @@ export function buildSettings(env: SettingsEnv, origin: string): Settings {
     ),
     castReceiverId: pick(env.EXPO_PUBLIC_CAST_RECEIVER_ID, DEFAULT_CAST_RECEIVER_ID),
     catchTimeZone: knownTimeZone(pick(env.EXPO_PUBLIC_CATCH_TIME_ZONE, DEFAULT_CATCH_TIME_ZONE)),
+    membersIdempotencyKeyCors: flagOf(env.EXPO_PUBLIC_MEMBERS_IDEMPOTENCY_KEY_CORS),
   };
 }
 
@@ -217,6 +250,8 @@ export const settings: Readonly<Settings> = Object.freeze(
       EXPO_PUBLIC_MAP_SATELLITE_TILES_URL: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL,
       EXPO_PUBLIC_CAST_RECEIVER_ID: process.env.EXPO_PUBLIC_CAST_RECEIVER_ID,
       EXPO_PUBLIC_CATCH_TIME_ZONE: process.env.EXPO_PUBLIC_CATCH_TIME_ZONE,
+      EXPO_PUBLIC_MEMBERS_IDEMPOTENCY_KEY_CORS:
+        process.env.EXPO_PUBLIC_MEMBERS_IDEMPOTENCY_KEY_CORS,
     },
     ORIGIN,
   ),
@@ -250,3 +285,9 @@ export const MAP_TILES_URL = settings.mapTilesUrl;
 export const MAP_SATELLITE_TILES_URL = settings.mapSatelliteTilesUrl;
 export const CAST_RECEIVER_ID = settings.castReceiverId;
 export const CATCH_TIME_ZONE = settings.catchTimeZone;
+export const SENDS_IDEMPOTENCY_KEY = sendsIdempotencyKey(
+  Platform.OS,
+  settings.membersApiUrl,
+  ORIGIN,
+  settings.membersIdempotencyKeyCors,
+);

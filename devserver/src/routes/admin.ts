@@ -20,6 +20,7 @@ export function registerAdminRoutes(
     state.reset();
     log.clear();
     faults.clear();
+    app.idempotencyKeys.clear();
     return { ok: true };
   });
 
@@ -43,6 +44,16 @@ export function registerAdminRoutes(
   app.delete(`${ADMIN}faults`, async () => {
     faults.clear();
     return { ok: true };
+  });
+
+  // Jan's logbook with this many catches until the next reset (a long logbook on demand).
+  app.post(`${ADMIN}catches`, async (request, reply) => {
+    const count = bodyRecord(request).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000) {
+      return reply.code(400).send({ error: 'count must be a whole number up to 20000' });
+    }
+    state.seedLogbook(count);
+    return { count: state.catches.length };
   });
 
   app.post(`${ADMIN}store-version`, async (request, reply) => {

@@ -37,7 +37,9 @@ export function detailRows(record: CatchRecord): DetailRow[] {
     const value = record[key];
     if (!present(value)) continue;
     // The fields with a unit are figures: with a decimal comma.
-    rows.push({ key, label, value: unit ? `${decimalText(value)}${unit}` : plainText(value) });
+    // A figure that is no number ("NaN") shows as an empty value, without its unit.
+    const figure = unit ? decimalText(value) : plainText(value);
+    rows.push({ key, label, value: unit && figure !== '' ? `${figure}${unit}` : figure });
   }
   return rows;
 }

@@ -33,10 +33,10 @@ async function outcomeOf<T>(
  */
 export function catchWrites(token: string, lists: { current: FormEnums }): CatchWrites {
   return {
-    create: (record) => outcomeOf((told) => createCatch(token, record, told)),
+    create: (record, key) => outcomeOf((told) => createCatch(token, record, told, key)),
     update: (uuid, record) => outcomeOf((told) => updateCatch(token, uuid, record, told)),
-    uploadNew: (id, files) =>
-      outcomeOf((told) => uploadNewCatchPhotos(token, id, files, told)).then((o) =>
+    uploadNew: (id, files, key) =>
+      outcomeOf((told) => uploadNewCatchPhotos(token, id, files, told, key)).then((o) =>
         o.ok ? { ok: true, value: undefined } : o,
       ),
     uploadEdited: (id, files) =>

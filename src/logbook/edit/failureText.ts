@@ -2,6 +2,9 @@ import type { WriteFailure } from '@/services/catches';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Voer alle verplichte velden in';
 export const SAVE_FAILED_MESSAGE = 'Je vangst kon niet worden opgeslagen. Probeer het opnieuw.';
+/** A catch saved without a connection that the device has no room to keep. */
+export const NO_ROOM_MESSAGE =
+  'Je toestel heeft geen ruimte om deze vangst te bewaren. Maak ruimte vrij en probeer het opnieuw.';
 export const DELETE_FAILED_MESSAGE = 'Je vangst kon niet worden verwijderd. Probeer het opnieuw.';
 
 /**

@@ -1,6 +1,8 @@
 import type { CatchFields, SavedCatch, WriteFailure } from '@/services/catches';
 import type { CatchRecord, FormEnums } from '@/store/types';
 
+import { newWriteKey } from '@/lib/writeKey';
+
 import { isUnknownOutcome, lookForCreated } from '@/logbook/edit/unknownOutcome';
 import { enumTranslation, type CatchFormValue, type SuggestionKey } from '@/logbook/form/catchForm';
 
@@ -8,10 +10,11 @@ import { enumTranslation, type CatchFormValue, type SuggestionKey } from '@/logb
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: WriteFailure };
 
 export interface CatchWrites {
-  create(record: CatchFields): Promise<Outcome<SavedCatch>>;
+  /** Creates the catch; `key` is its idempotency key, the same for every send of it. */
+  create(record: CatchFields, key?: string): Promise<Outcome<SavedCatch>>;
   update(uuid: string, record: CatchFields): Promise<Outcome<SavedCatch>>;
-  /** The photos of a new catch (`catches/images`). */
-  uploadNew(id: SavedCatch['id'], files: string[]): Promise<Outcome<void>>;
+  /** The photos of a new catch (`catches/images`), with the catch's idempotency key. */
+  uploadNew(id: SavedCatch['id'], files: string[], key?: string): Promise<Outcome<void>>;
   /** The photos of an edited catch (`catches/images/<id>`). */
   uploadEdited(id: SavedCatch['id'], files: string[]): Promise<Outcome<void>>;
   /** Runs once each time a record has been stored (the suggestion lists follow it). */
@@ -39,6 +42,11 @@ export interface SaveProgress {
    * before a create is sent again, the member's catches are searched for it.
    */
   unknownCreate?: CatchFields | null;
+  /**
+   * The new catch's idempotency key, made the first time it is saved and sent with every send
+   * of it (the create, the photos); the outbox keeps it when the catch waits there.
+   */
+  key?: string;
 }
 
 export const NOTHING_SAVED: SaveProgress = { saved: null, storedRecord: null, photosSent: false };
@@ -63,7 +71,9 @@ export async function saveNewCatch(
   files: string[],
   progress: SaveProgress,
 ): Promise<SaveResult> {
-  let state = progress;
+  // One key for this catch, whatever number of tries it takes.
+  let state: SaveProgress = progress.key ? progress : { ...progress, key: newWriteKey() };
+  const key = state.key;
   // A create of unknown outcome: look among the member's catches before sending it again.
   const look = async (sent: CatchFields) => {
     const found = await lookForCreated(writes.readCatches, sent, writes.claimed());
@@ -80,7 +90,7 @@ export async function saveNewCatch(
   }
   let saved = state.saved;
   if (!saved) {
-    const created = await writes.create(record);
+    const created = await writes.create(record, key);
     if (!created.ok) {
       if (!isUnknownOutcome(created.failure)) {
         return { ok: false, failure: created.failure, progress: state };
@@ -106,7 +116,7 @@ export async function saveNewCatch(
   }
   if (files.length > 0 || state.photosSent) {
     state = { ...state, photosSent: true };
-    const photos = await writes.uploadNew(saved.id, files);
+    const photos = await writes.uploadNew(saved.id, files, key);
     if (!photos.ok) return { ok: false, failure: photos.failure, progress: state };
   }
   return { ok: true, saved, progress: state };

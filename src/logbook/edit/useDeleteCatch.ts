@@ -13,10 +13,10 @@ import type { CatchRecord } from '@/store/types';
 import { DELETE_FAILED_MESSAGE, failureText } from '@/logbook/edit/failureText';
 
 /**
- * "Verwijder" and its confirmation on the edit page. "Ja, verwijder" deletes the catch with its
- * photos and opens the main page. When the deletion fails the page stays, with the reason
- * shown (the network banner, or the service's text in the error bar), and the list is fetched
- * anew, since the photos may already be gone.
+ * "Verwijder" and its confirmation on the edit page. "Ja, verwijder" deletes the catch, then its
+ * photos, and opens the main page; a catch found already gone (a retry after a lost answer)
+ * counts as deleted. When the deletion fails the page stays, with the reason shown (the
+ * network banner, or the service's text in the error bar), and the list is fetched anew.
  */
 export function useDeleteCatch(record: CatchRecord, showError: (message: string) => void) {
   const dispatch = useAppDispatch();

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { showNetworkFailure } from '@/lib/flash';
+import { newWriteKey } from '@/lib/writeKey';
 import { isOnline } from '@/platform/network';
 import {
   catchSelectPage,
@@ -14,6 +15,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 
 import { catchWrites } from '@/logbook/edit/catchWrites';
 import {
+  NO_ROOM_MESSAGE,
   REQUIRED_FIELDS_MESSAGE,
   SAVE_FAILED_MESSAGE,
   failureText,
@@ -24,7 +26,7 @@ import type { CatchScreenState } from '@/logbook/edit/useCatchScreen';
 import { validateCatch, type CatchValidation } from '@/logbook/form/validation';
 import { isNewRecord } from '@/logbook/stats/personalRecords';
 import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
-import { useKeepOffline } from '@/logbook/outbox/useOutbox';
+import { useHoldWhileSaving, useKeepOffline } from '@/logbook/outbox/useOutbox';
 
 export const CATCH_ADDED_MESSAGE = 'Vangst toegevoegd';
 /** The list's flash says this under "Vangst toegevoegd" when the new catch beats a record. */
@@ -62,6 +64,7 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
   const lists = useRef(screen.formEnums);
   const mounted = useRef(true);
   const keepOffline = useKeepOffline();
+  const holdWhileSaving = useHoldWhileSaving();
   const { token, formData, images, setInvalid, errorBar, formEnums } = screen;
 
   useEffect(() => {
@@ -80,17 +83,35 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
     if (running.current) return;
     Keyboard.dismiss();
     const validation = validateCatch(formData);
+    // A new catch has one idempotency key, made the first time it is saved.
+    if (target.kind === 'add' && !progress.current.key) {
+      progress.current = { ...progress.current, key: newWriteKey() };
+    }
+    const key = progress.current.key ?? '';
     if (target.kind === 'add' && onlyPlaceMissing(validation)) {
       running.current = true;
+      const placeLater = validateCatch(formData, { placeLater: true });
+      // From the tap on: should the page go now, the catch is handed over, not lost.
+      const release = placeLater.ok
+        ? holdWhileSaving(key, placeLater.record, images, progress.current)
+        : null;
       const offline = !(await isOnline());
-      const later = offline ? validateCatch(formData, { placeLater: true }) : null;
-      const kept =
-        later !== null &&
-        later.ok &&
-        (await keepOffline({ kind: 'network' }, later.record, images, NOTHING_SAVED));
+      const outcome =
+        offline && placeLater.ok
+          ? await keepOffline({ kind: 'network' }, placeLater.record, images, {
+              ...NOTHING_SAVED,
+              key,
+            })
+          : 'no';
+      void release?.(outcome === 'kept' ? 'kept' : 'form');
       running.current = false;
       if (!mounted.current) return;
-      if (kept) {
+      if (outcome === 'full') {
+        // Not kept, and said so: the form stays as it is.
+        errorBar.show(NO_ROOM_MESSAGE);
+        return;
+      }
+      if (outcome === 'kept') {
         setInvalid([]);
         errorBar.hide();
         dispatch(setListFlashMessage(KEPT_WITHOUT_PLACE_MESSAGE));
@@ -111,21 +132,31 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
 
     const writes = catchWrites(token, lists);
     const files = photoFiles(images);
+    const release =
+      target.kind === 'add'
+        ? holdWhileSaving(key, validation.record, images, progress.current)
+        : null;
     const result =
       target.kind === 'add'
         ? await saveNewCatch(writes, validation.record, files, progress.current)
         : await saveEditedCatch(writes, target.uuid, validation.record, files, progress.current);
     progress.current = result.progress;
     // A new catch that found no connection waits in the outbox and goes when the signal is back.
-    const kept =
-      !result.ok &&
-      target.kind === 'add' &&
-      (await keepOffline(result.failure, validation.record, images, result.progress));
+    const outcome =
+      !result.ok && target.kind === 'add'
+        ? await keepOffline(result.failure, validation.record, images, result.progress)
+        : 'no';
+    void release?.(result.ok ? 'stored' : outcome === 'kept' ? 'kept' : 'form');
     running.current = false;
     if (!mounted.current) return;
     setSendingData(false);
 
-    if (kept) {
+    if (outcome === 'full') {
+      // No signal and no room to keep it: said so, and the form stays as it is.
+      errorBar.show(NO_ROOM_MESSAGE);
+      return;
+    }
+    if (outcome === 'kept') {
       dispatch(setListFlashMessage(KEPT_OFFLINE_MESSAGE));
       dispatch(catchSelectPage('main'));
       return;
@@ -155,6 +186,7 @@ export function useSaveCatch(target: SaveTarget, screen: CatchScreenState) {
     dispatch,
     errorBar,
     formData,
+    holdWhileSaving,
     images,
     keepOffline,
     memberId,

@@ -298,3 +298,132 @@ describe('what a tab holds in memory', () => {
     expect(keys(outbox)).toEqual([]);
   });
 });
+
+describe('a page that goes while a save of a new catch runs', () => {
+  /** Locks of one tab whose page can be sent away by the test. */
+  function awayLocks(shared: LocksAdapter) {
+    let away: () => void = () => undefined;
+    const locks: LocksAdapter = {
+      ...shared,
+      onPageAway: (listener) => {
+        away = listener;
+        return () => undefined;
+      },
+    };
+    return { locks, goAway: () => away() };
+  }
+
+  function twoTabs() {
+    const profile = new ProfileStorage();
+    const shared = webLocks();
+    const firstPage = awayLocks(shared);
+    const first = new CatchOutbox(profile.tab(), { locks: firstPage.locks, holder: 'tab-1' });
+    const second = new CatchOutbox(profile.tab(), { locks: shared, holder: 'tab-2' });
+    return { profile, first, second, shared, goAway: firstPage.goAway };
+  }
+
+  it('hands the catch over at once, and the other tab takes it into the outbox', async () => {
+    const { profile, first, second, shared, goAway } = twoTabs();
+    await first.load();
+    await second.load();
+    // The first tab's own write waits for the lock, which another tab holds.
+    let letGo: () => void = () => undefined;
+    const held = shared.withLock(
+      OUTBOX_CHANGE_LOCK,
+      () => new Promise<void>((resolve) => (letGo = resolve)),
+    );
+    first.holdWhileSaving(kept('k-1', 12));
+    void first.apply((s) => enqueued(s, kept('k-1', 12)), true);
+    goAway();
+    // Written in this very turn, without the lock: nothing waits for a page that is gone.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(profile.documents.documents.get('zuv_catch_handover')?.entries).toEqual([
+      expect.objectContaining({ key: 'k-1' }),
+    ]);
+    letGo();
+    await held;
+    await until(() => storedKeys(profile.documents).length === 1);
+    expect(storedKeys(profile.documents)).toEqual(['k-1']);
+    await until(() => !profile.documents.documents.has('zuv_catch_handover'));
+  });
+
+  it('the next start takes in what the page handed over; its key is kept once', async () => {
+    const documents = new FakeDocumentStore();
+    const page = awayLocks(webLocks());
+    const first = new CatchOutbox(documents, { locks: page.locks });
+    await first.load();
+    first.holdWhileSaving(kept('k-2', 8));
+    page.goAway();
+    await settle();
+    const later = new CatchOutbox(documents, { locks: webLocks() });
+    await later.load();
+    await until(() => keys(later).length === 1);
+    expect(keys(later)).toEqual(['k-2']);
+    expect(later.getState().entries[0]).toMatchObject({ createUnknown: true });
+    // Taken in twice (two tabs at once), it is still one entry.
+    await documents.upsert({ _id: 'zuv_catch_handover', entries: [kept('k-2', 8)] });
+    await later.adoptHandovers();
+    expect(keys(later)).toEqual(['k-2']);
+  });
+
+  it('a page that comes back and stores the catch itself takes its copy back', async () => {
+    const { profile, first, second, goAway } = twoTabs();
+    await first.load();
+    await second.load();
+    const release = first.holdWhileSaving(kept('k-3', 9));
+    goAway();
+    await until(() => storedKeys(profile.documents).length === 1);
+    // The page was only hidden: its save went through after all.
+    await release('stored');
+    expect(storedKeys(profile.documents)).toEqual([]);
+    expect(profile.documents.documents.has('zuv_catch_handover')).toBe(false);
+  });
+
+  it('nothing is handed over when the save ended before the page went', async () => {
+    const { profile, first, goAway } = twoTabs();
+    await first.load();
+    const release = first.holdWhileSaving(kept('k-4', 9));
+    await release('kept');
+    goAway();
+    await settle();
+    expect(profile.documents.documents.has('zuv_catch_handover')).toBe(false);
+  });
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await settle();
+  expect(check()).toBe(true);
+}
+
+describe('a device that is full', () => {
+  const full = () => Object.assign(new Error('no room'), { name: 'QuotaExceededError' });
+
+  it('lets the kept copies give way and then keeps the unsent catch', async () => {
+    const documents = new FakeDocumentStore();
+    let room = false;
+    const makeRoom = jest.fn(async () => {
+      room = true;
+    });
+    const upsert = documents.upsert.bind(documents);
+    jest.spyOn(documents, 'upsert').mockImplementation(async (document) => {
+      if (!room) throw full();
+      return upsert(document);
+    });
+    const outbox = new CatchOutbox(documents, { locks: webLocks(), makeRoom });
+    await expect(outbox.applyOrWhy((s) => enqueued(s, kept('a')), true)).resolves.toBe('ok');
+    expect(makeRoom).toHaveBeenCalledTimes(1);
+    expect(storedKeys(documents)).toEqual(['a']);
+  });
+
+  it('says the device is full when there is still no room, and keeps nothing', async () => {
+    const documents = new FakeDocumentStore();
+    jest.spyOn(documents, 'upsert').mockRejectedValue(full());
+    const outbox = new CatchOutbox(documents, { locks: webLocks(), makeRoom: async () => {} });
+    await expect(outbox.applyOrWhy((s) => enqueued(s, kept('a')), true)).resolves.toBe('full');
+    expect(keys(outbox)).toEqual([]);
+    // Any other failure is no question of room.
+    jest.spyOn(documents, 'upsert').mockRejectedValue(new Error('broken'));
+    await expect(outbox.applyOrWhy((s) => enqueued(s, kept('b')), true)).resolves.toBe('failed');
+  });
+});

@@ -1,13 +1,43 @@
+import { isStorageFull } from '@/lib/storageFull';
 import type { DocumentStore, StoredDocument } from '@/platform/documentStore';
 import { locks as deviceLocks, type LocksAdapter } from '@/platform/locks';
 
 import {
   EMPTY_OUTBOX,
+  enqueued,
+  entryOf,
   fromDocument,
   OUTBOX_DOCUMENT_ID,
+  removed,
   toDocument,
+  type KeptCatch,
   type OutboxState,
 } from '@/logbook/outbox/outbox';
+
+/**
+ * The catches whose keeping a page handed over as it went (closed or hidden while a save was
+ * still under way): written at once, without the outbox's lock, and taken into the outbox by
+ * the next run that reads it or by another tab that hears of it.
+ */
+export const HANDOVER_DOCUMENT_ID = 'zuv_catch_handover';
+
+/** How a save that was held (`holdWhileSaving`) ended. */
+export type SaveEnd = 'stored' | 'kept' | 'form';
+
+function handoversOf(document: StoredDocument | null): KeptCatch[] {
+  const list = document?.entries;
+  if (!Array.isArray(list)) return [];
+  // Read through the outbox's own rules: what it could not keep is left out.
+  return fromDocument({ entries: list }).entries.map((entry) => ({
+    key: entry.key,
+    userId: entry.userId,
+    keptAt: entry.keptAt,
+    record: entry.record,
+    photos: entry.photos,
+    saved: entry.saved,
+    storedRecord: entry.storedRecord,
+  }));
+}
 
 /** The app's document store, which also holds the state document; the outbox has its own. */
 export const OUTBOX_STORE_NAME = 'zuvstoragev2';
@@ -37,7 +67,23 @@ export interface LeaseTiming {
 
 export const LEASE_TIMING: LeaseTiming = { leaseMs: 3000, settleMs: 40, pollMs: 100 };
 
+/** How a change of the outbox went: written, refused for lack of room, or failed otherwise. */
+export type ChangeResult = 'ok' | 'full' | 'failed';
+
 export interface CatchOutboxOptions {
+  /**
+   * Where the handover is written (`handOver`): a store whose writes land at once, in the very
+   * turn that asks (the browser's localStorage), as the page may be gone a moment later.
+   * By default the outbox's own store.
+   */
+  handovers?: DocumentStore;
+  /** Told when catches another tab handed over were taken into the outbox (to send them). */
+  onAdopted?: () => void;
+  /**
+   * Frees room on a full device for what matters more: the kept copies give way to unsent
+   * catches. Called once when a change finds no room; the change is then tried again.
+   */
+  makeRoom?: () => Promise<void>;
   locks?: LocksAdapter;
   /** This run's name in a lease. */
   holder?: string;
@@ -97,6 +143,9 @@ export class CatchOutbox {
   private readonly listeners = new Set<() => void>();
   private loading: Promise<boolean> | null = null;
   private documents: DocumentStore | null;
+  private handovers: DocumentStore | null;
+  private makeRoom: (() => Promise<void>) | null;
+  private onAdopted: (() => void) | null;
   private opened: string | null = null;
   private stopHearing: (() => void) | null = null;
   private stopLeaving: (() => void) | null = null;
@@ -107,18 +156,41 @@ export class CatchOutbox {
   private readonly locks: LocksAdapter;
   private readonly holder: string;
   private readonly timing: LeaseTiming;
+  /** Saves of new catches under way on this page, by key: handed over if the page goes. */
+  private readonly unkept = new Map<string, KeptCatch>();
+  /** The keys this page handed over. */
+  private readonly handedOver = new Set<string>();
+  private stopAway: (() => void) | null = null;
 
   /** Without a document store (until `attach`), nothing can be kept: every change fails. */
   constructor(documents: DocumentStore | null = null, options: CatchOutboxOptions = {}) {
     this.documents = documents;
+    this.handovers = options.handovers ?? null;
+    this.makeRoom = options.makeRoom ?? null;
+    this.onAdopted = options.onAdopted ?? null;
     this.locks = options.locks ?? deviceLocks;
     this.holder = options.holder ?? newHolder();
     this.timing = options.timing ?? LEASE_TIMING;
   }
 
-  /** Gives the outbox the device storage it keeps its document in (once, at start-up). */
-  attach(documents: DocumentStore): void {
-    if (!this.documents) this.documents = documents;
+  /**
+   * Gives the outbox the device storage it keeps its document in (once, at start-up), the
+   * store its handovers are written to, and the way to free room on a full device.
+   */
+  attach(
+    documents: DocumentStore,
+    extra: Pick<CatchOutboxOptions, 'handovers' | 'makeRoom' | 'onAdopted'> = {},
+  ): void {
+    if (this.documents) return;
+    this.documents = documents;
+    this.handovers ??= extra.handovers ?? null;
+    this.makeRoom ??= extra.makeRoom ?? null;
+    this.onAdopted ??= extra.onAdopted ?? null;
+  }
+
+  /** Where handovers go: their own store, or the outbox's. */
+  private handoverStore(): DocumentStore | null {
+    return this.handovers ?? this.documents;
   }
 
   getState = (): OutboxState => this.state;
@@ -139,10 +211,16 @@ export class CatchOutbox {
   load(): Promise<boolean> {
     if (!this.documents) return Promise.resolve(false);
     if (!this.loading) {
-      this.loading = this.refresh().then((ok) => {
-        if (!ok) this.loading = null;
-        else this.hearOtherTabs();
-        return ok;
+      this.loading = this.refresh().then(async (ok) => {
+        if (!ok) {
+          this.loading = null;
+          return false;
+        }
+        this.hearOtherTabs();
+        // What a page handed over as it went (this tab's earlier run, or another tab): in the
+        // outbox before the first send looks at it.
+        await this.adoptHandovers(false);
+        return true;
       });
     }
     return this.loading;
@@ -171,12 +249,32 @@ export class CatchOutbox {
    * effect, when the outbox cannot be read or written.
    */
   async apply(transition: OutboxTransition, durable = false): Promise<boolean> {
-    if (!(await this.load())) return false;
+    return (await this.applyOrWhy(transition, durable)) === 'ok';
+  }
+
+  /**
+   * `apply`, telling why a change failed: `full` when the device has no room for it even
+   * after the kept copies gave way (`makeRoom`), `failed` for any other reason.
+   */
+  async applyOrWhy(transition: OutboxTransition, durable = false): Promise<ChangeResult> {
+    if (!(await this.load())) return 'failed';
+    const once = () => this.exclusive(OUTBOX_CHANGE_LOCK, () => this.change(transition));
     try {
-      return await this.exclusive(OUTBOX_CHANGE_LOCK, () => this.change(transition));
+      await once();
+      return 'ok';
     } catch (error) {
+      if (isStorageFull(error) && this.makeRoom) {
+        try {
+          await this.makeRoom();
+          await once();
+          return 'ok';
+        } catch (again) {
+          if (__DEV__) console.warn('Catch outbox: no room for a change', again);
+          return isStorageFull(again) ? 'full' : 'failed';
+        }
+      }
       if (__DEV__) console.warn(`Catch outbox: ${durable ? 'a kept' : 'a'} change failed`, error);
-      return false;
+      return isStorageFull(error) ? 'full' : 'failed';
     }
   }
 
@@ -197,8 +295,98 @@ export class CatchOutbox {
     this.opened = key;
   }
 
+  /**
+   * A save of a new catch is under way on this page: should the page be closed or hidden
+   * before it ends, the catch is handed over (`handOver`) so that it is not lost. Returns the
+   * end of the hold, to be called when the save has ended: `stored` when the catch went
+   * through (a copy another tab took in then leaves the outbox too), `kept` when it is in the
+   * outbox, `form` when it stays in the form.
+   */
+  holdWhileSaving(kept: KeptCatch): (end: SaveEnd) => Promise<void> {
+    this.unkept.set(kept.key, kept);
+    this.stopAway ??= this.locks.onPageAway?.(() => this.handOver()) ?? null;
+    return async (end) => {
+      this.unkept.delete(kept.key);
+      if (this.handedOver.delete(kept.key)) await this.takeBack(kept.key, end === 'stored');
+    };
+  }
+
+  /**
+   * Writes the saves under way on this page to the handover document at once: the page may be
+   * gone before the outbox's lock could be had. On the browser's storage the write lands in
+   * this very turn (its reads and writes wait for nothing but the promise of their result).
+   */
+  handOver(): void {
+    const documents = this.handoverStore();
+    if (!documents || this.unkept.size === 0) return;
+    const leaving = Array.from(this.unkept.values());
+    for (const kept of leaving) this.handedOver.add(kept.key);
+    void documents
+      .findById(HANDOVER_DOCUMENT_ID)
+      .then((stored) => {
+        const known = handoversOf(stored).filter(
+          (entry) => !leaving.some((kept) => kept.key === entry.key),
+        );
+        return documents.upsert({ _id: HANDOVER_DOCUMENT_ID, entries: [...known, ...leaving] });
+      })
+      .catch((error: unknown) => {
+        if (__DEV__) console.warn('Catch outbox: the handover could not be written', error);
+      });
+  }
+
+  /** Takes the handed-over catches into the outbox, and out of the handover document. */
+  async adoptHandovers(tell = true): Promise<void> {
+    const documents = this.handoverStore();
+    if (!documents) return;
+    try {
+      const waiting = handoversOf(await documents.findById(HANDOVER_DOCUMENT_ID));
+      // Those of this page's own saves under way are its own to finish.
+      const orphans = waiting.filter((kept) => !this.unkept.has(kept.key));
+      if (orphans.length === 0) return;
+      // Called while the outbox is first read too: the change goes straight under the lock.
+      await this.exclusive(OUTBOX_CHANGE_LOCK, () =>
+        this.change((state) => orphans.reduce((next, kept) => enqueued(next, kept), state)),
+      );
+      await this.dropHandovers(orphans.map((kept) => kept.key));
+      // Taken in while this run goes on: they want sending (the start's own send comes after).
+      if (tell) this.onAdopted?.();
+    } catch (error) {
+      if (__DEV__) console.warn('Catch outbox: the handover could not be taken', error);
+    }
+  }
+
+  /**
+   * This page's save that was handed over ended after all (the page came back): its copy
+   * leaves the handover document; when the catch went through, also the outbox, where another
+   * tab may have taken it in.
+   */
+  private async takeBack(key: string, stored: boolean): Promise<void> {
+    try {
+      await this.dropHandovers([key]);
+      await this.refresh();
+      if (stored && entryOf(this.state, key)) await this.apply((state) => removed(state, key));
+    } catch {
+      // Taken in by another tab: it sends the catch, which its key keeps from being doubled.
+    }
+  }
+
+  private async dropHandovers(keys: string[]): Promise<void> {
+    const documents = this.handoverStore();
+    if (!documents) return;
+    await this.exclusive(OUTBOX_CHANGE_LOCK, async () => {
+      const stored = await documents.findById(HANDOVER_DOCUMENT_ID);
+      const all = handoversOf(stored);
+      const left = all.filter((kept) => !keys.includes(kept.key));
+      if (left.length === all.length) return;
+      if (left.length === 0) await documents.remove(HANDOVER_DOCUMENT_ID);
+      else await documents.upsert({ _id: HANDOVER_DOCUMENT_ID, entries: left });
+    });
+  }
+
   /** Stops hearing of other tabs' changes (for tests and a stopped outbox). */
   close(): void {
+    this.stopAway?.();
+    this.stopAway = null;
     this.stopHearing?.();
     this.stopHearing = null;
     this.stopLeaving?.();
@@ -239,9 +427,18 @@ export class CatchOutbox {
       },
     );
     if (this.stopHearing || !this.documents?.onChange) return;
-    this.stopHearing = this.documents.onChange(OUTBOX_DOCUMENT_ID, () => {
+    const stopOutbox = this.documents.onChange(OUTBOX_DOCUMENT_ID, () => {
       void this.refresh();
     });
+    // A tab that went while saving handed its catch over: take it in at once.
+    const stopHandover =
+      this.handoverStore()?.onChange?.(HANDOVER_DOCUMENT_ID, () => {
+        void this.adoptHandovers();
+      }) ?? (() => undefined);
+    this.stopHearing = () => {
+      stopOutbox();
+      stopHandover();
+    };
   }
 
   /** The read-change-write of one transition; runs under the outbox's lock. */

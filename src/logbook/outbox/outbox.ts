@@ -12,14 +12,22 @@ import type { CatchRecord } from '@/store/types';
  * through. The created catch is written on the entry as soon as the create's answer is in, so a
  * later attempt sends only what is missing. A create is marked as sent before it leaves; when
  * no answer comes the mark stays, and the next attempt first reads the member's catches and
- * creates only when none of them is this catch.
+ * creates only when none of them is this catch; while that create may still be under way on
+ * the service (its time-out has not passed), the look is made again until it has.
+ *
+ * The entry's key is also the catch's idempotency key: every create and photo upload of it
+ * carries it, so that a service that honours the key stores it once however often it is sent
+ * (the browser resending on a closed connection, a reload while a create is being handled).
  */
 
 /** How many photo places a catch has. */
 export const PHOTO_PLACES = 3;
 
 export interface OutboxEntry {
-  /** This device's own key of the entry. */
+  /**
+   * The entry's key on this device, made once when the catch was first saved or kept; also
+   * the catch's idempotency key, sent with every create and photo upload of it.
+   */
   key: string;
   /** The member who filled it in (`user_id`); no other member's session ever sends it. */
   userId: string;
@@ -35,6 +43,11 @@ export interface OutboxEntry {
   storedRecord: string | null;
   /** A create was sent and no answer came: it may have been stored. */
   createUnknown: boolean;
+  /**
+   * When the last create left (milliseconds), or null: until its time-out has passed it may
+   * still be under way on the service, even when the run that sent it is gone (a reload).
+   */
+  createSentAt: number | null;
   /** The photos went through. */
   photosSent: boolean;
   /** The service refused the entry with this text; it waits for the member to correct it. */
@@ -112,6 +125,8 @@ export interface KeptCatch {
   saved?: SavedCatch | null;
   /** The record as that attempt stored it. */
   storedRecord?: string | null;
+  /** When that attempt's last create left, when its answer never came. */
+  createSentAt?: number | null;
 }
 
 /**
@@ -130,15 +145,25 @@ export function enqueued(state: OutboxState, kept: KeptCatch): OutboxState {
     saved,
     storedRecord: saved ? (kept.storedRecord ?? null) : null,
     createUnknown: saved === null,
+    createSentAt: saved === null ? (kept.createSentAt ?? null) : null,
     photosSent: false,
     refusal: null,
   };
   return { entries: [...state.entries, entry] };
 }
 
-/** The create is about to leave: until its answer is in, its outcome is unknown. */
-export const createSent = (state: OutboxState, key: string): OutboxState =>
-  change(state, key, (entry) => ({ ...entry, createUnknown: true }));
+/** The create is about to leave (at `at`): until its answer is in, its outcome is unknown. */
+export const createSent = (state: OutboxState, key: string, at: number = Date.now()): OutboxState =>
+  change(state, key, (entry) => ({ ...entry, createUnknown: true, createSentAt: at }));
+
+/**
+ * The create's request ended here without an answer that says what it did (this run saw it
+ * fail): its outcome stays unknown, but it is no longer under way.
+ */
+export const createEnded = (state: OutboxState, key: string): OutboxState =>
+  change(state, key, (entry) =>
+    entry.createSentAt === null ? entry : { ...entry, createSentAt: null },
+  );
 
 /** The service created the catch (or it was found among the member's catches). */
 export const created = (state: OutboxState, key: string, saved: SavedCatch): OutboxState =>
@@ -147,6 +172,7 @@ export const created = (state: OutboxState, key: string, saved: SavedCatch): Out
     saved: { ...saved },
     storedRecord: recordKey(entry.record),
     createUnknown: false,
+    createSentAt: null,
   }));
 
 /**
@@ -156,7 +182,7 @@ export const created = (state: OutboxState, key: string, saved: SavedCatch): Out
 export const matched = (state: OutboxState, key: string, found: SavedCatch | null): OutboxState =>
   found
     ? created(state, key, found)
-    : change(state, key, (entry) => ({ ...entry, createUnknown: false }));
+    : change(state, key, (entry) => ({ ...entry, createUnknown: false, createSentAt: null }));
 
 /** The created catch took the record as it is now. */
 export const updated = (state: OutboxState, key: string, saved: SavedCatch): OutboxState =>
@@ -196,6 +222,7 @@ export const forgotten = (state: OutboxState, key: string): OutboxState =>
     saved: null,
     storedRecord: null,
     createUnknown: false,
+    createSentAt: null,
     photosSent: false,
   }));
 
@@ -285,6 +312,19 @@ export function refusalText(failure: WriteFailure): string {
 
 // ---------------------------------------------------------------------------------------------
 // Finding a catch the service stored without answering
+
+/**
+ * Until when an unanswered create of the entry may still be under way on the service: the
+ * time-out of the request after it left (`timeoutMs`). Before then a look among the member's
+ * catches that finds nothing says nothing yet; 0 when no create is known to have left.
+ */
+export function createUnderWayUntil(
+  entry: Pick<OutboxEntry, 'createUnknown' | 'createSentAt'>,
+  timeoutMs: number,
+): number {
+  if (!entry.createUnknown || entry.createSentAt === null) return 0;
+  return entry.createSentAt + timeoutMs;
+}
 
 const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\s*UTC)?$/;
 
@@ -427,6 +467,10 @@ function readEntry(value: unknown): OutboxEntry | null {
     storedRecord: saved && typeof value.storedRecord === 'string' ? value.storedRecord : null,
     // When in doubt, check before creating: a second catch is worse than one extra read.
     createUnknown: saved ? false : value.createUnknown !== false,
+    createSentAt:
+      !saved && typeof value.createSentAt === 'number' && Number.isFinite(value.createSentAt)
+        ? value.createSentAt
+        : null,
     photosSent: value.photosSent === true,
     refusal: typeof value.refusal === 'string' ? value.refusal : null,
   };

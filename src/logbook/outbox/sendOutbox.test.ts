@@ -64,6 +64,8 @@ type Fault = 'drop' | 'drop-after' | 'unreadable' | { status: number; message: s
 class FakeService implements OutboxClient {
   catches: (CatchRecord & { photos: string[]; token: string })[] = [];
   requests: string[] = [];
+  /** The idempotency key of each create and photo upload, in order. */
+  keys: string[] = [];
   faults: Partial<Record<'read' | 'create' | 'update' | 'photos', Fault[]>> = {};
   nextId = 100;
 
@@ -83,8 +85,13 @@ class FakeService implements OutboxClient {
     return this.catches.filter((c) => c.token === token).map(({ photos: _p, ...c }) => c);
   }
 
-  async create(token: string, fields: CatchFields): Promise<Outcome<{ id: number; uuid: string }>> {
+  async create(
+    token: string,
+    fields: CatchFields,
+    key = '',
+  ): Promise<Outcome<{ id: number; uuid: string }>> {
     this.requests.push(`create ${fields.type}`);
+    this.keys.push(key);
     const fault = this.fault('create');
     if (fault && fault !== 'drop-after' && fault !== 'unreadable') {
       return { ok: false, failure: this.failure(fault) };
@@ -116,8 +123,9 @@ class FakeService implements OutboxClient {
     return { ok: true as const, value: { id: found.id, uuid } };
   }
 
-  async uploadPhotos(_token: string, id: number | string, files: string[]) {
+  async uploadPhotos(_token: string, id: number | string, files: string[], key = '') {
     this.requests.push(`photos ${id} ${files.join('+')}`);
+    this.keys.push(key);
     const fault = this.fault('photos');
     if (fault && fault !== 'drop-after')
       return { ok: false as const, failure: this.failure(fault) };
@@ -212,14 +220,14 @@ describe('sending the outbox', () => {
     const hanging: OutboxClient = {
       ...service,
       readCatches: (t) => service.readCatches(t),
-      create: (t, r) => {
-        void service.create(t, r);
+      create: (t, r, k) => {
+        void service.create(t, r, k);
         return new Promise((resolve) => {
           release = () => resolve({ ok: false, failure: { kind: 'network' } });
         });
       },
       update: (t, u, r) => service.update(t, u, r),
-      uploadPhotos: (t, i, f) => service.uploadPhotos(t, i, f),
+      uploadPhotos: (t, i, f, k) => service.uploadPhotos(t, i, f, k),
     };
     const running = sendOutbox(outbox, hanging, () => JAN);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -230,6 +238,110 @@ describe('sending the outbox', () => {
     expect(service.catches).toHaveLength(1);
     release();
     await running;
+  });
+
+  it('sends the entry’s key as the idempotency key of every create and photo upload of it', async () => {
+    const { outbox, service, fill } = setUp([
+      kept('key-a'),
+      kept('key-b', { record: record('Schubkarper'), photos: [] }),
+    ]);
+    await fill();
+    service.faults.create = ['drop'];
+    await sendOutbox(outbox, service, () => JAN);
+    await sendOutbox(outbox, service, () => JAN);
+    expect(service.requests.filter((r) => !r.startsWith('read'))).toEqual([
+      'create Spiegelkarper',
+      'create Spiegelkarper',
+      'photos 101 PHOTO',
+      'create Schubkarper',
+    ]);
+    expect(service.keys).toEqual(['key-a', 'key-a', 'key-a', 'key-b']);
+  });
+
+  describe('a create still under way when the app was reloaded', () => {
+    /** A clock that the test moves on; each sleep runs `onSleep` first. */
+    function testTiming(onSleep: (slept: number) => void) {
+      let now = 1_000_000;
+      let slept = 0;
+      return {
+        timing: {
+          now: () => now,
+          sleep: async (ms: number) => {
+            slept += 1;
+            now += ms;
+            onSleep(slept);
+          },
+          createTimeoutMs: 35_000,
+          lookEveryMs: 2000,
+        },
+        at: () => now,
+      };
+    }
+
+    /** A send whose create the service takes in and is still handling when the app goes. */
+    async function reloadWhileCreating() {
+      const setup = setUp();
+      await setup.fill();
+      let finish: () => Promise<unknown> = async () => undefined;
+      const slow: OutboxClient = {
+        readCatches: (t) => setup.service.readCatches(t),
+        create: (t, r, k) => {
+          finish = () => setup.service.create(t, r, k);
+          return new Promise(() => undefined);
+        },
+        update: (t, u, r) => setup.service.update(t, u, r),
+        uploadPhotos: (t, i, f, k) => setup.service.uploadPhotos(t, i, f, k),
+      };
+      void sendOutbox(setup.outbox, slow, () => JAN);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { ...setup, finish: () => finish() };
+    }
+
+    it('looks again until the first create is stored, and never creates a second catch', async () => {
+      const { service, restart, finish } = await reloadWhileCreating();
+      const clock = testTiming((slept) => {
+        // The service finishes the first create while the new run waits.
+        if (slept === 2) void finish();
+      });
+      // The outbox's create mark was written with the real clock: the test's clock is near it.
+      const later = restart();
+      const report = await sendOutbox(later, service, () => JAN, {
+        timing: { ...clock.timing, now: () => Date.now() },
+      });
+      expect(report.sent).toEqual(['a']);
+      expect(service.catches).toHaveLength(1);
+      expect(service.catches[0].photos).toEqual(['PHOTO']);
+      // The one create is the first run's; the new run only looked, until it was there.
+      expect(service.requests.filter((r) => r.startsWith('create'))).toHaveLength(1);
+      expect(service.requests.filter((r) => r === 'read').length).toBeGreaterThanOrEqual(3);
+      expect(service.requests.at(-1)).toBe('photos 101 PHOTO');
+    });
+
+    it('creates (with the same key) once the first create’s time-out has passed without a trace', async () => {
+      const { service, restart } = await reloadWhileCreating();
+      let slept = 0;
+      const later = restart();
+      const start = Date.now();
+      let now = start;
+      const report = await sendOutbox(later, service, () => JAN, {
+        timing: {
+          now: () => now,
+          sleep: async (ms) => {
+            slept += 1;
+            now += ms;
+          },
+          createTimeoutMs: 10_000,
+          lookEveryMs: 2000,
+        },
+      });
+      expect(report.sent).toEqual(['a']);
+      // Looked every 2 s for the 10 s the first create could still take, then created.
+      expect(slept).toBeGreaterThanOrEqual(5);
+      expect(service.requests.filter((r) => r.startsWith('create'))).toEqual([
+        'create Spiegelkarper',
+      ]);
+      expect(service.keys[0]).toBe('a');
+    });
   });
 
   it('the created catch is kept on the entry at once: after failed photos only the photos are sent', async () => {

@@ -1,11 +1,14 @@
 import type { CatchFields, SavedCatch, WriteFailure } from '@/services/catches';
+import { REQUEST_TIMEOUT_MS } from '@/services/http';
 import type { CatchRecord } from '@/store/types';
 
 import type { CatchOutbox } from '@/logbook/outbox/catchOutbox';
 import {
   claimedIds,
   created,
+  createEnded,
   createSent,
+  createUnderWayUntil,
   entryOf,
   failureMeaning,
   findStoredCatch,
@@ -36,10 +39,16 @@ export interface OutboxSession {
 export interface OutboxClient {
   /** The member's stored catches; null when they could not be read. */
   readCatches(token: string): Promise<CatchRecord[] | null>;
-  create(token: string, record: CatchFields): Promise<Outcome<SavedCatch>>;
+  /** Creates the catch; `key` is its idempotency key (the entry's). */
+  create(token: string, record: CatchFields, key: string): Promise<Outcome<SavedCatch>>;
   update(token: string, uuid: string, record: CatchFields): Promise<Outcome<SavedCatch>>;
-  /** The photos of a new catch; they replace whatever photos it has. */
-  uploadPhotos(token: string, id: SavedCatch['id'], files: string[]): Promise<Outcome<void>>;
+  /** The photos of a new catch, with its idempotency key; they replace whatever it has. */
+  uploadPhotos(
+    token: string,
+    id: SavedCatch['id'],
+    files: string[],
+    key: string,
+  ): Promise<Outcome<void>>;
   /** Runs each time the service stored a record (the suggestion lists follow it). */
   recordStored?(token: string, record: CatchFields): void;
 }
@@ -56,7 +65,27 @@ export interface SendReport {
 export interface SendOptions {
   /** Send only this entry (the member resends it from the form). */
   only?: string;
+  /** The clock of the look after an unanswered create (shorter in tests). */
+  timing?: LookTiming;
 }
+
+/** How the look for a create that may still be under way waits. */
+export interface LookTiming {
+  now(): number;
+  sleep(ms: number): Promise<void>;
+  /** How long a create may be under way on the service after it left. */
+  createTimeoutMs: number;
+  /** How long to wait between two looks while it may be. */
+  lookEveryMs: number;
+}
+
+export const LOOK_TIMING: LookTiming = {
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  // The request's own time-out, and a little for the service to finish what it took in.
+  createTimeoutMs: REQUEST_TIMEOUT_MS + 5000,
+  lookEveryMs: 2000,
+};
 
 type EntryResult = 'sent' | 'refused' | 'skipped' | 'stop';
 
@@ -117,6 +146,7 @@ async function sendEntries(
       () => sameSession(session(), start),
       start,
       entry.key,
+      options.timing ?? LOOK_TIMING,
     );
     if (result === 'sent') report.sent.push(entry.key);
     else if (result === 'refused') report.refused.push(entry.key);
@@ -133,6 +163,7 @@ async function sendEntry(
   stillOurs: () => boolean,
   { token }: OutboxSession,
   key: string,
+  timing: LookTiming,
 ): Promise<EntryResult> {
   const current = () => entryOf(outbox.getState(), key);
 
@@ -164,9 +195,27 @@ async function sendEntry(
         return 'refused';
 
       case 'match': {
-        const catches = await client.readCatches(token);
-        if (catches === null || !stillOurs()) return 'stop';
-        const found = findStoredCatch(entry, catches, claimedIds(outbox.getState(), key));
+        // The create that went unanswered may still be under way on the service (its run was
+        // reloaded away while the service handled it): a look that finds nothing then says
+        // nothing yet, so it is made again until that create's time-out has passed. A service
+        // that honours the idempotency key would answer a new create with the first one
+        // anyway; this keeps one that ignores the key from storing the catch twice.
+        const until = createUnderWayUntil(entry, timing.createTimeoutMs);
+        let found: SavedCatch | null = null;
+        for (;;) {
+          const catches = await client.readCatches(token);
+          if (catches === null || !stillOurs()) return 'stop';
+          found = findStoredCatch(entry, catches, claimedIds(outbox.getState(), key));
+          const left = until - timing.now();
+          if (found || left <= 0) break;
+          await timing.sleep(Math.min(timing.lookEveryMs, left));
+          if (!(await outbox.refresh())) return 'stop';
+          // Sent, corrected or deleted meanwhile by another tab: take the next step as it is.
+          const now = current();
+          if (!now || now.saved || !now.createUnknown || !stillOurs()) break;
+        }
+        const stillUnknown = current();
+        if (!stillUnknown || stillUnknown.saved || !stillUnknown.createUnknown) break;
         if (!(await outbox.apply((s) => matched(s, key, found), true))) return 'stop';
         // The unanswered create did store it; its suggestions were never added.
         if (found) client.recordStored?.(token, entry.record);
@@ -177,8 +226,10 @@ async function sendEntry(
         // The mark goes onto the device before the request leaves: if the app is closed before
         // the answer comes, the next attempt knows to look before it creates.
         if (!(await outbox.apply((s) => createSent(s, key), true))) return 'stop';
-        const outcome = await client.create(token, entry.record);
+        const outcome = await client.create(token, entry.record, key);
         if (!outcome.ok) {
+          // This run saw the request end: whatever it did, it is no longer under way.
+          await outbox.apply((s) => createEnded(s, key));
           const next = await failed(entry, outcome.failure);
           if (next) return next;
           break;
@@ -217,7 +268,7 @@ async function sendEntry(
       case 'photos': {
         const id = entry.saved?.id;
         if (id === undefined) return 'stop';
-        const outcome = await client.uploadPhotos(token, id, photoFilesOf(entry));
+        const outcome = await client.uploadPhotos(token, id, photoFilesOf(entry), key);
         if (!outcome.ok) {
           const next = await failed(entry, outcome.failure);
           if (next) return next;

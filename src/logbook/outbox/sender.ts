@@ -1,4 +1,5 @@
 import { showFlash } from '@/lib/flash';
+import { newWriteKey } from '@/lib/writeKey';
 import type { NetworkAdapter } from '@/platform/network';
 import {
   addItemToEnums,
@@ -15,7 +16,7 @@ import {
 import type { AppDispatch, RootState } from '@/store/store';
 import type { FormEnums } from '@/store/types';
 
-import { catchOutbox, type CatchOutbox } from '@/logbook/outbox/catchOutbox';
+import { catchOutbox, type CatchOutbox, type ChangeResult } from '@/logbook/outbox/catchOutbox';
 import { enqueued, entryOf, removed, resubmitted, type KeptCatch } from '@/logbook/outbox/outbox';
 import {
   NOTHING_SENT,
@@ -81,10 +82,10 @@ export function catchClient(store: Pick<OutboxAppStore, 'getState' | 'dispatch'>
   };
   return {
     readCatches: (token) => readUserCatches(token),
-    create: (token, record) => outcomeOf((told) => createCatch(token, record, told)),
+    create: (token, record, key) => outcomeOf((told) => createCatch(token, record, told, key)),
     update: (token, uuid, record) => outcomeOf((told) => updateCatch(token, uuid, record, told)),
-    uploadPhotos: (token, id, files) =>
-      outcomeOf((told) => uploadNewCatchPhotos(token, id, files, told)).then((outcome) =>
+    uploadPhotos: (token, id, files, key) =>
+      outcomeOf((told) => uploadNewCatchPhotos(token, id, files, told, key)).then((outcome) =>
         outcome.ok ? { ok: true, value: undefined } : outcome,
       ),
     recordStored: (token, record) => {
@@ -142,21 +143,21 @@ export class OutboxSender {
   }
 }
 
-function newKey(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-}
-
 /**
- * Keeps a new catch that found no connection. Resolves true once it is on the device (and then
- * asks for a send: the connection may be back already); false when it could not be stored, so
- * that the page keeps the form.
+ * Keeps a new catch that found no connection, under the idempotency key its page made for it
+ * (a new one when it had none yet). Resolves true once it is on the device (and then asks for a
+ * send: the connection may be back already); `full` when the device has no room for it even
+ * after the kept copies gave way, `failed` when it could not be stored otherwise: the page then
+ * keeps the form.
  */
-export async function keepUnsentCatch(kept: Omit<KeptCatch, 'key' | 'keptAt'>): Promise<boolean> {
-  if (!kept.userId) return false;
-  const entry: KeptCatch = { ...kept, key: newKey(), keptAt: Date.now() };
-  const ok = await catchOutbox.apply((state) => enqueued(state, entry), true);
-  if (ok) void requestOutboxSend();
-  return ok;
+export async function keepUnsentCatch(
+  kept: Omit<KeptCatch, 'key' | 'keptAt'> & { key?: string },
+): Promise<ChangeResult> {
+  if (!kept.userId) return 'failed';
+  const entry: KeptCatch = { ...kept, key: kept.key || newWriteKey(), keptAt: Date.now() };
+  const result = await catchOutbox.applyOrWhy((state) => enqueued(state, entry), true);
+  if (result === 'ok') void requestOutboxSend();
+  return result;
 }
 
 export type ResendResult =

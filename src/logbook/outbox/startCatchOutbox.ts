@@ -1,6 +1,8 @@
 import { openDocumentStore, type DocumentStore } from '@/platform/documentStore';
+import { forgetPictures } from '@/platform/keptPictures';
 import * as deviceNetwork from '@/platform/network';
 import type { NetworkAdapter } from '@/platform/network';
+import { keptCopies } from '@/services/keptCopies';
 import { registerLogoutCheck } from '@/services/logoutWarnings';
 
 import { catchOutbox, OUTBOX_STORE_NAME, type CatchOutbox } from '@/logbook/outbox/catchOutbox';
@@ -8,6 +10,7 @@ import { entriesOf, entryOf, sendableOf } from '@/logbook/outbox/outbox';
 import {
   NOTHING_SENT,
   outboxSendIsSet,
+  requestOutboxSend,
   sessionOf,
   setOutboxSend,
   type SendRequest,
@@ -39,7 +42,15 @@ export interface OutboxStartDeps {
 export function startCatchOutbox(store: OutboxAppStore, deps: OutboxStartDeps = {}): () => void {
   if (outboxSendIsSet()) return () => undefined;
   const outbox = deps.outbox ?? catchOutbox;
-  outbox.attach(deps.documents ?? openDocumentStore(OUTBOX_STORE_NAME));
+  // The outbox grows with its photos: IndexedDB in the browser. A handover is written as a page
+  // goes, in that very turn: localStorage, whose writes land at once.
+  outbox.attach(deps.documents ?? openDocumentStore(OUTBOX_STORE_NAME, { large: true }), {
+    handovers: deps.documents ?? openDocumentStore(OUTBOX_STORE_NAME),
+    // On a full device the kept copies give way to unsent catches.
+    makeRoom: () => keptCopies.giveWay(forgetPictures),
+    // A catch another tab handed over as it went: sent as soon as it is in.
+    onAdopted: () => void requestOutboxSend(),
+  });
   const network = deps.network ?? deviceNetwork;
   const loadSender = deps.loadSender ?? (() => import('@/logbook/outbox/sender'));
 

@@ -30,7 +30,7 @@ import {
   refused,
   type OutboxEntry,
 } from '@/logbook/outbox/outbox';
-import { REQUIRED_FIELDS_MESSAGE } from '@/logbook/edit/failureText';
+import { NO_ROOM_MESSAGE, REQUIRED_FIELDS_MESSAGE } from '@/logbook/edit/failureText';
 import { KEPT_WITHOUT_PLACE_MESSAGE } from '@/logbook/edit/useSaveCatch';
 import { NEEDS_PLACE_TEXT } from '@/logbook/outbox/outboxRows';
 import { KEPT_OFFLINE_MESSAGE } from '@/logbook/outbox/sender';
@@ -226,6 +226,23 @@ describe('a catch saved without signal', () => {
     expect(
       fake.requests.filter(isPhotos).map((r) => (r.body as { catchId: number }).catchId),
     ).toEqual([41]);
+  });
+
+  it('a device without room for it says so in Dutch and keeps the form, with nothing kept', async () => {
+    const { store } = await showLogbook(makeStore(), 'add');
+    await fillCatch();
+    net.online = false;
+    const upsert = jest
+      .spyOn(documents, 'upsert')
+      .mockRejectedValue(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
+    await save();
+    await waitFor(() => expect(screen.getByText(NO_ROOM_MESSAGE)).toBeTruthy());
+    expect(NO_ROOM_MESSAGE).toMatch(/^Je toestel heeft geen ruimte om deze vangst te bewaren/);
+    expect(store.getState().catch.page).toBe('add');
+    expect(screen.getByLabelText('Soort *').props.value).toBe('Amur');
+    expect(storedEntries()).toEqual([]);
+    expect(screen.queryByText(KEPT_OFFLINE_MESSAGE)).toBeNull();
+    upsert.mockRestore();
   });
 
   it('a member without a user id keeps the old behaviour: the banner and the form stay', async () => {

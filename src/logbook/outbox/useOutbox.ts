@@ -6,7 +6,7 @@ import { useAppSelector } from '@/store/store';
 
 import type { PhotoSlot } from '@/logbook/edit/photoSlots';
 import type { SaveProgress } from '@/logbook/edit/saveCatch';
-import { catchOutbox } from '@/logbook/outbox/catchOutbox';
+import { catchOutbox, type SaveEnd } from '@/logbook/outbox/catchOutbox';
 import { entriesOf, entryOf, type OutboxEntry } from '@/logbook/outbox/outbox';
 import { photosOfSlots } from '@/logbook/outbox/outboxForm';
 import { requestOutboxSend } from '@/logbook/outbox/outboxSending';
@@ -56,22 +56,25 @@ export function useOutboxDraft(): OutboxEntry | null {
 }
 
 /**
- * Keeps a new catch in the outbox when the add page's save found no connection (the request
- * failed without any answer). Resolves true when it is kept on the device; false for any other
- * failure, or when it could not be kept, and the page then reports the failure as it would.
+ * Holds a save of a new catch while it runs: should the page be closed or hidden before the
+ * save ends, the catch is handed over to the outbox at once (another tab of the member takes it
+ * in, or the next start), so that a catch the member saved is never lost. Returns the end of
+ * the hold, to call with how the save ended.
  */
-export function useKeepOffline() {
+export function useHoldWhileSaving() {
   const userId = useMemberUserId();
   return useCallback(
-    async (
-      failure: WriteFailure,
+    (
+      key: string,
       record: CatchFields,
       slots: readonly PhotoSlot[],
       progress: Pick<SaveProgress, 'saved' | 'storedRecord'>,
-    ): Promise<boolean> => {
-      if (failure.kind !== 'network' || userId === '') return false;
-      return keepUnsentCatch({
+    ): ((end: SaveEnd) => Promise<void>) => {
+      if (userId === '') return async () => undefined;
+      return catchOutbox.holdWhileSaving({
+        key,
         userId,
+        keptAt: Date.now(),
         record,
         photos: photosOfSlots(slots),
         saved: progress.saved,
@@ -81,3 +84,36 @@ export function useKeepOffline() {
     [userId],
   );
 }
+
+/**
+ * Keeps a new catch in the outbox when the add page's save found no connection (the request
+ * failed without any answer). Resolves `kept` when it is on the device; `full` when the device
+ * has no room for it (the page says so and keeps the form); `no` for any other failure, or when
+ * it could not be kept, and the page then reports the failure as it would.
+ */
+export function useKeepOffline() {
+  const userId = useMemberUserId();
+  return useCallback(
+    async (
+      failure: WriteFailure,
+      record: CatchFields,
+      slots: readonly PhotoSlot[],
+      progress: Pick<SaveProgress, 'saved' | 'storedRecord' | 'key'>,
+    ): Promise<KeepOutcome> => {
+      if (failure.kind !== 'network' || userId === '') return 'no';
+      const result = await keepUnsentCatch({
+        userId,
+        record,
+        photos: photosOfSlots(slots),
+        saved: progress.saved,
+        storedRecord: progress.storedRecord,
+        key: progress.key,
+      });
+      return result === 'ok' ? 'kept' : result === 'full' ? 'full' : 'no';
+    },
+    [userId],
+  );
+}
+
+/** What keeping a catch offline came to. */
+export type KeepOutcome = 'kept' | 'full' | 'no';

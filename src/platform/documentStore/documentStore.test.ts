@@ -6,6 +6,7 @@ import {
   inBackground,
   openDocumentStore as openBrowserStore,
 } from '@/platform/documentStore/index.web';
+import { largeDocuments } from '@/platform/documentStore/indexedDb';
 import { openKeyValueStore } from '@/platform/documentStore/shared';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -191,5 +192,152 @@ describe('changes made by another tab', () => {
 
   it('outside a browser there is nothing to hear', () => {
     expect(listenToOtherTabs(null, 's', 'd', jest.fn())).toEqual(expect.any(Function));
+  });
+});
+
+describe('the large side in the browser (IndexedDB)', () => {
+  /** A browser's localStorage as the earlier version left it. */
+  function legacyStorage(initial: Record<string, string> = {}) {
+    const items = new Map(Object.entries(initial));
+    return {
+      items,
+      storage: {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => void items.set(key, value),
+        removeItem: (key: string) => void items.delete(key),
+      },
+    };
+  }
+
+  /** IndexedDB as idb-keyval gives it, over an in-memory IndexedDB, each test a new one. */
+  async function realIdb() {
+    const { IDBFactory } = await import('fake-indexeddb');
+    const { createStore, get, set, del } = await import('idb-keyval');
+    const factory = new IDBFactory();
+    const saved = globalThis.indexedDB;
+    globalThis.indexedDB = factory;
+    const store = createStore(`zuv-test-${Math.random()}`, 'documents');
+    globalThis.indexedDB = saved;
+    const withFactory = <T>(run: () => Promise<T>) => {
+      globalThis.indexedDB = factory;
+      return run().finally(() => {
+        globalThis.indexedDB = saved;
+      });
+    };
+    return {
+      get: (key: string) => withFactory(() => get(key, store)),
+      set: (key: string, value: unknown) => withFactory(() => set(key, value, store)),
+      del: (key: string) => withFactory(() => del(key, store)),
+    };
+  }
+
+  const OUTBOX_KEY = documentKey('zuvstoragev2', 'zuv_catch_outbox');
+  const waiting = { _id: 'zuv_catch_outbox', version: 1, entries: [{ key: 'k-1', weight: 8 }] };
+
+  it('moves a document an earlier version kept in localStorage over once: copied, checked, then removed', async () => {
+    const idb = await realIdb();
+    const legacy = legacyStorage({ [OUTBOX_KEY]: JSON.stringify(waiting) });
+    const store = largeDocuments(
+      'zuvstoragev2',
+      async () => idb,
+      () => legacy.storage,
+      () => null,
+    );
+    await expect(store.findById('zuv_catch_outbox')).resolves.toEqual(waiting);
+    expect(legacy.items.has(OUTBOX_KEY)).toBe(false);
+    await expect(idb.get(OUTBOX_KEY)).resolves.toEqual(waiting);
+    // Read again: from IndexedDB.
+    await expect(store.findById('zuv_catch_outbox')).resolves.toEqual(waiting);
+  });
+
+  it('loses nothing when that first start is cut short: the old copy stays until the new one is there', async () => {
+    const idb = await realIdb();
+    const legacy = legacyStorage({ [OUTBOX_KEY]: JSON.stringify(waiting) });
+    const broken = { ...idb, set: async () => Promise.reject(new Error('the tab was closed')) };
+    const first = largeDocuments(
+      'zuvstoragev2',
+      async () => broken,
+      () => legacy.storage,
+      () => null,
+    );
+    await expect(first.findById('zuv_catch_outbox')).rejects.toThrow();
+    expect(legacy.items.get(OUTBOX_KEY)).toBe(JSON.stringify(waiting));
+    // A copy that does not read back as written is not trusted either.
+    const garbling = { ...idb, get: async () => undefined };
+    const second = largeDocuments(
+      'zuvstoragev2',
+      async () => garbling,
+      () => legacy.storage,
+      () => null,
+    );
+    await second.findById('zuv_catch_outbox');
+    expect(legacy.items.has(OUTBOX_KEY)).toBe(true);
+    // The next start reads the copy that is there.
+    const next = largeDocuments(
+      'zuvstoragev2',
+      async () => idb,
+      () => legacy.storage,
+      () => null,
+    );
+    await expect(next.findById('zuv_catch_outbox')).resolves.toEqual(waiting);
+    // The next write takes the old copy away.
+    await next.upsert({ ...waiting, entries: [] });
+    expect(legacy.items.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it('keeps a document far larger than localStorage holds, and a write frees the old copy', async () => {
+    const idb = await realIdb();
+    const legacy = legacyStorage({ [OUTBOX_KEY]: '{"_id":"zuv_catch_outbox","entries":[]}' });
+    const store = largeDocuments(
+      'zuvstoragev2',
+      async () => idb,
+      () => legacy.storage,
+      () => null,
+    );
+    const big = { _id: 'zuv_catch_outbox', photos: 'x'.repeat(12 * 1024 * 1024) };
+    await store.upsert(big);
+    expect(legacy.items.has(OUTBOX_KEY)).toBe(false);
+    expect(((await store.findById('zuv_catch_outbox')) as typeof big).photos).toHaveLength(
+      12 * 1024 * 1024,
+    );
+  });
+
+  it('tells the other tabs of a write on the broadcast channel', async () => {
+    const idb = await realIdb();
+    const legacy = legacyStorage();
+    const channels: { listeners: Set<(event: Event) => void> }[] = [];
+    const channel = () => {
+      const me = { listeners: new Set<(event: Event) => void>() };
+      channels.push(me);
+      return {
+        postMessage: (data: unknown) => {
+          for (const other of channels) {
+            if (other !== me) for (const l of other.listeners) l({ data } as MessageEvent);
+          }
+        },
+        addEventListener: (_type: string, l: (event: Event) => void) => void me.listeners.add(l),
+        removeEventListener: (_type: string, l: (event: Event) => void) =>
+          void me.listeners.delete(l),
+      } as unknown as BroadcastChannel;
+    };
+    const first = largeDocuments(
+      'zuvstoragev2',
+      async () => idb,
+      () => legacy.storage,
+      channel,
+    );
+    const second = largeDocuments(
+      'zuvstoragev2',
+      async () => idb,
+      () => legacy.storage,
+      channel,
+    );
+    const heard = jest.fn();
+    const other = jest.fn();
+    second.onChange?.('zuv_catch_outbox', heard);
+    second.onChange?.('zuv_kept_home', other);
+    await first.upsert({ _id: 'zuv_catch_outbox', entries: [] });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
   });
 });

@@ -69,6 +69,8 @@ export function inBackground(
   store: DocumentStore,
   storage: () => KeyValueStorage,
   name: string,
+  /** Writes a document itself instead (a store that keeps objects, not texts). */
+  direct?: Pick<DocumentStore, 'upsert' | 'remove'>,
 ): DocumentStore {
   const pending = new Map<string, StoredDocument | null>();
   let queue: Promise<unknown> = Promise.resolve();
@@ -102,19 +104,94 @@ export function inBackground(
     },
     upsert(document) {
       return later(document._id, document, async (current) => {
+        if (direct) return direct.upsert(document);
         const text = JSON.stringify(document);
         await nextTask();
         if (current()) storage().setItem(documentKey(name, document._id), text);
       });
     },
     remove(id) {
-      return later(id, null, () => storage().removeItem(documentKey(name, id)));
+      return later(id, null, () =>
+        direct ? direct.remove(id) : storage().removeItem(documentKey(name, id)),
+      );
     },
   };
 }
 
-/** The browser's store, and word of the changes that other tabs make to its documents. */
+/** How long a first write waits before it fetches the IndexedDB side (the page's start first). */
+const FIRST_WRITE_DELAY_MS = 3000;
+
+/**
+ * Resolves a while after the page started, when it has a moment with nothing to do: the first
+ * content is drawn by then.
+ */
+function afterTheStart(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: object) => number })
+        .requestIdleCallback;
+      if (typeof idle === 'function') idle(() => resolve(), { timeout: 2000 });
+      else resolve();
+    }, FIRST_WRITE_DELAY_MS);
+  });
+}
+
+/**
+ * The large side: documents in IndexedDB (`largeDocuments` of `indexedDb.ts`, a chunk of its
+ * own that is fetched the first time a large document is read, or a while after the start for
+ * a first write, never with the first page). The store's calls wait for it.
+ */
+function largeStore(name: string): DocumentStore {
+  let loaded: Promise<DocumentStore> | null = null;
+  const store = (): Promise<DocumentStore> => {
+    loaded ??= import('@/platform/documentStore/indexedDb').then(
+      (m) =>
+        m.largeDocuments(name, async () => m.openIdbDocuments(), browserStorage, undefined, {
+          listenToLocalStorage: (id, listener) =>
+            listenToOtherTabs(browserWindow(), name, id, listener),
+        }),
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
+    return loaded;
+  };
+  // A write before anything was read (the kept home, right after its first reply) fetches the
+  // chunk a while later: the first content comes first. Its reads meanwhile answer from the
+  // write (`inBackground`).
+  const storeForWrite = async (): Promise<DocumentStore> => {
+    if (!loaded) await afterTheStart();
+    return store();
+  };
+  return {
+    findById: async (id) => (await store()).findById(id),
+    upsert: async (document) => (await storeForWrite()).upsert(document),
+    remove: async (id) => (await storeForWrite()).remove(id),
+    onChange(id, listener) {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      void store().then(
+        (large) => {
+          if (!stopped) stop = large.onChange?.(id, listener);
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 export const openDocumentStore: DocumentStoreAdapter['openDocumentStore'] = (name, options) => {
+  if (options?.large) {
+    const large = largeStore(name);
+    return options.background
+      ? { ...inBackground(large, browserStorage, name, large), onChange: large.onChange }
+      : large;
+  }
   const direct: DocumentStore = openKeyValueStore(name, browserStorage);
   const store = options?.background ? inBackground(direct, browserStorage, name) : direct;
   return {

@@ -28,6 +28,15 @@ export interface DocumentStoreOptions {
    * outbox) or that must be on disk at once write as they are asked.
    */
   background?: boolean;
+  /**
+   * For documents that grow (the outbox with its photos, the kept catch list of thousands of
+   * catches): in the browser they live in IndexedDB, which holds far more than the few
+   * megabytes of localStorage; what an earlier version kept in localStorage moves over the
+   * first time a document is read (copied, checked, and only then removed there). A write the
+   * device has no room for rejects with an error that `isStorageFull` recognises. Phones keep
+   * every store in AsyncStorage's files: nothing changes there.
+   */
+  large?: boolean;
 }
 
 /** What the app needs of the device's document storage. */

@@ -57,4 +57,19 @@ export const locks: LocksAdapter = {
       listener,
       back,
     ),
+  onPageAway: (away, back) => {
+    const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+    // `visibilitychange` is the document's; `pagehide` and `pageshow` the window's.
+    if (!page) return () => undefined;
+    const stopWindow = listenToLeaving(window, away, back);
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') away();
+      else back?.();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      stopWindow();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  },
 };

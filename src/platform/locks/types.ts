@@ -19,4 +19,12 @@ export interface LocksAdapter {
    * the other tabs need not wait for it to run out.
    */
   onLeave(listener: () => void, back?: () => void): () => void;
+  /**
+   * Calls `away` when the page may end at any moment: it is being left (`pagehide`) or put out
+   * of sight (`visibilitychange` to hidden, after which a browser may end it without another
+   * word), and `back` when it shows again. Work that must not be lost is finished or handed
+   * over in `away` synchronously: no lock or timer can be waited for there. Left out on phones,
+   * where the app's one process finishes its storage writes when it goes to the background.
+   */
+  onPageAway?(away: () => void, back?: () => void): () => void;
 }

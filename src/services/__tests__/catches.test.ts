@@ -13,6 +13,7 @@ import {
   getEnums,
   getExtraFields,
   getUserCatches,
+  idempotencyHeaders,
   reduceDistinctValues,
   selectCatch,
   setListFlashMessage,
@@ -405,28 +406,40 @@ describe('addItemToEnums', () => {
 });
 
 describe('deleteCatch', () => {
-  it('removes the photos first, then the catch', async () => {
+  it('deletes the catch first, then its photos', async () => {
     await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(true);
     expect(fake.requests).toEqual([
-      { method: 'POST', url: `${M}images/17`, body: { catchId: 17, token: T, files: [] } },
       { method: 'POST', url: `${M}items/uu-1/delete?token=${T}`, body: undefined },
+      { method: 'POST', url: `${M}images/17`, body: { catchId: 17, token: T, files: [] } },
     ]);
   });
 
-  it.each([[{ status: 500 } as FakeReply], ['network' as FakeReply]])(
-    'never sends the delete request when the photo request fails (%j)',
-    async (reply) => {
-      fake.respond(reply);
-      await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(false);
-      expect(fake.requests.map((r) => r.url)).toEqual([`${M}images/17`]);
-    },
-  );
+  it.each([
+    [{ status: 500 } as FakeReply],
+    ['network' as FakeReply],
+    [{ status: 403 } as FakeReply],
+  ])('leaves the photos alone and fails when the catch is not deleted (%j)', async (reply) => {
+    fake.respond(reply);
+    const told = jest.fn();
+    await expect(deleteCatch(T, 'uu-1', 17, told)).resolves.toBe(false);
+    expect(fake.requests.map((r) => r.url)).toEqual([`${M}items/uu-1/delete?token=${T}`]);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
 
-  it('resolves false when the delete request itself fails', async () => {
+  it('counts a catch that is already gone (404, an earlier try went through) as deleted', async () => {
     fake.respond((request) =>
-      request.url.includes('/delete') ? { status: 500 } : { status: 200 },
+      request.url.includes('/delete')
+        ? { status: 404, body: { success: false, error: 'Vangst niet gevonden' } }
+        : { status: 404 },
     );
-    await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(false);
+    const told = jest.fn();
+    await expect(deleteCatch(T, 'uu-1', 17, told)).resolves.toBe(true);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('counts the catch as deleted when only the photo request after it fails', async () => {
+    fake.respond((request) => (request.url.includes('/delete') ? { status: 200 } : 'network'));
+    await expect(deleteCatch(T, 'uu-1', 17)).resolves.toBe(true);
     expect(fake.requests).toHaveLength(2);
   });
 });
@@ -496,6 +509,28 @@ describe('create, update and photo requests', () => {
       expect(fake.requests).toEqual([{ method: 'POST', url, body: expectedBody }]);
     },
   );
+
+  it('sends the catch’s idempotency key with its create and its photo upload', async () => {
+    fake.respond({ status: 200, body: { id: 99 } });
+    await createCatch(T, fields, undefined, 'k-1');
+    await uploadNewCatchPhotos(T, 99, ['P1'], undefined, 'k-1');
+    await uploadNewCatchPhotos(T, 99, ['P1'], undefined, 'k-1');
+    await uploadNewCatchPhotos(T, 99, ['P2'], undefined, 'k-1');
+    await createCatch(T, fields);
+    const [create, photos, photosAgain, otherPhotos, unkeyed] = fake.requests;
+    expect(create.idempotencyKey).toBe('"k-1"');
+    // The photos go under the catch's key, told apart by what they hold.
+    expect(photos.idempotencyKey).toMatch(/^"k-1\.photos-1-[0-9a-z]+"$/);
+    expect(photosAgain.idempotencyKey).toBe(photos.idempotencyKey);
+    expect(otherPhotos.idempotencyKey).not.toBe(photos.idempotencyKey);
+    expect(unkeyed.idempotencyKey).toBeUndefined();
+  });
+
+  it('leaves the key out where the service does not let the browser send it', () => {
+    expect(idempotencyHeaders('k-1', true)).toEqual({ 'Idempotency-Key': '"k-1"' });
+    expect(idempotencyHeaders('k-1', false)).toBeUndefined();
+    expect(idempotencyHeaders(null, true)).toBeUndefined();
+  });
 
   it.each([
     ['createCatch, error status', () => createCatch(T, fields), { status: 422 } as FakeReply],

@@ -125,8 +125,17 @@ describe('the kept copies of the app', () => {
   it('a storage that fails loses nothing that was kept and never rejects', async () => {
     await kept.keep('home', { elements: ['oud'] }, '', 1000);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.mocked(console.warn);
     jest.spyOn(documents, 'upsert').mockRejectedValue(new Error('vol'));
-    await expect(kept.keep('home', { elements: ['nieuw'] }, '', 2000)).resolves.toBeUndefined();
+    // Not kept, and said so: false, a warning in every build, and the reason remembered.
+    await expect(kept.keep('home', { elements: ['nieuw'] }, '', 2000)).resolves.toBe(false);
+    expect(warn).toHaveBeenCalled();
+    expect(kept.lastWriteFailed('home')).toBe('failed');
+    jest
+      .spyOn(documents, 'upsert')
+      .mockRejectedValue(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
+    await expect(kept.keep('home', { elements: ['nieuw'] }, '', 2000)).resolves.toBe(false);
+    expect(kept.lastWriteFailed('home')).toBe('full');
     expect(await kept.recall('home')).toEqual({ keptAt: 1000, value: { elements: ['oud'] } });
     documents.failReads = true;
     await expect(kept.recall('home')).resolves.toBeNull();
@@ -134,7 +143,7 @@ describe('the kept copies of the app', () => {
 
   it('without device storage nothing is kept or found', async () => {
     const none = new KeptCopies();
-    await expect(none.keep('home', {}, '', 1)).resolves.toBeUndefined();
+    await expect(none.keep('home', {}, '', 1)).resolves.toBe(false);
     await expect(none.recall('home')).resolves.toBeNull();
     await expect(none.forgetMember(JAN)).resolves.toBeUndefined();
   });

@@ -5,6 +5,7 @@ import {
   insecureAddresses,
   isLocalHttpOrigin,
   resolveOrigin,
+  sendsIdempotencyKey,
   type SettingsEnv,
 } from '@/services/settings';
 
@@ -44,6 +45,7 @@ describe('buildSettings', () => {
       mapSatelliteTilesUrl: 'https://zuv.test/tiles/satellite/{z}/{x}/{y}.png',
       castReceiverId: 'CC1AD845',
       catchTimeZone: 'UTC',
+      membersIdempotencyKeyCors: false,
     });
   });
 
@@ -77,6 +79,32 @@ describe('buildSettings', () => {
   ])('%s=%j sets %s', (variable, value, key, expected) => {
     const settings = buildSettings({ [variable]: value }, 'https://zuv.test');
     expect(settings[key as keyof typeof settings]).toBe(expected);
+  });
+});
+
+describe('the Idempotency-Key header', () => {
+  it.each<[string | undefined, boolean]>([
+    ['1', true],
+    ['true', true],
+    [' ON ', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('EXPO_PUBLIC_MEMBERS_IDEMPOTENCY_KEY_CORS=%p says %p', (value, allowed) => {
+    expect(
+      buildSettings({ EXPO_PUBLIC_MEMBERS_IDEMPOTENCY_KEY_CORS: value }, 'https://zuv.test')
+        .membersIdempotencyKeyCors,
+    ).toBe(allowed);
+  });
+
+  it.each<[string, string, string, boolean, boolean]>([
+    ['a phone', 'ios', 'https://leden.zuv.nl/api/', false, true],
+    ['the same origin', 'web', 'https://app.zuv.nl/members/api/', false, true],
+    ['another origin, not allowed', 'web', 'https://leden.zuv.nl/api/', false, false],
+    ['another origin that allows it', 'web', 'https://leden.zuv.nl/api/', true, true],
+    ['an address that is none', 'web', 'not an address', false, false],
+  ])('is sent from %s: %p', (_name, os, api, allowed, sent) => {
+    expect(sendsIdempotencyKey(os, api, 'https://app.zuv.nl', allowed)).toBe(sent);
   });
 });
 

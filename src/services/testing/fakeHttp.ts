@@ -16,6 +16,8 @@ export interface SentRequest {
   body: unknown;
   /** Sent to outlive the page (`fetch` with `keepalive`). */
   keepalive?: boolean;
+  /** The `Idempotency-Key` header as sent, when there was one. */
+  idempotencyKey?: string;
 }
 
 /** A reply: a status with a JSON body (a string is sent as it is), or a dropped connection. */
@@ -55,6 +57,10 @@ export function installFakeHttp(
       body,
       ...(config.keepalive ? { keepalive: true } : {}),
     };
+    const key = Object.entries(config.headers ?? {}).find(
+      ([name]) => name.toLowerCase() === 'idempotency-key',
+    );
+    if (key) request.idempotencyKey = String(key[1]);
     requests.push(request);
     const reply = handler(request);
     if (reply === 'network') throw new HttpError('Network Error', ERR_NETWORK, config);

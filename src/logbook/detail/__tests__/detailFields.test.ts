@@ -141,6 +141,27 @@ describe('the detail rows', () => {
     expect(valueOf(rows, 'rig')).toBe('');
   });
 
+  it.each<[string, unknown]>([
+    ['the text NaN', 'NaN'],
+    ['the number NaN', NaN],
+    ['Infinity', 'Infinity'],
+    ['-Infinity', -Infinity],
+  ])('show a figure that is no number (%s) as an empty value, never "NaN"', (_name, bad) => {
+    const rows = detailRows(
+      // The service's reply as it comes, whatever its types say.
+      record({
+        weight_type: 'kg',
+        ...({ weight: bad, length: bad, depth: bad, water_temp: bad } as object),
+      }),
+    );
+    expect(rows.map((row) => [row.key, row.value])).toEqual([
+      ['weight', ''],
+      ['length', ''],
+      ['depth', ''],
+      ['water_temp', ''],
+    ]);
+  });
+
   it.each<[unknown, string | null]>([
     ['Run na een uur.', 'Run na een uur.'],
     ['', null],

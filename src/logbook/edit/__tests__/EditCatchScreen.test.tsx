@@ -175,20 +175,32 @@ describe('deleting', () => {
     expect(writes(fake.requests)).toEqual([]);
   });
 
-  it('"Ja, verwijder" removes the photos, then the catch, and opens the main page', async () => {
+  it('"Ja, verwijder" deletes the catch, then its photos, and opens the main page', async () => {
     const { store } = await showEditPage();
     await press('Verwijder');
     await press('Ja, verwijder');
     await waitFor(() => expect(store.getState().catch.page).toBe('main'));
-    expect(writes(fake.requests)).toEqual(['images/7', 'items/uu-7/delete']);
+    expect(writes(fake.requests)).toEqual(['items/uu-7/delete', 'images/7']);
+  });
+
+  it('a retried deletion whose catch is already gone (404) counts as done, without "Vangst niet gevonden"', async () => {
+    overrides = (request) =>
+      request.url.includes('/delete')
+        ? { status: 404, body: { success: false, error: 'Vangst niet gevonden' } }
+        : undefined;
+    const { store } = await showEditPage();
+    await press('Verwijder');
+    await press('Ja, verwijder');
+    await waitFor(() => expect(store.getState().catch.page).toBe('main'));
+    expect(screen.queryByText('Vangst niet gevonden')).toBeNull();
   });
 
   it.each<[string, FakeReply, string | null]>([
     ['no connection', 'network', null],
     [
       'a refusal',
-      { status: 404, body: { success: false, error: 'Vangst niet gevonden' } },
-      'Vangst niet gevonden',
+      { status: 409, body: { success: false, error: 'Deze vangst kan niet worden verwijderd' } },
+      'Deze vangst kan niet worden verwijderd',
     ],
   ])('a failed deletion (%s) stays on the edit page and says why', async (_name, reply, text) => {
     overrides = (request) => (request.url.includes('/delete') ? reply : undefined);

@@ -50,8 +50,10 @@ function scriptedWrites(
   const updates = [...(script.update ?? [])];
   const creates = [...(script.create ?? [])];
   const reads = [...(script.catches ?? [[]])];
+  const keys: (string | undefined)[] = [];
   const writes: CatchWrites = {
-    create: async () => {
+    create: async (_record, key) => {
+      keys.push(key);
       sent.push('create');
       return creates.shift() ?? { ok: true, value: { id: 41, uuid: 'uu-41' } };
     },
@@ -64,7 +66,8 @@ function scriptedWrites(
       sent.push(`update ${uuid}`);
       return updates.shift() ?? { ok: true, value: { id: 41, uuid } };
     },
-    uploadNew: async (id, files) => {
+    uploadNew: async (id, files, key) => {
+      keys.push(key);
       sent.push(`photos of new ${id}: ${files.join(' ')}`);
       return photos.shift() ?? { ok: true, value: undefined };
     },
@@ -74,7 +77,7 @@ function scriptedWrites(
     },
     recordStored: (r) => stored.push(r),
   };
-  return { writes, sent, stored };
+  return { writes, sent, stored, keys };
 }
 
 describe('saveNewCatch', () => {
@@ -122,7 +125,30 @@ describe('saveNewCatch', () => {
     const { writes } = scriptedWrites();
     writes.create = async () => ({ ok: false, failure: refused });
     const result = await saveNewCatch(writes, record, ['P1'], NOTHING_SAVED);
-    expect(result).toEqual({ ok: false, failure: refused, progress: NOTHING_SAVED });
+    expect(result).toEqual({
+      ok: false,
+      failure: refused,
+      progress: { ...NOTHING_SAVED, key: expect.any(String) },
+    });
+  });
+
+  it('makes one idempotency key for the catch and sends it with every create and photo upload of it', async () => {
+    const { writes, keys } = scriptedWrites({
+      create: [{ ok: false, failure: network }],
+      photos: [{ ok: false, failure: network }],
+    });
+    const first = await saveNewCatch(writes, record, ['P1'], NOTHING_SAVED);
+    const second = await saveNewCatch(writes, record, ['P1'], first.progress);
+    const third = await saveNewCatch(writes, record, ['P1'], second.progress);
+    expect(third.ok).toBe(true);
+    // create (lost), create, photos (lost), photos
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(third.progress.key).toBe(keys[0]);
+    // Another catch gets a key of its own.
+    const other = await saveNewCatch(writes, record, [], NOTHING_SAVED);
+    expect(other.progress.key).not.toBe(keys[0]);
   });
 });
 

@@ -231,6 +231,7 @@ describe('the search above the list', () => {
         saved: null,
         storedRecord: null,
         createUnknown: false,
+        createSentAt: null,
         photosSent: false,
         refusal: null,
       },

@@ -57,6 +57,12 @@ describe('the lines of a list row', () => {
     });
   });
 
+  it('shows a weight of "NaN" from the service as empty, never "NaN kg"', () => {
+    expect(
+      catchListLines(record({ weight: 'NaN' as unknown as number, weight_type: 'kg' })).weight,
+    ).toBe('');
+  });
+
   it('shows a catch without weather as 0°C / 0 hPa and leaves missing texts empty', () => {
     const lines = catchListLines(record({ weight: 31, weight_type: 'pond' }));
     expect(lines.readings).toBe('0°C / 0 hPa');
@@ -72,6 +78,11 @@ describe('the lines of a list row', () => {
     [undefined, 'kg', 'kg'],
     [12, undefined, '12'],
     [null, null, ''],
+    ['NaN', 'kg', ''],
+    [' nan ', 'pond', ''],
+    [NaN, 'kg', ''],
+    ['Infinity', 'kg', ''],
+    [Infinity, 'kg', ''],
   ])('weight %p with unit %p reads "%s"', (weight, unit, text) => {
     expect(weightText(weight, unit)).toBe(text);
   });
