@@ -61,4 +61,3 @@ export async function stopBackend(child: ChildProcess): Promise<void> {
   await exited;
   clearTimeout(timer);
 }
-

@@ -85,7 +85,8 @@ export async function startFirefox(origin: string, output: string): Promise<Engi
       await field.type(text, { delay: 15 });
     },
     async press(...keys) {
-      for (const key of keys) await page.keyboard.press(key as Parameters<Page['keyboard']['press']>[0]);
+      for (const key of keys)
+        await page.keyboard.press(key as Parameters<Page['keyboard']['press']>[0]);
     },
     async upload(file) {
       await heldFile(this, file);

@@ -3,8 +3,9 @@
  * over BiDi; WebKit, which has no BiDi: a script element that the proxy in front of the
  * backend adds to the HTML). It records the page's errors, which WebKitWebDriver cannot
  * report, and catches the image picker's scripted click on its hidden file input: a headless
- * browser cancels a file dialog at once, so the click is held and the walk sets the file on
- * that input, as Playwright's file chooser does.
+ * browser cancels a file dialog at once, so the click is held (and the cancel the engine may
+ * still send is kept from the page) and the walk sets the file on that input, as Playwright's
+ * file chooser does.
  */
 export const PAGE_SCRIPT = `(() => {
   if (window.__zuvEngine) return;
@@ -26,6 +27,14 @@ export const PAGE_SCRIPT = `(() => {
         event.preventDefault();
         state.fileInput = input;
       }
+    },
+    true,
+  );
+  // Some engines open and cancel the dialog all the same: that cancel never reaches the page.
+  addEventListener(
+    'cancel',
+    (event) => {
+      if (event.target === state.fileInput) event.stopImmediatePropagation();
     },
     true,
   );

@@ -47,7 +47,8 @@ async function until<T>(
     } catch (error) {
       last = error;
     }
-    if (Date.now() > end) throw new Error(`${what}: not within ${timeoutMs} ms (last: ${String(last)})`);
+    if (Date.now() > end)
+      throw new Error(`${what}: not within ${timeoutMs} ms (last: ${String(last)})`);
     await new Promise((done) => setTimeout(done, 100));
   }
 }
@@ -132,11 +133,10 @@ async function playItem(w: Walk, item: number): Promise<{ time: number; src: str
   const { d } = w;
   await d.open(`/item/${item}`);
   await see(d, { testId: 'item-page' }, 20_000);
-  await until('the play link in the frame', async () => {
-    await d.clickInFrame('a[data-app-play]');
-    // The player may cover the window in the browser's full screen.
-    return d.evaluate<boolean>(`return !!document.querySelector('[data-testid="player"] video')`);
-  });
+  const playerShows = () =>
+    d.evaluate<boolean>(`return !!document.querySelector('[data-testid="player"] video')`);
+  await d.clickInFrame('a[data-app-play]');
+  await until('the player', playerShows);
   const state = await until(
     'the video plays past 1 s',
     async () => {
@@ -203,10 +203,15 @@ async function waitForServiceWorker(d: EngineDriver): Promise<void> {
   );
 }
 
-/** The frame's pictures (logo, play icons) that did not load: their addresses. */
+/** The frame's pictures (logo, play icons) in the window that did not load: their addresses. */
 const brokenFramePictures = (d: EngineDriver) =>
   d.evaluate<string[]>(
-    `const imgs = [...document.querySelectorAll('img')].filter((i) => /\\/cdn2?\\/app\\//.test(i.src));
+    `const shown = (i) => {
+       const b = i.getBoundingClientRect();
+       return b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth;
+     };
+     // Those in the window: a picture further down may wait to load until it is scrolled to.
+     const imgs = [...document.querySelectorAll('img')].filter((i) => /\\/cdn2?\\/app\\//.test(i.src) && shown(i));
      const settled = (i) => Promise.race([i.decode().catch(() => undefined), new Promise((done) => setTimeout(done, 2000))]);
      await Promise.all(imgs.map(settled));
      if (imgs.length === 0) return ['no picture of the frame in the page'];
@@ -278,7 +283,10 @@ function buildAgain(webDir: string): void {
   const index = join(webDir, 'index.html');
   writeFileSync(
     index,
-    readFileSync(index, 'utf8').replace('</head>', '<meta name="zuv-build" content="2" />\n</head>'),
+    readFileSync(index, 'utf8').replace(
+      '</head>',
+      '<meta name="zuv-build" content="2" />\n</head>',
+    ),
   );
   const run = spawnSync(process.execPath, [join(ROOT, 'scripts', 'service-worker.mjs'), webDir], {
     encoding: 'utf8',
@@ -375,7 +383,10 @@ export function engineWalk(
       // Without HLS of its own the engine is fed by hls.js through a media source.
       if (way === '') assert.match(state.src, /^blob:/);
       const fetched = (await requests(w, '/video/hls/')).map((r) => r.path);
-      assert.ok(fetched.some((p) => /zuv-testbeeld-\d+\.m4s$/.test(p)), fetched.join(', '));
+      assert.ok(
+        fetched.some((p) => /zuv-testbeeld-\d+\.m4s$/.test(p)),
+        fetched.join(', '),
+      );
     });
 
     step('shows the logbook: its list, map and stats', async () => {
@@ -431,28 +442,31 @@ export function engineWalk(
       assert.equal(creates.length, 1);
     });
 
-    step('opens again without signal from its service worker, the frame pictures and all', async () => {
-      await openHome(d);
-      await waitForServiceWorker(d);
-      // A second look online lets the worker keep what the frame draws.
-      await d.reload();
-      await see(d, { testId: 'featured-card' }, 20_000);
-      assert.deepEqual(await brokenFramePictures(d), []);
-      await d.setOffline(true);
-      try {
+    step(
+      'opens again without signal from its service worker, the frame pictures and all',
+      async () => {
+        await openHome(d);
+        await waitForServiceWorker(d);
+        // A second look online lets the worker keep what the frame draws.
         await d.reload();
         await see(d, { testId: 'featured-card' }, 20_000);
-        await see(d, { testId: 'kept-copy-notice' });
-        await until('every frame picture drawn', async () =>
-          (await brokenFramePictures(d)).length === 0 ? true : null,
-        ).catch(async (error) => {
-          throw new Error(`${String(error)}: ${(await brokenFramePictures(d)).join(', ')}`);
-        });
-        await d.screenshot('offline-home');
-      } finally {
-        await d.setOffline(false);
-      }
-    });
+        assert.deepEqual(await brokenFramePictures(d), []);
+        await d.setOffline(true);
+        try {
+          await d.reload();
+          await see(d, { testId: 'featured-card' }, 20_000);
+          await see(d, { testId: 'kept-copy-notice' });
+          await until('every frame picture drawn', async () =>
+            (await brokenFramePictures(d)).length === 0 ? true : null,
+          ).catch(async (error) => {
+            throw new Error(`${String(error)}: ${(await brokenFramePictures(d)).join(', ')}`);
+          });
+          await d.screenshot('offline-home');
+        } finally {
+          await d.setOffline(false);
+        }
+      },
+    );
 
     step('offers a new build in the update banner and opens it', async () => {
       assert.ok(own);
@@ -466,9 +480,11 @@ export function engineWalk(
       };
       await see(d, banner, 30_000);
       await tap(d, banner);
-      await until('the new build', () =>
-        d.evaluate<boolean>(`return !!document.querySelector('meta[name="zuv-build"]')`),
-      30_000);
+      await until(
+        'the new build',
+        () => d.evaluate<boolean>(`return !!document.querySelector('meta[name="zuv-build"]')`),
+        30_000,
+      );
       await see(d, { testId: 'featured-card' }, 20_000);
       await gone(d, banner);
     });

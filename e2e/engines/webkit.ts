@@ -44,9 +44,13 @@ async function waitForPort(url: string, timeoutMs: number): Promise<void> {
 
 /** Starts an X server of its own (MiniBrowser has no headless mode); resolves with its display. */
 async function startXvfb(): Promise<{ display: string; child: ChildProcess }> {
-  const child = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1400x1000x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+  const child = spawn(
+    'Xvfb',
+    ['-displayfd', '1', '-screen', '0', '1400x1000x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
   const display = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -200,6 +204,14 @@ export async function startWebKit(
     },
     async setOffline(offline) {
       proxy.setOffline(offline);
+      // What the system tells the page when the signal goes or comes back, which the proxy
+      // cannot make WebKit notice: navigator.onLine and the window's offline/online events.
+      await driver.executeScript(
+        `const offline = arguments[0];
+         Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => !offline });
+         dispatchEvent(new Event(offline ? 'offline' : 'online'));`,
+        offline,
+      );
     },
     setWindow,
     async errors() {
