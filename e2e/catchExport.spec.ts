@@ -36,6 +36,7 @@ const naive = (text: string) => Date.parse(`${text.slice(0, 16).replace(' ', 'T'
 test('both downloads hold every catch: a CSV a spreadsheet reads and a GPX a map program reads', async ({
   page,
   request,
+  backend,
 }) => {
   const errors = collectPageErrors(page);
   await openSettings(page);
@@ -107,13 +108,22 @@ test('both downloads hold every catch: a CSV a spreadsheet reads and a GPX a map
   for (const [index, point] of waypoints.entries()) {
     expect(Number(point.lat)).toBeCloseTo(stored[index].location_lat, 6);
     expect(Number(point.lon)).toBeCloseTo(stored[index].location_lng, 6);
-    // The waypoint's moment is the CSV's date and time, read in the browser's own zone.
-    const local = await page.evaluate((iso) => {
-      const d = new Date(iso);
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-    }, point.time);
-    expect(local).toBe(rows[index].Datum);
+    // The waypoint's moment is the one at which the service's zone showed the CSV's date and
+    // time, whatever zone the browser is in.
+    const onServiceClock = await page.evaluate(
+      ([iso, timeZone]) =>
+        new Intl.DateTimeFormat('sv-SE', {
+          timeZone,
+          year: 'numeric',
+          month: '2-digit',
+          day: '2-digit',
+          hour: '2-digit',
+          minute: '2-digit',
+          hourCycle: 'h23',
+        }).format(new Date(iso)),
+      [point.time, backend.timezone] as const,
+    );
+    expect(onServiceClock).toBe(rows[index].Datum);
   }
   await expect(page.getByText('14 vangsten in het GPX-bestand.')).toBeVisible();
   expect(errors).toEqual([]);

@@ -138,6 +138,72 @@ test('the date is picked in the browser input, shown in Dutch, sent as that loca
   expect(mine.localised_date).toBe('5 juni 2020, 14:30');
 });
 
+/**
+ * Whether the browser's date inputs show the day before the month (as in Dutch), found by
+ * typing into one of its own: the browser's own language decides, not the page's.
+ */
+async function dayComesFirst(page: Page): Promise<boolean> {
+  await page.evaluate(() => {
+    const probe = document.createElement('input');
+    probe.type = 'date';
+    probe.value = '2000-01-01';
+    probe.id = 'date-order-probe';
+    document.body.appendChild(probe);
+  });
+  const probe = page.locator('#date-order-probe');
+  await probe.click({ position: { x: 8, y: 8 } });
+  await probe.pressSequentially('03');
+  const value = await probe.inputValue();
+  await page.evaluate(() => document.getElementById('date-order-probe')?.remove());
+  return value === '2000-01-03';
+}
+
+test('a date typed key by key stays as typed and is saved so; one past now is limited when left, saying so @tz', async ({
+  page,
+  request,
+}) => {
+  await openCatchForm(page);
+  const row = page.getByRole('button', { name: /^Datum \*/ });
+  await row.click();
+  const input = page.getByLabel('Datum en tijd van de vangst', { exact: true });
+  const thisYear = await page.evaluate(() => new Date().getFullYear());
+
+  // A day after now, typed: it stays as typed while the field says the limit, and is moved
+  // onto now only when the member leaves the input.
+  // A click on the day, the input's first part.
+  const onDay = { position: { x: 14, y: 16 } };
+  await input.click(onDay);
+  await input.pressSequentially('01-01-2099');
+  await expect(input).toHaveValue(/^2099-01-01T/);
+  await expect(page.getByText(/^Niet later dan \d+ \w+ \d{4}, \d+:\d\d\.$/)).toBeVisible();
+  // Tab moves between the input's own parts; the member leaves it for the next field.
+  await page.getByLabel('Gewicht *', { exact: true }).click();
+  await expect(input).toHaveValue(new RegExp(`^${thisYear}-`));
+  await expect(page.getByText(/^Aangepast: niet later dan /)).toBeVisible();
+  await expect(row).toHaveAccessibleName(new RegExp(` ${thisYear}, `));
+
+  // The day and the time typed key by key, each part as a member types it.
+  // 5 June 2020 typed key by key, in the order the browser's input shows its parts (its own
+  // language's: 05-06-2020 in Dutch, 06/05/2020 in English); the time of day stays.
+  const time = (await input.inputValue()).split('T')[1];
+  await input.click(onDay);
+  await input.pressSequentially(
+    (await dayComesFirst(page)) ? ['05', '06', '2020'].join('-') : ['06', '05', '2020'].join('/'),
+  );
+  await expect(input).toHaveValue(`2020-06-05T${time}`);
+  await expect(row).toHaveAccessibleName(new RegExp('^Datum \\* 5 juni 2020, '));
+  await expect(page.getByText(/^(Niet|Aangepast)/)).toHaveCount(0);
+  await row.click();
+  await expect(input).toBeHidden();
+  await expect(row).toHaveAccessibleName(new RegExp('^Datum \\* 5 juni 2020, '));
+
+  await fillNewCatch(page);
+  await page.getByRole('button', { name: 'Sla vangst op' }).click();
+  await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
+  const [mine] = (await storedCatches(request)).filter((c) => c.weight === 12.5);
+  expect(mine.time_of_catch).toMatch(/^2020-06-05 \d\d:\d\d:\d\d$/);
+});
+
 test('a save with a required field empty shows the error bar and sends nothing', async ({
   page,
   request,
@@ -169,7 +235,7 @@ test('after the photo request failed once, saving again stores one catch, not tw
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
   await expect(page.getByTestId('catch-error-bar')).toHaveText('Storing ingesteld voor deze route');
   await expect(page.getByText('Je vangst wordt opgeslagen')).toBeHidden();
-  await expect(page.getByLabel('Gewicht *', { exact: true })).toHaveValue('12.5');
+  await expect(page.getByLabel('Gewicht *', { exact: true })).toHaveValue('12,5');
 
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
   await expect(page.getByText('Vangst toegevoegd')).toBeVisible();
@@ -260,7 +326,7 @@ test('editing a catch changes its weight and removes one of its photos @slow @tz
     .click();
   await expect(page.getByRole('button', { name: 'Foto 3 vervangen' })).toBeAttached();
   const weight = page.getByLabel('Gewicht *', { exact: true });
-  await expect(weight).toHaveValue('16.1');
+  await expect(weight).toHaveValue('16,1');
   await weight.fill('16,7');
   await page.getByTestId('photo-slot-1').getByRole('button', { name: 'Foto verwijderen' }).click();
   await expect(page.getByRole('button', { name: 'Foto 1 toevoegen' })).toBeAttached();
@@ -472,7 +538,7 @@ test.describe('leaving a form', () => {
       .getByTestId('catch-detail-page-active')
       .getByRole('button', { name: 'Bewerk vangst' })
       .click();
-    await expect(weight(page)).toHaveValue('12.6');
+    await expect(weight(page)).toHaveValue('12,6');
     await logbookBack(page);
     await expect(page.getByTestId('logbook-page-show')).toBeVisible();
     await expect(question(page)).toHaveCount(0);

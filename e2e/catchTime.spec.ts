@@ -104,3 +104,39 @@ test('the oldest-first order and the date range count the catches by the day the
   await expect(catchRows(page)).toHaveCount(1);
   await expect(catchRows(page).first()).toContainText('Rijenkarper');
 });
+
+test('a catch at 2:30 on the last Sunday of March opens with its Datum, in every zone', async ({
+  page,
+  request,
+}) => {
+  await openCatchList(page);
+  // The newest catch moved to the hour Amsterdam's clock skips, as the service (in UTC) keeps it.
+  const [newest] = await storedCatches(request);
+  const reads = await backendRequests(request, '/catches/items/user/');
+  const token = reads.map((r) => r.query.token).find(Boolean);
+  const moved = await request.post(`/members/api/catches/items/${newest.uuid}?token=${token}`, {
+    data: {
+      type: newest.type,
+      weight: newest.weight,
+      weight_type: 'kg',
+      location_name: 'De Gouden Ham',
+      latlong: [newest.lake],
+      time_of_catch: Date.UTC(2024, 2, 31, 2, 30),
+    },
+  });
+  expect(moved.ok()).toBe(true);
+  const stored = async () => (await storedCatches(request)).find((c) => c.uuid === newest.uuid)!;
+  expect((await stored()).time_of_catch).toBe('2024-03-31 02:30:00');
+  await page.reload();
+  const row = catchRows(page).filter({ hasText: '31-03-2024' });
+  await expect(row).toHaveCount(1);
+
+  await editCatch(page, row);
+  // Where the browser's clock has no 2:30 that night, the time after the gap; else as written.
+  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const hour = zone === 'Europe/Amsterdam' ? '3:30' : '2:30';
+  await expect(dateRow(page)).toHaveAccessibleName(`Datum * 31 maart 2024, ${hour}`);
+  await page.getByRole('button', { name: 'Sla vangst op' }).click();
+  await expect(page.getByTestId('logbook-page-show')).toBeVisible();
+  expect((await stored()).time_of_catch).toMatch(/^2024-03-31 0[23]:30:00$/);
+});

@@ -157,7 +157,7 @@ test.describe('the catch detail', () => {
     for (let round = 0; round < 2; round += 1) {
       await shown.getByRole('button', { name: 'Bewerk vangst' }).click();
       await expect(page.getByTestId('logbook-page-edit')).toBeVisible();
-      await expect(page.getByLabel('Gewicht *', { exact: true })).toHaveValue('23.9');
+      await expect(page.getByLabel('Gewicht *', { exact: true })).toHaveValue('23,9');
       await logbookBack(page);
       await expect(shown.getByRole('heading', { name: SECOND.type })).toBeInViewport();
       await expect(previous).not.toHaveAttribute('aria-disabled', 'true');

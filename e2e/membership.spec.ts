@@ -247,7 +247,15 @@ test.describe('account', () => {
     await page.getByRole('button', { name: 'Apparaten' }).click();
     const cards = page.getByTestId('device-card');
     await expect(cards).toHaveCount(3);
-    await expect(page.getByText('Datum toegevoegd: 18 november 2023, 20:45')).toBeVisible();
+    // The service wrote 20:45 on its own clock (UTC); the member in Amsterdam reads 21:45.
+    await expect(page.getByText('Datum toegevoegd: 18 november 2023, 21:45')).toBeVisible();
+    // The device in hand was linked at this login: today, on the member's own clock.
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('nl-NL', { day: 'numeric', month: 'long', year: 'numeric' }),
+    );
+    await expect(
+      cards.filter({ hasText: 'Dit apparaat' }).getByText(`Datum toegevoegd: ${today}, `),
+    ).toBeVisible();
     // The device in hand (the browser) cannot be removed: two links for three cards.
     await expect(page.getByRole('link', { name: 'Verwijder' })).toHaveCount(2);
 

@@ -282,6 +282,36 @@ describe('the address the app is opened on', () => {
     expect(history.paths()).toEqual(['/']);
   });
 
+  // Opened on any address (a reload, a bookmark): its entry is the app's, so that coming back
+  // to it is a move back, on which the page's own back rule runs (a form asks first).
+  it.each([
+    ['/zoeken', 'search'],
+    ['/video', 'community'],
+    ['/logboek', 'catch'],
+    ['/logboek/kaart', 'catch'],
+    ['/account/profiel', 'account'],
+    ['/voordelen', 'discount'],
+  ])('opened on %s, its entry is marked and back to it runs the back rule', (path, page) => {
+    const store = createAppStore();
+    store.dispatch(loginSuccess(MEMBER));
+    let rules = 0;
+    const { history } = start(
+      path,
+      () => {
+        rules += 1;
+        return false;
+      },
+      store,
+    );
+    expect(store.getState().app.page).toBe(page);
+    expect(history.entries[0]).toEqual({ path, state: { zuv: 1, index: 0 } });
+    store.dispatch({ type: GO_SEARCH });
+    if (path === '/zoeken') store.dispatch({ type: GO_VIDEO });
+    history.userGo(-1);
+    expect(rules).toBe(1);
+    expect(history.at).toBe(0);
+  });
+
   it('a reload keeps its place among the entries', () => {
     const store = createAppStore();
     const history = new FakeHistory('/zoeken');

@@ -57,7 +57,8 @@ export interface BrowserHistoryDeps {
  *   the browser went to, or on forward, the entry's page is opened as the app's controls open
  *   it;
  * - the address the app was opened on opens its page (an item's address is the deep link the
- *   start-up follows) and stays in the address bar.
+ *   start-up follows) and stays in the address bar; its entry is marked as the app's at once,
+ *   whatever address it is, so that coming back to it is a move back like any other.
  */
 export function startBrowserHistory({
   store,
@@ -209,7 +210,10 @@ export function startBrowserHistory({
     history.replace(start.path, entryState(index));
     awaited = { path: startPath, before: shown.path };
   } else {
+    // The entry is the app's from here on, whether its page opens at once (the logbook, a
+    // view of the account) or once a reply came: a later move back to it must be known as one.
     paths[index] = startPath;
+    history.replace(start.path, entryState(index));
     follow(startPath, 'forward');
   }
 

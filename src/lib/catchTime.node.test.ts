@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { parseCatchTime, serviceTime } from './catchTime';
+import { catchInstant, parseCatchTime, serviceTime } from './catchTime';
 
 /** Runs `fn` with this process's clock in `zone`, as a device set to that zone. */
 function onDeviceIn<T>(zone: string, fn: () => T): T {
@@ -75,13 +75,43 @@ describe('a catch time read on the device and sent back to the service', () => {
     });
   });
 
-  it('a time the device clock skips (summer time begins) is read as none, not an hour later', () => {
+  it('a time the device clock skips (summer time begins) reads as the first time after the gap, never as none', () => {
     onDeviceIn('Europe/Amsterdam', () => {
-      assert.equal(parseCatchTime('2024-03-31 02:30:00'), null);
+      const gap = parseCatchTime('2024-03-31 02:30:00');
+      assert.ok(gap);
+      assert.deepEqual([gap.getDate(), gap.getHours(), gap.getMinutes()], [31, 3, 30]);
       assert.equal(parseCatchTime('2024-03-31 03:30:00')?.getHours(), 3);
+    });
+    onDeviceIn('America/New_York', () => {
+      const gap = parseCatchTime('2024-03-10 02:15:00');
+      assert.deepEqual([gap?.getHours(), gap?.getMinutes()], [3, 15]);
     });
     onDeviceIn('Asia/Tokyo', () => {
       assert.equal(parseCatchTime('2024-03-31 02:30:00')?.getHours(), 2);
     });
   });
+});
+
+describe('the moment of a catch time, for what leaves the app', () => {
+  const DEVICES = ['Europe/Amsterdam', 'America/New_York', 'Asia/Tokyo', 'UTC'];
+  for (const device of DEVICES) {
+    it(`is the same on a device in ${device}: the moment the service's zone showed the reading`, () => {
+      onDeviceIn(device, () => {
+        assert.equal(
+          catchInstant('2025-10-11 02:35:00', 'UTC')?.toISOString(),
+          '2025-10-11T02:35:00.000Z',
+        );
+        assert.equal(
+          catchInstant('2025-10-11 02:35:00 UTC', 'Europe/Amsterdam')?.toISOString(),
+          '2025-10-11T00:35:00.000Z',
+        );
+        // A reading the device clock skips is still its moment on the service's clock.
+        assert.equal(
+          catchInstant('2024-03-31 02:30:00', 'UTC')?.toISOString(),
+          '2024-03-31T02:30:00.000Z',
+        );
+        assert.equal(catchInstant('2024-02-30 10:00:00', 'UTC'), null);
+      });
+    });
+  }
 });

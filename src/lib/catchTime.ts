@@ -50,15 +50,27 @@ function localDate(clock: WallClock, milliseconds = 0): Date {
 
 /**
  * The catch time as the device's local date and time with the same reading. Null for text that
- * is no date and time, and for a reading the device's clock never shows (the hour skipped when
- * summer time starts): such a time cannot be kept as it is, so it is not quietly moved.
+ * is no date and time. A reading the device's clock never shows (the hour skipped when summer
+ * time starts, 2:30 on the last Sunday of March in Amsterdam) gives the first time after the
+ * gap that the clock does show, the same minutes past the hour (3:30): the catch is shown and
+ * can be edited, never left blank.
  */
 export function parseCatchTime(text: unknown): Date | null {
   const clock = readCatchTime(text);
   if (!clock) return null;
   const date = localDate(clock);
-  if (date.getHours() !== clock.hours || date.getMinutes() !== clock.minutes) return null;
-  return date;
+  if (date.getHours() === clock.hours && date.getMinutes() === clock.minutes) return date;
+  // In the gap the platform moves the reading by the size of the gap, forwards or (some
+  // engines) back; the time after the gap is the one forwards.
+  const wanted = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hours, clock.minutes);
+  const shown = Date.UTC(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  );
+  return shown >= wanted ? date : new Date(date.getTime() + 2 * (wanted - shown));
 }
 
 /** The zone the service writes UTC in; every other zone goes through the platform's tables. */
@@ -120,9 +132,27 @@ export function serviceTime(local: Date | number, zone: string): number {
     minutes: date.getMinutes(),
     seconds: date.getSeconds(),
   };
-  const guess = asUtc(clock, date.getMilliseconds());
+  return momentInZone(clock, zone, date.getMilliseconds());
+}
+
+/** The moment at which `zone`'s wall clock shows the reading `clock`. */
+function momentInZone(clock: WallClock, zone: string, milliseconds = 0): number {
+  const guess = asUtc(clock, milliseconds);
   // The zone's offset at the moment itself, which the first guess may lie on the other side of
   // a change of summer time from.
   const first = guess - zoneOffset(zone, guess);
   return guess - zoneOffset(zone, first);
+}
+
+/**
+ * The moment a catch time stands for, wherever the device is: the one at which the service's
+ * zone showed its reading (the service wrote the text so). For what must be a point in time
+ * outside the app (the times of an export); the screens show the reading itself. Null for text
+ * that is no date and time.
+ */
+export function catchInstant(text: unknown, zone: string): Date | null {
+  const clock = readCatchTime(text);
+  if (!clock) return null;
+  const ms = momentInZone(clock, zone);
+  return Number.isFinite(ms) ? new Date(ms) : null;
 }

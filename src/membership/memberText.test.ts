@@ -1,10 +1,12 @@
 import {
+  deviceLinkedText,
   deleteDeviceQuestion,
   membershipLine,
   passName,
   paymentStatusText,
   profileImageUrl,
 } from '@/membership/memberText';
+import { formatDateTimeLong } from '@/lib/dates';
 import type { MemberInfo } from '@/store/types';
 
 describe('membership line', () => {
@@ -57,4 +59,27 @@ it('asks about the device by its name', () => {
   expect(deleteDeviceQuestion('iPhone van Jan')).toBe(
     'Weet je zeker dat je iPhone van Jan wilt verwijderen?',
   );
+});
+
+describe('when a device was linked', () => {
+  // The service's zone decides which moment its wall-clock text means; the moment then shows
+  // on the device's own clock (UTC on this machine: "5 januari 2027, 4:36").
+  it.each([
+    ['UTC', '2027-01-04 23:36:00', '2027-01-04T23:36:00Z'],
+    ['America/New_York', '2027-01-04 23:36:00', '2027-01-05T04:36:00Z'],
+    ['Europe/Amsterdam', '2027-01-05 00:36:00', '2027-01-04T23:36:00Z'],
+    ['Asia/Tokyo', '2022-03-05T09:07:00Z', '2022-03-05T09:07:00Z'],
+  ])('a service in %s that wrote %s: the moment %s', (zone, text, moment) => {
+    expect(deviceLinkedText(text, zone)).toBe(formatDateTimeLong(new Date(moment)));
+  });
+
+  it('shows the moment, not the wall clock, when the zones differ', () => {
+    expect(deviceLinkedText('2027-01-04 23:36:00', 'Europe/Amsterdam')).not.toBe(
+      deviceLinkedText('2027-01-04 23:36:00', 'Asia/Tokyo'),
+    );
+  });
+
+  it.each(['', 'gisteren', null])('shows nothing for %p', (text) => {
+    expect(deviceLinkedText(text, 'UTC')).toBe('');
+  });
 });

@@ -1,4 +1,7 @@
+import { catchInstant } from '@/lib/catchTime';
+import { formatDateTimeLong } from '@/lib/dates';
 import { isRecord, textOf } from '@/lib/reply';
+import { CATCH_TIME_ZONE } from '@/services/settings';
 import type { MemberInfo } from '@/store/types';
 
 /** The member record's fields as texts; a missing or odd field reads as the empty text. */
@@ -47,4 +50,15 @@ export function profileImageUrl(address: unknown, now: number = Date.now()): str
 /** The confirmation question before a linked device is removed. */
 export function deleteDeviceQuestion(deviceName: unknown): string {
   return `Weet je zeker dat je ${textOf(deviceName)} wilt verwijderen?`;
+}
+
+/**
+ * When a device was linked, on the member's own clock: "5 januari 2027, 0:36". The members
+ * service writes `created_at` as the wall clock of its own zone ("2027-01-04 23:36:00", as it
+ * writes catch times), so that text is read in the service's zone, not as if it were the
+ * member's; a text with a zone of its own (ISO 8601) is read as it says. Empty for no date.
+ */
+export function deviceLinkedText(createdAt: unknown, zone: string = CATCH_TIME_ZONE): string {
+  const moment = catchInstant(createdAt, zone);
+  return formatDateTimeLong(moment ?? textOf(createdAt).trim());
 }

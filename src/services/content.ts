@@ -176,7 +176,23 @@ interface Operation<T> {
    * dispatched as the success would be, after the failure.
    */
   kept?: KeptRead;
+  /**
+   * A request that a later one of the same kind replaces (see `Replaced`): its reply, or its
+   * failure, is acted on only while it is the one asked for last.
+   */
+  replaces?: Replaced;
 }
+
+/**
+ * Requests whose reply shows a screen that a later tap takes the place of. `page`: the item,
+ * series, author and category that open their page when their reply comes: tapping A while
+ * its reply is slow and then C shows C, and A's late reply must not open over it. `subject`:
+ * the items of the subject chosen last fill the subjects screen. Nothing is cancelled; a
+ * reply that was overtaken is only left unused (and its failure shows no banner).
+ */
+type Replaced = 'page' | 'subject';
+const lastAsked: Record<Replaced, number> = { page: 0, subject: 0 };
+let asked = 0;
 
 /** Statuses by which a service says that what was asked for does not exist (any more). */
 const MISSING_STATUSES = [404, 410];
@@ -196,7 +212,10 @@ function readReply<T>(
 
 async function run<T>(dispatch: ContentDispatch, op: Operation<T>): Promise<T | null> {
   const since = op.kept ? keptCopies.generation(op.kept) : 0;
-  const outcome = readReply(await getJson(op.url, { params: op.params, secrets: op.secrets }), op);
+  const ticket = op.replaces ? (lastAsked[op.replaces] = ++asked) : 0;
+  const reply = await getJson(op.url, { params: op.params, secrets: op.secrets });
+  if (op.replaces && lastAsked[op.replaces] !== ticket) return null;
+  const outcome = readReply(reply, op);
   if (!outcome.ok) {
     const detail = outcome.error;
     if (op.missing && MISSING_STATUSES.includes(detail.status ?? 0)) {
@@ -304,6 +323,7 @@ export function getItem(dispatch: ContentDispatch, itemId: Id, token: string): P
       return { type: ITEM_ERROR, currentItemId: itemId, missing: true };
     },
     banner: 'after',
+    replaces: 'page',
   }).then((value) => missing || ok(value));
 }
 
@@ -430,6 +450,7 @@ export function getSerieContent(dispatch: ContentDispatch, seriesId: Id): Promis
     success: (data) => ({ type: SERIE_CONTENT, data }),
     failure: articlesError,
     banner: 'before',
+    replaces: 'page',
   }).then(ok);
 }
 
@@ -450,6 +471,7 @@ export function getAuthorContent(dispatch: ContentDispatch, authorId: Id): Promi
     success: (data) => ({ type: AUTHOR_CONTENT, data }),
     failure: articlesError,
     banner: 'before',
+    replaces: 'page',
   }).then(ok);
 }
 
@@ -479,6 +501,7 @@ export function getSubjectContent(dispatch: ContentDispatch, subjectId: Id): Pro
     success: (items) => ({ type: SET_CATEGORIES_ITEMS, items }),
     failure: (error) => ({ type: SET_CATEGORIES_ERROR, error }),
     banner: 'after',
+    replaces: 'subject',
   }).then(ok);
 }
 
@@ -493,6 +516,7 @@ export function getCategoryContent(
     success: (data) => ({ type: SET_CATEGORY, data, title: textOf(title) }),
     failure: articlesError,
     banner: 'before',
+    replaces: 'page',
   }).then(ok);
 }
 

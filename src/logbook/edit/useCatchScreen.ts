@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getCurrentPosition } from '@/platform/location';
-import { catchSelectPage, getEnums, getExtraFields } from '@/services/catches';
+import { getEnums, getExtraFields } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { holdLeave, leaveAfterAsking } from '@/ui/leaveGuard';
 
@@ -14,6 +14,7 @@ import {
 } from '@/logbook/edit/unsavedChanges';
 import { useErrorBar } from '@/logbook/edit/useErrorBar';
 import { useBackButton } from '@/logbook/useBackButton';
+import { useLogbookBack } from '@/logbook/useLogbookBack';
 
 /** The one position request of a catch screen: the platform's usual settings, bounded in time. */
 const POSITION_REQUEST = { highAccuracy: false, timeoutMs: 30000, maximumAgeMs: 0 };
@@ -21,7 +22,8 @@ const POSITION_REQUEST = { highAccuracy: false, timeoutMs: 30000, maximumAgeMs: 
 /**
  * What the add and the edit page share: the whole form value, the photo slots, the device
  * position, the marks of invalid fields and the error bar. When the page shows, it takes over
- * the hardware back button (back to the main page), asks for the device position once and
+ * the hardware back button (the way "TERUG" goes: the add page to the main page, the edit page
+ * to the catch it edits), asks for the device position once and
  * fetches the suggestion lists and the hidden fields.
  */
 export function useCatchScreen(initialForm: () => CatchFormValue, initialSlots: () => PhotoSlot[]) {
@@ -53,7 +55,9 @@ export function useCatchScreen(initialForm: () => CatchFormValue, initialSlots: 
       }),
     [start],
   );
-  useBackButton(() => leaveAfterAsking(() => dispatch(catchSelectPage('main'))));
+  // The same way back as "TERUG": the edit page returns to the catch it edits.
+  const back = useLogbookBack();
+  useBackButton(() => leaveAfterAsking(back));
 
   useEffect(() => {
     let shown = true;

@@ -1,7 +1,8 @@
-import { parseCatchTime } from '@/lib/catchTime';
+import { catchInstant, readCatchTime } from '@/lib/catchTime';
 import { formatDate } from '@/lib/dates';
 import { textOf } from '@/lib/reply';
 import { decimalComma, kilogramsOf, positiveNumberOf, unitOf } from '@/logbook/weights';
+import { CATCH_TIME_ZONE } from '@/services/settings';
 import type { CatchRecord } from '@/store/types';
 
 /** The catch's values as both export files write them, read once from the service's record. */
@@ -23,15 +24,22 @@ export function plain(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The catch time as the app reads it: the local date and time, or null. */
-export function catchMoment(record: CatchRecord): Date | null {
-  return parseCatchTime(record.time_of_catch);
+/**
+ * The moment of the catch, the same wherever the device is: the one at which the service's zone
+ * showed its catch time (what a GPX file's times must be). Null when it cannot be read.
+ */
+export function catchMoment(record: CatchRecord, zone: string = CATCH_TIME_ZONE): Date | null {
+  return catchInstant(record.time_of_catch, zone);
 }
 
-/** "2025-10-11 02:35"; empty when the catch time cannot be read. */
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2025-10-11 02:35", the catch time as written; empty when it cannot be read. */
 export function catchDateText(record: CatchRecord): string {
-  const moment = catchMoment(record);
-  return moment ? formatDate(moment, 'YYYY-MM-DD HH:mm') : '';
+  const clock = readCatchTime(record.time_of_catch);
+  if (!clock) return '';
+  const { year, month, day, hours, minutes } = clock;
+  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)} ${pad(hours)}:${pad(minutes)}`;
 }
 
 /** The weight in kilograms and in pond (1 kg = 2 pond), each with a decimal comma. */

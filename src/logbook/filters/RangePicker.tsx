@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatchFilterControls, RangeEnd } from '@/logbook/filters/useCatchFilter';
+import { FieldMessage } from '@/logbook/form/fields/FieldMessage';
 import { DatePicker, datePickerPlatform } from '@/platform/datePicker';
 import { colors } from '@/ui/theme';
 
@@ -19,6 +21,8 @@ export function RangePicker({ end, controls }: RangePickerProps) {
   const { range } = controls;
   const isStart = end === 'min';
   const closesAfterPick = datePickerPlatform.presentation === 'dialog';
+  // What the browser's input says while a typed day lies past the other end.
+  const [notice, setNotice] = useState('');
   return (
     <View style={styles.picker}>
       <DatePicker
@@ -30,10 +34,12 @@ export function RangePicker({ end, controls }: RangePickerProps) {
           controls.pickDate(end, next);
           if (closesAfterPick) controls.closePicker();
         }}
+        onNotice={setNotice}
         onDismiss={controls.closePicker}
         accessibilityLabel={isStart ? 'Begindatum' : 'Einddatum'}
         testID={isStart ? 'filter-picker-min' : 'filter-picker-max'}
       />
+      <FieldMessage error={notice} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { parseCatchTime as readLocalCatchTime } from '@/lib/catchTime';
 import { formatDate } from '@/lib/dates';
 import type { CatchRecord } from '@/store/types';
 
@@ -10,33 +11,14 @@ export interface DateRange {
   maxDate: number;
 }
 
-// "2024-05-17 06:45:00", optionally followed by " UTC". The service writes local wall-clock
-// time; a trailing UTC is ignored, like everywhere else in the logbook.
-const CATCH_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?: UTC)?$/;
-
 /**
- * The catch time `time_of_catch` as a point in time, read as local date and time. Null for
- * anything that is not a real date and time in that form (no guessing by the JS date parser,
- * which reads such text differently per engine).
+ * The catch time `time_of_catch` as a point in time on this device's clock: the local date and
+ * time with the reading the service wrote (see `parseCatchTime` of the catch time module, the
+ * one reading of it). Null for anything that is not a real date and time in that form.
  */
 export function parseCatchTime(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const match = CATCH_TIME.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  // new Date rolls over out-of-range parts (31 februari → 2 maart); such text is no date.
-  if (
-    date.getFullYear() !== year ||
-    date.getMonth() !== month - 1 ||
-    date.getDate() !== day ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  ) {
-    return null;
-  }
-  return date.getTime();
+  const local = readLocalCatchTime(text);
+  return local ? local.getTime() : null;
 }
 
 /** 00:00:00.000 local time of the day that holds `ms`. */

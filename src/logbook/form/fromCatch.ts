@@ -3,9 +3,13 @@ import { isFlagSet, textOf } from '@/lib/reply';
 import type { CatchRecord } from '@/store/types';
 
 import { DEFAULT_MAP_SPAN, type CatchFormValue } from '@/logbook/form/catchForm';
+import { withDecimalComma } from '@/logbook/form/validation';
 
-/** A number field's text: numbers as decimal text, texts as they are, anything else empty. */
-const numberText = (value: unknown): string => textOf(value);
+/**
+ * A decimal field's text as people read it, with a decimal comma ("12,6"): numbers and decimal
+ * texts alike, other texts as they are, anything else empty. The form reads both marks.
+ */
+const decimalText = (value: unknown): string => withDecimalComma(textOf(value));
 
 /**
  * The form value of a stored catch, for the edit page. The catch time is read as local date and
@@ -17,17 +21,17 @@ export function formValuesFromCatch(record: CatchRecord): CatchFormValue {
   return {
     Soort: textOf(record.type),
     Datum: [parseCatchTime(record.time_of_catch) ?? new Date(NaN), 0],
-    Gewicht: numberText(record.weight),
+    Gewicht: decimalText(record.weight),
     GewichtSoort: textOf(record.weight_type),
-    Lengte: numberText(record.length),
+    Lengte: textOf(record.length),
     Rig: textOf(record.rig),
     Aas: textOf(record.bait),
     Locatie: [lake || null, DEFAULT_MAP_SPAN, 'standard', false, lake || null],
     Water: textOf(record.location_name),
     Stek: textOf(record.location),
-    Diepte: numberText(record.depth),
-    Afstand: numberText(record.distance),
-    WaterTempratuur: numberText(record.water_temp),
+    Diepte: decimalText(record.depth),
+    Afstand: decimalText(record.distance),
+    WaterTempratuur: decimalText(record.water_temp),
     Sessie: textOf(record.session),
     Hengel: textOf(record.fishing_rod),
     Omschrijving: textOf(record.description),

@@ -16,6 +16,14 @@ export function replaceFirstComma(text: string): string {
 }
 
 /**
+ * A number as typed, with a decimal comma for its decimal point ("12.6" → "12,6"), as people
+ * read it; a text with a comma already, or with more than one point, stays as it is.
+ */
+export function withDecimalComma(text: string): string {
+  return text.includes(',') || text.split('.').length !== 2 ? text : text.replace('.', ',');
+}
+
+/**
  * Reads the text of a number field: null when it is empty, NaN when it is not a number as a
  * whole (letters, a second comma or point, an exponent). With `decimalComma` the first comma
  * counts as the decimal point, so "12,5" reads as 12.5 even when the field still has focus.

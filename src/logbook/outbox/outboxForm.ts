@@ -2,6 +2,7 @@ import type { CatchFields } from '@/services/catches';
 
 import type { PhotoSlot } from '@/logbook/edit/photoSlots';
 import { DEFAULT_MAP_SPAN, type CatchFormValue } from '@/logbook/form/catchForm';
+import { withDecimalComma } from '@/logbook/form/validation';
 
 import { PHOTO_PLACES, type OutboxEntry } from '@/logbook/outbox/outbox';
 import { photoAddress } from '@/logbook/outbox/outboxRows';
@@ -9,6 +10,8 @@ import { photoAddress } from '@/logbook/outbox/outboxRows';
 const text = (value: string | null | undefined) => (typeof value === 'string' ? value : '');
 const numberText = (value: number | null | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** A decimal as people read it in the form: "12,6". */
+const decimalText = (value: number | null | undefined) => withDecimalComma(numberText(value));
 
 /** The form value of a kept catch, to correct it in the form; its place picker closed. */
 export function formValueOfRecord(record: CatchFields): CatchFormValue {
@@ -18,7 +21,7 @@ export function formValueOfRecord(record: CatchFields): CatchFormValue {
   return {
     Soort: text(record.type),
     Datum: [new Date(record.time_of_catch), false],
-    Gewicht: numberText(record.weight),
+    Gewicht: decimalText(record.weight),
     GewichtSoort: text(record.weight_type),
     Lengte: numberText(record.length),
     Rig: text(record.rig),
@@ -32,9 +35,9 @@ export function formValueOfRecord(record: CatchFields): CatchFormValue {
     ],
     Water: text(record.location_name),
     Stek: text(record.location),
-    Diepte: numberText(record.depth),
-    Afstand: numberText(record.distance),
-    WaterTempratuur: numberText(record.water_temp),
+    Diepte: decimalText(record.depth),
+    Afstand: decimalText(record.distance),
+    WaterTempratuur: decimalText(record.water_temp),
     Sessie: text(record.session),
     Hengel: text(record.fishing_rod),
     Omschrijving: text(record.description),

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { colors } from '@/ui/theme';
-import { formatDateTimeLong } from '@/lib/dates';
 import { isRecord, textOf } from '@/lib/reply';
 import { Button } from '@/ui/Button';
-import { deleteDeviceQuestion } from '@/membership/memberText';
+import { deleteDeviceQuestion, deviceLinkedText } from '@/membership/memberText';
 import { showAlert } from '@/platform/alerts';
 import { deleteDevice } from '@/services/member';
 import { GO_ACCOUNT } from '@/store/actions';
@@ -76,7 +75,7 @@ export function DevicesView() {
             </View>
             <Text style={styles.line}>
               {'Datum toegevoegd: '}
-              {formatDateTimeLong(textOf(device.created_at))}
+              {deviceLinkedText(device.created_at)}
             </Text>
           </View>
         );

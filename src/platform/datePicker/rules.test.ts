@@ -1,4 +1,11 @@
-import { clampDate, fromInputValue, pickedValue, toInputValue } from '@/platform/datePicker/rules';
+import {
+  clampDate,
+  fromInputValue,
+  limitNotice,
+  passedLimit,
+  pickedValue,
+  toInputValue,
+} from '@/platform/datePicker/rules';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s);
@@ -109,5 +116,31 @@ describe('browser input values', () => {
     ['datetime' as const, 'morgen'],
   ])('%s "%s" is no value', (mode, text) => {
     expect(fromInputValue(mode, text, value)).toBeNull();
+  });
+});
+
+describe('the limits said at the field', () => {
+  const limits = { minimumDate: local(1950, 1, 1), maximumDate: local(2027, 1, 5, 9, 7) };
+
+  it.each([
+    [local(1949, 12, 31, 23, 59), 'min'],
+    [local(1950, 1, 1), null],
+    [local(2027, 1, 5, 9, 7), null],
+    [local(2027, 1, 5, 9, 8), 'max'],
+  ])('%s passes %s', (date, side) => {
+    expect(passedLimit(date, limits)).toBe(side);
+  });
+
+  it.each([
+    ['datetime' as const, 'max' as const, false, 'Niet later dan 5 januari 2027, 9:07.'],
+    ['datetime' as const, 'max' as const, true, 'Aangepast: niet later dan 5 januari 2027, 9:07.'],
+    ['datetime' as const, 'min' as const, false, 'Niet eerder dan 1 januari 1950, 0:00.'],
+    ['date' as const, 'min' as const, true, 'Aangepast: niet eerder dan 1 januari 1950.'],
+  ])('%s past its %s (adjusted: %s) says "%s"', (mode, side, adjusted, text) => {
+    expect(limitNotice(mode, side, limits, adjusted)).toBe(text);
+  });
+
+  it('says nothing of a limit that is not set', () => {
+    expect(limitNotice('date', 'max', {}, false)).toBe('');
   });
 });

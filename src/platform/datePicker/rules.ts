@@ -1,4 +1,5 @@
 import type { DateLimits, DatePickerMode } from '@/platform/datePicker/types';
+import { dateTimeText } from '@/lib/dateText';
 
 /** The date moved into the limits: before the minimum gives the minimum, after the maximum the maximum. */
 export function clampDate(date: Date, limits: DateLimits = {}): Date {
@@ -64,4 +65,34 @@ export function fromInputValue(mode: DatePickerMode, text: string, base: Date): 
   result.setHours(hours, minutes);
   if (result.getMonth() !== month || result.getDate() !== date) return null;
   return result;
+}
+
+/** Which limit a moment passes: before the minimum, after the maximum, or none. */
+export function passedLimit(date: Date, limits: DateLimits = {}): 'min' | 'max' | null {
+  const { minimumDate, maximumDate } = limits;
+  if (maximumDate && date.getTime() > maximumDate.getTime()) return 'max';
+  if (minimumDate && date.getTime() < minimumDate.getTime()) return 'min';
+  return null;
+}
+
+/** A limit as the member reads it: the day alone for a date, else the day with its time. */
+function limitWords(mode: DatePickerMode, limit: Date): string {
+  const text = dateTimeText(limit.getTime());
+  return mode === 'date' ? text.replace(/, \d+:\d\d$/, '') : text;
+}
+
+/**
+ * What the field says of a limit: while a typed value lies past it ("Niet later dan 5 januari
+ * 2027, 9:07."), and once the value was moved onto it ("Aangepast: niet later dan …").
+ */
+export function limitNotice(
+  mode: DatePickerMode,
+  side: 'min' | 'max',
+  limits: DateLimits,
+  adjusted: boolean,
+): string {
+  const limit = side === 'max' ? limits.maximumDate : limits.minimumDate;
+  if (!limit) return '';
+  const rule = `${side === 'max' ? 'later' : 'eerder'} dan ${limitWords(mode, limit)}`;
+  return adjusted ? `Aangepast: niet ${rule}.` : `Niet ${rule}.`;
 }

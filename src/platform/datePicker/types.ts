@@ -15,9 +15,17 @@ export interface DatePickerProps extends DateLimits {
    * takes the picked year, month and day and keeps the time of day; a time takes the picked
    * hours and minutes and keeps the day and the seconds; a date-time takes all five and keeps
    * the seconds. A dialog reports once, when the member confirms; an inline picker on every
-   * change.
+   * change (the browser's input: every complete value within the limits as it is typed, and a
+   * value past them once it is finished, see `onNotice`).
    */
   onChange: (next: Date) => void;
+  /**
+   * What the picker says of the limits at the field, or '' when it says nothing: a typed value
+   * past a limit waits until the member leaves the input (then it is moved onto the limit and
+   * the text says so). Only the browser's input calls it; the phones' pickers offer nothing
+   * past the limits.
+   */
+  onNotice?: (text: string) => void;
   /** A dialog was closed without a choice. Inline pickers never call it. */
   onDismiss?: () => void;
   accessibilityLabel: string;

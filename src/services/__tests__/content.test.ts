@@ -718,3 +718,121 @@ describe('the last-seen home and feed', () => {
     expect(keptCopies.getShown().feed).toEqual(expect.any(Number));
   });
 });
+
+describe('a late reply of a request a later tap replaced', () => {
+  /** Holds every reply until the test lets it go, so that replies can come in any order. */
+  function heldReplies() {
+    const held = new Map<string, (reply: FakeReply) => void>();
+    const previous = http.defaults.adapter;
+    fake.restore();
+    const inner = installFakeHttp();
+    const send = inner.respond;
+    const answers = new Map<string, FakeReply>();
+    send((request) => answers.get(request.url) ?? { status: 500 });
+    const adapter = http.defaults.adapter!;
+    http.defaults.adapter = (config) =>
+      new Promise((resolve, reject) => {
+        const url = http.getUri({ url: config.url, params: config.params });
+        held.set(url, (reply) => {
+          answers.set(url, reply);
+          adapter(config).then(resolve, reject);
+        });
+      });
+    return {
+      release: async (url: string, reply: FakeReply) => {
+        held.get(url)?.(reply);
+        await flushPromises();
+      },
+      restore: () => {
+        inner.restore();
+        http.defaults.adapter = previous;
+      },
+    };
+  }
+
+  const item = (title: string) => ({
+    status: 200,
+    body: { content: [{ title, content: '<html><body></body></html>' }] },
+  });
+  const itemTitles = () =>
+    actions.flatMap((a) => (a.type === 'item/available' ? [a.currentItemTitle] : []));
+
+  it.each([
+    ['first', ['A', 'C']],
+    ['last', ['C', 'A']],
+  ])('A asked, then C: only C opens, whether A answers %s', async (_label, order) => {
+    const replies = heldReplies();
+    try {
+      const a = getItem(dispatch, 1, 'T');
+      const c = getItem(dispatch, 3, 'T');
+      for (const name of order) {
+        await replies.release(`${ITEM_API}${name === 'A' ? 1 : 3}?token=T`, item(name));
+      }
+      await expect(a).resolves.toBe(false);
+      await expect(c).resolves.toBe(true);
+      expect(itemTitles()).toEqual(['C']);
+      expect(banners).toEqual([]);
+    } finally {
+      replies.restore();
+    }
+  });
+
+  it('an overtaken failure shows no banner; the page asked for last still opens', async () => {
+    const replies = heldReplies();
+    try {
+      void getItem(dispatch, 1, 'T');
+      const series = getSerieContent(dispatch, 9);
+      await replies.release(`${ITEM_API}1?token=T`, 'network');
+      await replies.release(`${SERIES_API}/9`, { status: 200, body: { name: 'S', data: [] } });
+      await expect(series).resolves.toBe(true);
+      expect(types()).toEqual(['series/content']);
+      expect(banners).toEqual([]);
+    } finally {
+      replies.restore();
+    }
+  });
+
+  it.each([
+    ['series', (id: number) => getSerieContent(dispatch, id), `${SERIES_API}/`, 'series/content'],
+    [
+      'authors',
+      (id: number) => getAuthorContent(dispatch, id),
+      `${AUTHORS_API}/`,
+      'author/content',
+    ],
+    [
+      'categories',
+      (id: number) => getCategoryContent(dispatch, id, 'Cat'),
+      `${CATEGORY_API}/`,
+      'SET_CATEGORY',
+    ],
+    [
+      'subjects',
+      (id: number) => getSubjectContent(dispatch, id),
+      CATEGORIES_DETAILS_API,
+      'SET_CATEGORIES_ITEMS',
+    ],
+  ])(
+    '%s: the late reply of the one asked for first is left unused',
+    async (_k, ask, base, type) => {
+      const replies = heldReplies();
+      try {
+        const body = (name: string) =>
+          type === 'SET_CATEGORIES_ITEMS'
+            ? { items: [{ id: name === 'A' ? 1 : 3, title: name }] }
+            : type === 'SET_CATEGORY'
+              ? [{ id: name === 'A' ? 1 : 3, title: name }]
+              : { name, data: [] };
+        void ask(1);
+        void ask(3);
+        await replies.release(`${base}3`, { status: 200, body: body('C') });
+        await replies.release(`${base}1`, { status: 200, body: body('A') });
+        expect(actions).toHaveLength(1);
+        expect(JSON.stringify(actions[0])).toContain('"C"');
+        expect(actions[0].type).toBe(type);
+      } finally {
+        replies.restore();
+      }
+    },
+  );
+});

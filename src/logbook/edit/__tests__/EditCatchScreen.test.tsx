@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onFlash, NETWORK_FAILURE_MESSAGE } from '@/lib/flash';
 import {
@@ -34,6 +34,15 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/platform/alerts', () => ({
   showAlert: (title: string, _message: string, buttons: unknown[]) =>
     jest.requireActual('@/logbook/edit/testing/screenTesting').mockAlerts.push({ title, buttons }),
+}));
+
+// Android's back button (and, through it, the browser's): the handlers the pages install.
+const backHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/backHandler', () => ({
+  addBackListener: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
 }));
 
 const URL_1 = 'http://localhost:8080/members/uploads/aaaa.jpg';
@@ -81,6 +90,33 @@ function showEditPage(selected: CatchRecord | Record<string, never> = stored) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+describe('the back button on the edit page', () => {
+  const pressBack = () =>
+    act(async () => {
+      backHandlers[backHandlers.length - 1]?.();
+    });
+
+  it('returns to the catch it edits, as "TERUG" does', async () => {
+    const { store } = await showEditPage();
+    await pressBack();
+    expect(store.getState().catch.page).toBe('show');
+    expect(mockAlerts).toHaveLength(0);
+  });
+
+  it('with a change asks first; "Weggooien" returns to the catch, "Annuleer" stays', async () => {
+    const { store } = await showEditPage();
+    await fireEvent.changeText(screen.getByLabelText('Gewicht *'), '19');
+    await pressBack();
+    expect(mockAlerts.at(-1)?.title).toBe('Wijzigingen weggooien?');
+    await chooseAlertButton('Annuleer');
+    expect(store.getState().catch.page).toBe('edit');
+    await pressBack();
+    await chooseAlertButton('Weggooien');
+    expect(store.getState().catch.page).toBe('show');
+    expect(writes(fake.requests)).toEqual([]);
+  });
+});
+
 describe('the edit page', () => {
   it('without a selected catch opens the main page and writes nothing', async () => {
     const { store } = await showEditPage({});
@@ -91,7 +127,7 @@ describe('the edit page', () => {
 
   it('shows the stored values, the favourite switch on and the two photos first', async () => {
     await showEditPage();
-    expect(screen.getByLabelText('Gewicht *').props.value).toBe('18.4');
+    expect(screen.getByLabelText('Gewicht *').props.value).toBe('18,4');
     expect(screen.getByRole('switch', { name: 'Favoriete vangst?' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Foto 1 vervangen' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Foto 2 vervangen' })).toBeTruthy();

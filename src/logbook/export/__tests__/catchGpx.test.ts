@@ -70,8 +70,8 @@ describe('the GPX file of the catches', () => {
       type: 'Vangst',
       link: [{ href: 'http://127.0.0.1:8080/cdn/content/vangst-1.png', text: 'Foto 1' }],
     });
-    // The catch time as the app reads it (local date and time), written in UTC.
-    expect(waypoints[0].time).toBe(new Date(2025, 9, 11, 2, 35).toISOString());
+    // The moment the service's zone (UTC here) showed the catch time, whatever the device's.
+    expect(waypoints[0].time).toBe('2025-10-11T02:35:00.000Z');
     expect(waypoints[0].desc).toBe('Reeuwijkse Plassen · Eilandje · 2025-10-11 02:35 · 92 cm');
     expect(waypoints[1]).toMatchObject({ lat: '51.2', lon: '6', name: 'Schubkarper 28 pond' });
   });

@@ -98,13 +98,17 @@ describe('CatchForm', () => {
     expect(screen.queryByRole('button', { name: 'Koikarper' })).toBeNull();
   });
 
-  it('turns the first comma of a decimal into a point when the input loses focus', async () => {
+  it('shows a decimal typed with a point with a comma once the input loses focus', async () => {
     const values: CatchFormValue[] = [];
     await renderWithStore(<Holder onValue={(v) => values.push(v)} />);
     const weight = screen.getByLabelText('Gewicht *');
+    await fireEvent.changeText(weight, '12.6');
+    await fireEvent(weight, 'blur');
+    expect(values.at(-1)?.Gewicht).toBe('12,6');
+    // A text that is no number stays as typed (and the form refuses it).
     await fireEvent.changeText(weight, '1,2,5');
     await fireEvent(weight, 'blur');
-    expect(values.at(-1)?.Gewicht).toBe('1.2,5');
+    expect(values.at(-1)?.Gewicht).toBe('1,2,5');
     const length = screen.getByLabelText('Lengte in cm');
     await fireEvent.changeText(length, '8,5');
     await fireEvent(length, 'blur');

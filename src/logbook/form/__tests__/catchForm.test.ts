@@ -131,7 +131,7 @@ describe('formValuesFromCatch', () => {
     expect(formValuesFromCatch(stored)).toEqual({
       Soort: 'Schubkarper',
       Datum: [new Date(2023, 7, 31, 21, 15, 40), 0],
-      Gewicht: '18.4',
+      Gewicht: '18,4',
       GewichtSoort: 'pond',
       Lengte: '',
       Rig: 'Chod',
@@ -141,7 +141,7 @@ describe('formValuesFromCatch', () => {
       Stek: 'Stek 3',
       Diepte: '2',
       Afstand: '',
-      WaterTempratuur: '14.5',
+      WaterTempratuur: '14,5',
       Sessie: '',
       Hengel: '',
       Omschrijving: '',

@@ -1,4 +1,5 @@
 import { Icon } from '@/ui/Icon';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DatePicker, datePickerPlatform } from '@/platform/datePicker';
@@ -29,7 +30,8 @@ export interface DateTimeInputProps {
  * The date and time of the catch: a row with the Dutch date text that opens and closes the
  * picker. No picker goes past the present moment, nor back before 1950. On Android the date dialog comes first and the
  * time dialog after it; the iOS spinner and the browser's input stay open below the row and set
- * the value at every change.
+ * the value at every change; a moment typed into the browser's input past a limit is said under
+ * it, and limited once the member leaves the input.
  */
 export function DateTimeInput({
   label,
@@ -40,6 +42,8 @@ export function DateTimeInput({
 }: DateTimeInputProps) {
   const [date, state] = value;
   const open = isPickerOpen(state);
+  // What the browser's input says of its limits while a typed moment lies past them.
+  const [notice, setNotice] = useState('');
   const now = new Date();
   const earliest = earliestCatchDate();
   const start = isValidDate(date) ? date : now;
@@ -74,12 +78,14 @@ export function DateTimeInput({
             minimumDate={earliest}
             maximumDate={now}
             onChange={(picked) => onChange([picked, state])}
+            onNotice={setNotice}
             accessibilityLabel={
               mode === 'time' ? 'Tijd van de vangst' : 'Datum en tijd van de vangst'
             }
             testID={testID ? `${testID}-picker` : undefined}
           />
         ))}
+        <FieldMessage error={notice} />
       </View>
     );
   }
@@ -90,7 +96,10 @@ export function DateTimeInput({
         accessibilityRole="button"
         accessibilityLabel={`${label} ${text}`.trim()}
         aria-expanded={open}
-        onPress={() => onChange(toggledPicker(value))}
+        onPress={() => {
+          setNotice('');
+          onChange(toggledPicker(value));
+        }}
         style={[styles.row, error ? styles.rowError : null]}
       >
         <View style={styles.content}>

@@ -2,7 +2,7 @@ import type { IconName } from '@/ui/Icon';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { FieldTextInput } from '@/logbook/form/fields/FieldTextInput';
-import { replaceFirstComma } from '@/logbook/form/validation';
+import { withDecimalComma } from '@/logbook/form/validation';
 
 export interface DecimalInputProps {
   label: string;
@@ -16,9 +16,10 @@ export interface DecimalInputProps {
 }
 
 /**
- * A number with decimals. The decimal pad of a Dutch phone types a comma; when the input loses
- * focus its first comma becomes a point, so the member sees the number as it is stored. (The
- * form reads a first comma as the point as well, for a save while the input still has focus.)
+ * A number with decimals, shown with a decimal comma as every other number of the app. The
+ * decimal pad of a Dutch phone types a comma, other keyboards a point; when the input loses
+ * focus a decimal point becomes a comma, so the member sees the number as the app writes
+ * numbers. (The form reads a first comma as the point, and a point as it is.)
  */
 export function DecimalInput({
   label,
@@ -36,7 +37,7 @@ export function DecimalInput({
       value={text}
       onChangeText={onChange}
       onBlur={() => {
-        const replaced = replaceFirstComma(text);
+        const replaced = withDecimalComma(text);
         if (replaced !== text) onChange(replaced);
       }}
       icon={icon}

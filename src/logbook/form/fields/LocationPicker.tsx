@@ -19,6 +19,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FieldFrame } from '@/logbook/form/fields/FieldFrame';
+import { coordinatesText } from '@/logbook/form/fields/mapPickerState';
 import { MapPicker } from '@/logbook/form/fields/MapPicker';
 import { useMapPicker } from '@/logbook/form/fields/useMapPicker';
 import { placeholderOf } from '@/logbook/form/catchForm';
@@ -56,7 +57,7 @@ export function LocationPicker({
           <View style={styles.texts}>
             <Text style={styles.set}>Locatie ingesteld</Text>
             <Text style={styles.place} numberOfLines={1} testID={`${testID}-place`}>
-              {place.replace(',', ', ')}
+              {coordinatesText(place) ?? place.replace(',', ', ')}
             </Text>
           </View>
           <Button label="Bewerk locatie" onPress={open} style={styles.button} />

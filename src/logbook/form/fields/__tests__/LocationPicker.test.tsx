@@ -194,7 +194,7 @@ describe('the location field', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
     expect(form.value[0]).toBe('52.0116,4.7105');
-    expect(screen.getByTestId('location-picker-place')).toHaveTextContent('52.0116, 4.7105');
+    expect(screen.getByTestId('location-picker-place')).toHaveTextContent('52,0116° N, 4,7105° O');
     // The signal back: the note goes.
     await fireEvent.press(screen.getByRole('button', { name: 'Bewerk locatie' }));
     await act(async () => fakeNetwork.go(true));
