@@ -38,8 +38,11 @@ export interface EngineDriver {
    * resolves with what it returns (plain data).
    */
   evaluate<T>(body: string, ...args: unknown[]): Promise<T>;
-  /** Clicks the element at once (it must be there): the engine's own pointer input. */
-  click(target: Target): Promise<void>;
+  /**
+   * Clicks the element at once (it must be there), in its middle or `at` that point from its
+   * top left corner: the engine's own pointer input.
+   */
+  click(target: Target, at?: { x: number; y: number }): Promise<void>;
   /** Clicks `selector` inside the page's first frame (the item's content). */
   clickInFrame(selector: string): Promise<void>;
   /** Types `text` key by key into the field, after a click into it. */

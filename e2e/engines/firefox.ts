@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
+import { launch, type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 
 import { FINDER, describeTarget, heldFile, type EngineDriver, type Target } from './driver';
 import { PAGE_SCRIPT } from './pageScript';
@@ -15,7 +15,7 @@ export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
  */
 export async function startFirefox(origin: string, output: string): Promise<EngineDriver> {
   mkdirSync(output, { recursive: true });
-  const browser: Browser = await puppeteer.launch({
+  const browser: Browser = await launch({
     browser: 'firefox',
     executablePath: FIREFOX_PATH,
     headless: true,
@@ -48,7 +48,7 @@ export async function startFirefox(origin: string, output: string): Promise<Engi
     return element;
   };
 
-  return {
+  const driver: EngineDriver = {
     name: 'firefox',
     origin,
     async open(path) {
@@ -68,8 +68,8 @@ export async function startFirefox(origin: string, output: string): Promise<Engi
         `(async function () { const zuvFind = ${FINDER}; ${body} }).apply(null, ${JSON.stringify(args)})`,
       )) as T;
     },
-    async click(target) {
-      await (await find(target)).click();
+    async click(target, at) {
+      await (await find(target)).click(at ? { offset: at } : undefined);
     },
     async clickInFrame(selector) {
       const element = await page.$('iframe');
@@ -89,7 +89,7 @@ export async function startFirefox(origin: string, output: string): Promise<Engi
         await page.keyboard.press(key as Parameters<Page['keyboard']['press']>[0]);
     },
     async upload(file) {
-      await heldFile(this, file);
+      await heldFile(driver, file);
     },
     async screenshot(name) {
       const path = join(output, `${name}.png`);
@@ -109,4 +109,5 @@ export async function startFirefox(origin: string, output: string): Promise<Engi
       await browser.close();
     },
   };
+  return driver;
 }

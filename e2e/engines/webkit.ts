@@ -91,7 +91,14 @@ export async function startWebKit(
   const xvfb = await startXvfb();
   const port = await freePort();
   const driverProcess = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
-    env: { ...process.env, DISPLAY: xvfb.display },
+    // A member in the Netherlands: the zone and the language of the browser.
+    env: {
+      ...process.env,
+      DISPLAY: xvfb.display,
+      TZ: 'Europe/Amsterdam',
+      LANG: 'nl_NL.UTF-8',
+      LANGUAGE: 'nl_NL:nl',
+    },
     stdio: 'ignore',
   });
   const server = `http://127.0.0.1:${port}`;
@@ -138,7 +145,7 @@ export async function startWebKit(
 
   await setWindow(390, 844);
 
-  return {
+  const engine: EngineDriver = {
     name: 'webkit',
     origin,
     async open(path) {
@@ -164,8 +171,23 @@ export async function startWebKit(
       if (result.error) throw new Error(result.error);
       return result.value as T;
     },
-    async click(target) {
-      await (await find(target)).click();
+    async click(target, at) {
+      const element = await find(target);
+      if (!at) {
+        await element.click();
+        return;
+      }
+      // WebDriver's pointer moves relative to an element's middle.
+      const { width, height } = await element.getRect();
+      await driver
+        .actions()
+        .move({
+          origin: element,
+          x: Math.round(at.x - width / 2),
+          y: Math.round(at.y - height / 2),
+        })
+        .click()
+        .perform();
     },
     async clickInFrame(selector) {
       await driver.switchTo().frame(0);
@@ -195,7 +217,7 @@ export async function startWebKit(
       await active.sendKeys(...keys.map((key) => KEYS[key] ?? key));
     },
     async upload(file) {
-      await heldFile(this, file);
+      await heldFile(engine, file);
     },
     async screenshot(name) {
       const path = join(output, `${name}.png`);
@@ -229,4 +251,5 @@ export async function startWebKit(
       }
     },
   };
+  return engine;
 }
