@@ -550,7 +550,8 @@ export function engineWalk(
         // A click on the field's first part (the month) puts the keys there.
         await d.click(input, { x: 16, y: 20 });
         await d.press(...'06052020', ...'0230', 'P');
-        await see(d, { role: 'button', name: 'Datum * 5 juni 2020, 14:30' });
+        // The row shows the date as soon as the last key is in.
+        await see(d, { role: 'button', name: 'Datum * 5 juni 2020, 14:30' }, 3000);
       },
       {
         // Reported, not yet mended: the catch form's date field (src/platform/datePicker) loses
