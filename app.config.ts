@@ -444,7 +444,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           enableBackgroundRemoteNotifications: false,
         },
       ],
-      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
       [
         'expo-splash-screen',
         {

@@ -209,6 +209,14 @@ test("the logbook's dialogs and pickers have no serious findings", async ({ page
   await checkScreen(page, 'the photo viewer');
   await page.getByTestId('zoom-viewer').getByRole('button', { name: 'Sluiten' }).click();
 
+  await shown.getByRole('button', { name: 'Deel vangst' }).click();
+  const share = page.getByRole('dialog', { name: 'Deel vangst' });
+  await expect(share).toBeVisible();
+  await expect.poll(() => share.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await checkScreen(page, 'the share panel');
+  await page.keyboard.press('Escape');
+  await expect(share).toHaveCount(0);
+
   await shown.getByRole('button', { name: 'Bewerk vangst' }).click();
   await expect(page.getByTestId('logbook-page-edit')).toBeVisible();
   await checkScreen(page, 'the catch form');
@@ -270,6 +278,30 @@ test('the player has no serious findings', async ({ page }) => {
   await expect(page.getByTestId('player')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
   await checkScreen(page, 'the player');
+  await page.getByRole('button', { name: 'Snelheid: 1×' }).click();
+  await expect(page.getByRole('radio', { name: '1,5×' })).toBeVisible();
+  await checkScreen(page, 'the player’s speed choice');
+});
+
+test('"Verder kijken" has no serious findings', async ({ page }) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await page.goto(`/item/${VIDEO_ITEM}`);
+  await tapInFrame(page, page.frameLocator('iframe').locator('a[data-app-play]'));
+  const video = page.getByTestId('player').locator('video');
+  await expect
+    .poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(1);
+  await video.evaluate((v) => {
+    (v as HTMLVideoElement).currentTime = 100;
+  });
+  await page.waitForTimeout(1000);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'TERUG' }).click();
+  await expect(page.getByTestId('continue-watching')).toBeVisible();
+  await checkScreen(page, 'the home with "Verder kijken"');
+  await page.getByRole('tab', { name: 'Video' }).click();
+  await expect(page.getByTestId('video-tab').getByTestId('continue-card')).toBeVisible();
+  await checkScreen(page, 'the video tab with "Verder kijken"');
 });
 
 test('a failed load and its retry have no serious findings', async ({ page, request }) => {

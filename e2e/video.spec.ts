@@ -857,3 +857,247 @@ test('a tap on the empty part of the toolbar hides the overlay', async ({ page }
   await page.getByRole('button', { name: 'Sluiten' }).click();
   await expect(page.getByTestId('item-page')).toBeVisible();
 });
+
+test.describe('the speed', () => {
+  test('1,5× plays the video faster, its time still the video’s own, and holds for the next video', async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    await openVideoItem(page);
+    await playsPast(page, 1);
+    await showOverlay(page);
+    await page.getByRole('button', { name: 'Snelheid: 1×' }).click();
+    const menu = page.getByTestId('player-speed-menu');
+    for (const label of ['0,5×', '0,75×', '1×', '1,25×', '1,5×', '2×']) {
+      await expect(menu.getByRole('radio', { name: label, exact: true })).toBeVisible();
+    }
+    await expect(menu.getByRole('radio', { name: '1×', exact: true })).toBeChecked();
+    // The overlay stays while the choice is open (it would hide after 5 s otherwise).
+    await page.waitForTimeout(5500);
+    await menu.getByRole('radio', { name: '1,5×', exact: true }).click();
+    await expect(menu).toHaveCount(0);
+    await expect
+      .poll(() => video(page).evaluate((v) => (v as HTMLVideoElement).playbackRate))
+      .toBe(1.5);
+
+    // Four seconds of wall time are about six of the video's; the close reports the video's time.
+    const start = await currentTime(page);
+    await page.waitForTimeout(4000);
+    const later = await currentTime(page);
+    expect(later - start).toBeGreaterThan(4.6);
+    await showOverlay(page);
+    const reached = await currentTime(page);
+    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await expect.poll(() => progressReports(request)).toHaveLength(1);
+    const [reported] = await progressReports(request);
+    expect(Math.abs(reported - reached)).toBeLessThan(1.5);
+
+    // The next video of the visit plays at the chosen speed, and the control says so.
+    await page.getByRole('button', { name: 'TERUG' }).click();
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await page
+      .getByTestId('video-tab')
+      .getByTestId('card-grid-row')
+      .nth(1)
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(page.getByTestId('item-page')).toBeVisible();
+    await tapPlayLink(page);
+    await playsPast(page, 0.5);
+    expect(await video(page).evaluate((v) => (v as HTMLVideoElement).playbackRate)).toBe(1.5);
+    await showOverlay(page);
+    await expect(page.getByRole('button', { name: 'Snelheid: 1,5×' })).toBeVisible();
+  });
+});
+
+test.describe('picture-in-picture', () => {
+  test('"Beeld-in-beeld" moves the video into the browser’s window; going back to the tab plays on', async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    expect(await page.evaluate(() => document.pictureInPictureEnabled)).toBe(true);
+    await openVideoItem(page);
+    await playsPast(page, 1);
+    await showOverlay(page);
+    await page.getByRole('button', { name: 'Beeld-in-beeld' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const element = document.pictureInPictureElement;
+          return !!element && !!element.closest('[data-testid="player"]');
+        }),
+      )
+      .toBe(true);
+
+    // Back to the tab (the window's own button): the video plays on, nothing is reported.
+    await page.evaluate(() => document.exitPictureInPicture());
+    await expect.poll(() => page.evaluate(() => document.pictureInPictureElement)).toBeNull();
+    const at = await currentTime(page);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(at + 1);
+    expect(await progressReports(request)).toEqual([]);
+  });
+
+  test('closing the window pauses the player and stores the position, as a close does', async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    await openVideoItem(page);
+    await playsPast(page, 3);
+    await showOverlay(page);
+    await page.getByRole('button', { name: 'Beeld-in-beeld' }).click();
+    await expect.poll(() => page.evaluate(() => !!document.pictureInPictureElement)).toBe(true);
+    // The window's cross cannot be clicked in a headless browser: what Chromium does on it is
+    // pause the video and leave the window, in that order.
+    await page.evaluate(async () => {
+      const element = document.pictureInPictureElement as HTMLVideoElement;
+      element.pause();
+      await document.exitPictureInPicture();
+    });
+    await expect.poll(() => progressReports(request)).toHaveLength(1);
+    const [reported] = await progressReports(request);
+    const stopped = await currentTime(page);
+    expect(Math.abs(reported - stopped)).toBeLessThan(0.6);
+    // The player stays, paused, with its play button; the close later sends no second copy.
+    await expect(page.getByRole('button', { name: 'Afspelen' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await isPaused(page)).toBe(true);
+    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await expect(page.getByTestId('item-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await progressReports(request)).toHaveLength(1);
+  });
+});
+
+test('the system’s media controls name the playing video and are let go at the close', async ({
+  page,
+}) => {
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page);
+  await playsPast(page, 1);
+  const session = () =>
+    page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title ?? null,
+      artist: navigator.mediaSession.metadata?.artist ?? null,
+      artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src) ?? [],
+      state: navigator.mediaSession.playbackState,
+    }));
+  await expect.poll(async () => (await session()).title).toBe('Karpervissen in de winter (Maas 1)');
+  const playing = await session();
+  expect(playing.state).toBe('playing');
+  expect(playing.artwork).toHaveLength(1);
+  expect(playing.artwork[0]).toMatch(/^https?:\/\//);
+
+  // A pause shows on the system's play key.
+  await page.keyboard.press(' ');
+  await expect.poll(async () => (await session()).state).toBe('paused');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('item-page')).toBeVisible();
+  expect(await session()).toEqual({ title: null, artist: null, artwork: [], state: 'none' });
+});
+
+test.describe('"Verder kijken"', () => {
+  const row = (page: Page) => page.getByTestId('continue-watching');
+
+  test('a video left at half shows on the home and the video tab with its progress, and plays on from there @slow', async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    await openVideoItem(page);
+    await playsPast(page, 1);
+    await showOverlay(page);
+    await clickSeekBar(page, 0.5);
+    await playsPast(page, 105);
+    // Closed at once after the seek, before the next position event: the position is where
+    // the video stands.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => progressReports(request)).toHaveLength(1);
+    const [left] = await progressReports(request);
+    expect(left).toBeGreaterThan(104);
+    await page.getByRole('button', { name: 'TERUG' }).click();
+
+    // On the home, under the featured item.
+    await expect(row(page)).toBeVisible();
+    await expect(row(page).getByRole('heading', { name: 'VERDER KIJKEN' })).toBeVisible();
+    const card = row(page).getByTestId('continue-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toHaveAccessibleName(
+      /^Karpervissen in de winter \(Maas 1\), verder kijken, 5\d % bekeken$/,
+    );
+    const bar = card.getByTestId('continue-progress');
+    const share = await bar.evaluate(
+      (el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width,
+    );
+    expect(share).toBeGreaterThan(0.48);
+    expect(share).toBeLessThan(0.56);
+    const featured = (await page.getByTestId('featured-card').boundingBox())!;
+    const rowBox = (await row(page).boundingBox())!;
+    expect(rowBox.y).toBeGreaterThanOrEqual(featured.y + featured.height - 1);
+
+    // On the video tab, at its top.
+    await page.getByRole('tab', { name: 'Video' }).click();
+    const inTab = page.getByTestId('video-tab').getByTestId('continue-card');
+    await expect(inTab).toHaveCount(1);
+
+    // A tap opens the item and plays on where the member left it.
+    await inTab.click();
+    await expect(page.getByTestId('player')).toBeVisible();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(left - 1);
+    expect(await currentTime(page)).toBeLessThan(left + 5);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('item-page')).toBeVisible();
+  });
+
+  test('newest first; a video watched to its last minute drops out; the list goes at log-out', async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, ACCOUNTS.jan);
+    for (const [item, fraction] of [
+      [VIDEO_ITEM, 0.3],
+      [1007, 0.4],
+    ] as const) {
+      await openVideoItem(page, item);
+      await playsPast(page, 1);
+      await showOverlay(page);
+      await clickSeekBar(page, fraction);
+      await playsPast(page, 210 * fraction);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('item-page')).toBeVisible();
+    }
+    await expect.poll(() => progressReports(request)).toHaveLength(2);
+    await page.getByRole('button', { name: 'TERUG' }).click();
+    const cards = row(page).getByTestId('continue-card');
+    await expect(cards).toHaveCount(2);
+    const names = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(names[0]).not.toContain('(Maas 1)');
+    expect(names[1]).toContain('Karpervissen in de winter (Maas 1)');
+
+    // The first video watched on to its last minute leaves the row.
+    await openVideoItem(page, VIDEO_ITEM);
+    await playsPast(page, 60);
+    await showOverlay(page);
+    await clickSeekBar(page, 0.8);
+    await playsPast(page, 170);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => progressReports(request)).toHaveLength(3);
+    await page.getByRole('button', { name: 'TERUG' }).click();
+    await expect(cards).toHaveCount(1);
+    expect(await cards.first().getAttribute('aria-label')).not.toContain('(Maas 1)');
+
+    // Logging out takes the member's list off the device.
+    const kept = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('zuv_continue_')));
+    expect(await kept()).toHaveLength(1);
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Uitloggen' }).click();
+    await expect(page.getByRole('button', { name: 'Inloggen', exact: true }).first()).toBeVisible();
+    await expect.poll(kept).toEqual([]);
+    await expect(row(page)).toHaveCount(0);
+  });
+});

@@ -17,13 +17,15 @@
 // - Other service replies (content, members service, CDN, analytics) are not cached. A picture
 //   that cannot be fetched is answered from the pictures the app kept of the member's catch list
 //   (Cache Storage `zuv-kept-pictures-…`, see src/platform/keptPictures), if it is there.
+// - Map tiles of the build's tile addresses are kept around the member's places and as the map
+//   shows them (Cache Storage `zuv-map-tiles`, about 20 MB): scripts/sw-map-tiles.js, below.
 //
 // `node scripts/service-worker.mjs <webDir>` writes `<webDir>/sw.js`.
 import './project-node.mjs';
 
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import workboxBuild from 'workbox-build';
@@ -72,7 +74,13 @@ const HASHED = /(?:-[0-9a-f]{20,}\.js|\.[0-9a-f]{20,}\.[a-z0-9]+)$/;
 
 const PRECACHE = {
   globPatterns: ['**/*.{html,js,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}'],
-  globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', '**/*.map', 'metadata.json'],
+  globIgnores: [
+    SERVICE_WORKER_FILE,
+    'sw-map-tiles.js',
+    'workbox-*.js',
+    '**/*.map',
+    'metadata.json',
+  ],
   dontCacheBustURLsMatching: HASHED,
   // The full icon fonts of the map and the photo viewer are over a megabyte.
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -107,6 +115,43 @@ const keptPictureHandler = async ({ request }) => {
   }
 };
 
+// ---- Map tiles (scripts/sw-map-tiles.js) ------------------------------------------------------
+
+/** The tile part of the worker, beside sw.js in the build; sw.js imports it. */
+export const MAP_TILES_SCRIPT = 'sw-map-tiles.js';
+
+/**
+ * The tile addresses the build's map uses, as src/services/settings.ts makes them from the same
+ * variables (a default under the page's own origin is written as a path).
+ */
+export function mapTileTemplates(env = process.env) {
+  const pick = (value, fallback) =>
+    typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  return [
+    pick(env.EXPO_PUBLIC_MAP_TILES_URL, '/tiles/{z}/{x}/{y}.png'),
+    pick(env.EXPO_PUBLIC_MAP_SATELLITE_TILES_URL, '/tiles/satellite/{z}/{x}/{y}.png'),
+  ];
+}
+
+/** Writes `<webDir>/sw-map-tiles.js`: the build's tile addresses, then the tile code. */
+export function writeMapTilesScript(webDir, env = process.env) {
+  const source = readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), 'sw-map-tiles.js'),
+    'utf8',
+  );
+  const head = `self.ZUV_MAP_TILE_TEMPLATES = ${JSON.stringify(mapTileTemplates(env))};\n`;
+  writeFileSync(join(webDir, MAP_TILES_SCRIPT), head + source);
+}
+
+/** Answers a map tile from the tiles kept (written into sw.js as it stands). */
+const mapTileRoute = {
+  urlPattern: ({ request, url }) =>
+    request.destination === 'image' && Boolean(self.zuvMapTiles?.isTile(url.href)),
+  handler: ({ request }) => self.zuvMapTiles.answer(request),
+};
+
+// ---- End of map tiles -------------------------------------------------------------------------
+
 /** Adds the manifest and the home-screen icon to the exported page, once. */
 export function linkWebAppManifest(webDir) {
   const file = join(webDir, 'index.html');
@@ -127,6 +172,7 @@ export function linkWebAppManifest(webDir) {
 export async function writeServiceWorker(webDir) {
   const dir = resolve(webDir);
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no index.html`);
+  writeMapTilesScript(dir);
   const { manifestEntries } = await workboxBuild.getManifest({ globDirectory: dir, ...PRECACHE });
   const buildId = buildIdOf(manifestEntries);
   const { count, size, warnings } = await workboxBuild.generateSW({
@@ -141,7 +187,10 @@ export async function writeServiceWorker(webDir) {
     skipWaiting: false,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [SERVICE_PATHS],
+    importScripts: [MAP_TILES_SCRIPT],
     runtimeCaching: [
+      // Before the pictures: a tile is an image too.
+      mapTileRoute,
       {
         // Ahead of the route for every picture: the first that matches answers.
         urlPattern: framePicturesPattern(),

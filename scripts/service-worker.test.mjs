@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import vm from 'node:vm';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { KEPT_PICTURES_CACHE_PREFIX as APP_PREFIX } from '../src/platform/keptPictures/shared.ts';
@@ -9,6 +10,7 @@ import {
   FRAME_PICTURES_CACHE,
   KEPT_PICTURES_CACHE_PREFIX,
   MANIFEST_FILE,
+  MAP_TILES_SCRIPT,
   framePicturesPattern,
   SERVICE_PATHS,
   buildIdOf,
@@ -185,5 +187,184 @@ describe('the page links the web app manifest', () => {
     assert.equal(html.match(/rel="manifest" href="\/manifest\.webmanifest"/g)?.length, 1);
     assert.equal(html.match(/rel="apple-touch-icon"/g)?.length, 1);
     assert.ok(html.indexOf('rel="manifest"') < html.indexOf('</head>'));
+  });
+});
+
+// ---- Map tiles ---------------------------------------------------------------------------------
+
+describe('the map tiles of the service worker', () => {
+  it('are written beside sw.js with the build’s tile addresses, imported, and not precached', async () => {
+    const before = process.env.EXPO_PUBLIC_MAP_TILES_URL;
+    process.env.EXPO_PUBLIC_MAP_TILES_URL = 'https://{s}.tiles.example/{z}/{x}/{y}.png';
+    try {
+      await writeServiceWorker(dir);
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_MAP_TILES_URL;
+      else process.env.EXPO_PUBLIC_MAP_TILES_URL = before;
+    }
+    const script = readFileSync(join(dir, MAP_TILES_SCRIPT), 'utf8');
+    assert.ok(
+      script.startsWith(
+        'self.ZUV_MAP_TILE_TEMPLATES = ["https://{s}.tiles.example/{z}/{x}/{y}.png","/tiles/satellite/{z}/{x}/{y}.png"];',
+      ),
+    );
+    const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+    assert.ok(sw.includes(`importScripts("${MAP_TILES_SCRIPT}")`));
+    assert.ok(!precached().some(([url]) => url === MAP_TILES_SCRIPT));
+  });
+
+  /** The tile code in a worker of its own: a cache in memory, a network the test answers. */
+  function tileWorker({ size = 10_000, online = () => true } = {}) {
+    const stores = new Map();
+    const open = async (name) => {
+      if (!stores.has(name)) stores.set(name, new Map());
+      const store = stores.get(name);
+      return {
+        match: async (url) => store.get(typeof url === 'string' ? url : url.url)?.clone(),
+        put: async (url, reply) => void store.set(url, reply),
+        delete: async (url) => store.delete(url),
+        keys: async () => [...store.keys()],
+      };
+    };
+    const clock = { now: Date.UTC(2027, 0, 5) };
+    const network = { asked: [], busy: 0, most: 0 };
+    const fetchTile = async (url, init) => {
+      const address = typeof url === 'string' ? url : url.url;
+      if (!online()) throw new TypeError('Failed to fetch');
+      network.asked.push(address);
+      // A tile server that sends no CORS header: a CORS request fails, the map's own one works.
+      if (address.includes('nocors.example') && init?.mode === 'cors') {
+        throw new TypeError('Failed to fetch');
+      }
+      network.busy += 1;
+      network.most = Math.max(network.most, network.busy);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      network.busy -= 1;
+      return new Response(new Uint8Array(size), {
+        headers: { 'content-type': 'image/png', 'content-length': String(size) },
+      });
+    };
+    const listeners = {};
+    const self = {
+      location: { origin: 'https://app.example' },
+      navigator: {
+        get onLine() {
+          return online();
+        },
+      },
+      ZUV_MAP_TILE_TEMPLATES: [
+        '/tiles/{z}/{x}/{y}.png',
+        'https://{s}.sat.example/{z}/{x}/{y}{r}.jpg',
+      ],
+      addEventListener: (type, listener) => (listeners[type] = listener),
+    };
+    const FakeDate = class extends Date {
+      static now() {
+        return clock.now;
+      }
+    };
+    const context = {
+      self,
+      caches: { open },
+      fetch: fetchTile,
+      Response,
+      URL,
+      Date: FakeDate,
+      setTimeout,
+      TypeError,
+      Promise,
+      JSON,
+      Map,
+      Number,
+      Array,
+      Math,
+      RegExp,
+      String,
+    };
+    vm.runInNewContext(readFileSync(join(import.meta.dirname, 'sw-map-tiles.js'), 'utf8'), context);
+    const kept = async () =>
+      [...(stores.get('zuv-map-tiles') ?? new Map()).keys()].filter((u) => !u.includes('__zuv'));
+    return { tiles: self.zuvMapTiles, clock, network, kept, listeners };
+  }
+
+  const tile = (z, x, y) => `https://app.example/tiles/${z}/${x}/${y}.png`;
+
+  it('knows the tiles of the tile addresses, and nothing else', () => {
+    const { tiles } = tileWorker();
+    assert.ok(tiles.isTile(tile(12, 2101, 1351)));
+    assert.ok(tiles.isTile('https://b.sat.example/3/4/5@2x.jpg'));
+    assert.ok(tiles.isTile(`${tile(1, 0, 0)}?v=2`));
+    for (const other of [
+      'https://app.example/cdn/app/zuv-logo@3x.png',
+      'https://app.example/tiles/a/b/c.png',
+      'https://evil.example/tiles/1/2/3.png',
+      'https://app.example/tiles/%7Bz%7D/%7Bx%7D/%7By%7D.png',
+    ]) {
+      assert.ok(!tiles.isTile(other), other);
+    }
+  });
+
+  it('fetches the tiles handed to it two at a time, each at most once a week', async () => {
+    const { tiles, network, clock, kept } = tileWorker();
+    const urls = Array.from({ length: 9 }, (_, i) => tile(12, 2100 + i, 1351));
+    await tiles.keep([...urls, 'https://app.example/cdn/other.png']);
+    assert.equal(network.most, 2);
+    assert.deepEqual([...network.asked].sort(), [...urls].sort());
+    assert.equal((await kept()).length, 9);
+    // Within the week: nothing again, also not when the map asks for it.
+    clock.now += 6 * 24 * 3600 * 1000;
+    await tiles.keep(urls);
+    const answer = await tiles.answer(new Request(urls[0]));
+    assert.equal((await answer.arrayBuffer()).byteLength, 10_000);
+    assert.equal(network.asked.length, 9);
+    // After it: once more.
+    clock.now += 2 * 24 * 3600 * 1000;
+    await tiles.keep(urls);
+    assert.equal(network.asked.length, 18);
+  });
+
+  it('keeps about 20 MB, the tiles kept longest ago going first', async () => {
+    const MB = 1024 * 1024;
+    const { tiles, network, clock, kept } = tileWorker({ size: MB });
+    const first = Array.from({ length: 30 }, (_, i) => tile(14, i, 0));
+    await tiles.keep(first);
+    // A run stops before it would push out its own tiles.
+    const afterRun = await kept();
+    assert.ok(afterRun.length >= 18 && afterRun.length <= 20, String(afterRun.length));
+    assert.deepEqual(afterRun, first.slice(0, afterRun.length));
+    // Tiles the map shows later push out the oldest.
+    for (let i = 0; i < 5; i += 1) {
+      clock.now += 1000;
+      await tiles.answer(new Request(tile(15, i, 0)));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await kept();
+    assert.ok(now.length <= 20);
+    assert.ok(now.includes(tile(15, 4, 0)));
+    assert.ok(!now.includes(first[0]));
+    assert.ok(network.asked.length > 0);
+  });
+
+  it('answers from the kept tiles without a connection, and fails for a tile never kept', async () => {
+    let online = true;
+    const { tiles } = tileWorker({ online: () => online });
+    await tiles.keep([tile(13, 1, 1)]);
+    online = false;
+    const kept = await tiles.answer(new Request(tile(13, 1, 1)));
+    assert.equal(kept.status, 200);
+    await assert.rejects(tiles.answer(new Request(tile(13, 9, 9))));
+  });
+
+  it('passes a tile server without CORS through, asked once per tile, and keeps nothing of it', async () => {
+    const { tiles, network, kept } = tileWorker();
+    const first = await tiles.answer(new Request('https://nocors.example/5/1/1.png'));
+    assert.equal(first.status, 200);
+    await tiles.answer(new Request('https://nocors.example/5/1/2.png'));
+    assert.deepEqual(network.asked, [
+      'https://nocors.example/5/1/1.png',
+      'https://nocors.example/5/1/1.png',
+      'https://nocors.example/5/1/2.png',
+    ]);
+    assert.deepEqual(await kept(), []);
   });
 });

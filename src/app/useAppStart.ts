@@ -110,6 +110,23 @@ function startKeptCatchListOnce(): void {
   );
 }
 
+let continueStarted = false;
+
+/**
+ * "Verder kijken" (the member's videos left part-way, kept on the device): its storage and its
+ * removal at log-out, a chunk of its own on the web that the player and the rows share.
+ */
+function startContinueWatchingOnce(): void {
+  if (continueStarted) return;
+  continueStarted = true;
+  import('@/services/continueWatching').then(
+    (kept) => kept.startContinueWatching(store, openDocumentStore(KEPT_STORE_NAME)),
+    () => {
+      continueStarted = false;
+    },
+  );
+}
+
 /**
  * The root's start: the stored login, the home request and push first (before anything is
  * drawn), then the catch outbox (it sends what waits once a session is there), the kept catch
@@ -125,6 +142,7 @@ export function useAppStart(): void {
     afterFirstContent(() => {
       startOutboxOnce();
       startKeptCatchListOnce();
+      startContinueWatchingOnce();
       // The check's code (and the app-version libraries it reads) is a chunk of its own on
       // the web. A chunk that cannot be fetched counts as a failed check: nothing shows.
       import('@/app/versionCheck').then(

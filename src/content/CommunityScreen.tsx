@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { CommunityTabBar } from '@/content/components/CommunityTabBar';
-import { HomeTab } from '@/content/components/HomeTab';
+import { HomeTab, provideContinueRow } from '@/content/components/HomeTab';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { communityBackCloses } from '@/content/communityBack';
 import { useHardwareBack } from '@/ui/useHardwareBack';
@@ -13,8 +13,13 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 
 // The home is the tab the app opens on; the other tabs (grids of every video, article and
 // series) are chunks of their own on the web, fetched when first chosen.
+// The video tab's chunk also brings the home's "Verder kijken".
 const VideoTab = lazyScreen(
-  () => import('@/content/components/VideoTab').then((m) => m.VideoTab),
+  () =>
+    import('@/content/components/VideoTab').then((m) => {
+      provideContinueRow(m.ContinueWatchingRow);
+      return m.VideoTab;
+    }),
   'VideoTab',
 );
 const ArticlesTab = lazyScreen(
@@ -26,7 +31,10 @@ const SeriesTab = lazyScreen(
   'SeriesTab',
 );
 
-/** Fetches the other tabs' code, one after another (for when they are likely chosen next). */
+/**
+ * Fetches the other tabs' code, one after another (for when they are likely chosen next); the
+ * video tab's first, which brings the home's "Verder kijken".
+ */
 export async function preloadCommunityTabs(): Promise<void> {
   for (const tab of [VideoTab, ArticlesTab, SeriesTab]) await tab.preload();
 }

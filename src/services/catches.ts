@@ -186,6 +186,14 @@ export function keepCatchList(userId: string, catches: CatchRecord[], shown = tr
   if (shown) void keptCopies.keep('catches', catches, userId);
   else void keptCopies.write('catches', catches, userId);
   if (userId !== '') void keepPictures(userId, catchPictures(catches));
+  // The map of the member's own waters without signal (the browser's service worker); its code
+  // comes when a list is first kept, not with the first page.
+  if (userId !== '') {
+    void import('@/services/mapTiles').then(
+      (tiles) => tiles.keepTilesOfCatches(catches),
+      () => undefined,
+    );
+  }
 }
 
 /** The member logged out: their kept catch list and its pictures go. */

@@ -48,6 +48,8 @@ export const colors = {
   faintOnDark: '#cccccc',
   /** Behind a content card's picture while it loads. */
   tile: '#1a1a1a',
+  /** The unwatched part of a "Verder kijken" card's progress bar. */
+  continueTrack: 'rgba(255, 255, 255, 0.3)',
   /** The warm dark brown of the community home and of the title strips' fade. */
   darkBrown: '#2b2410',
   /** The gold of the members-only gate's buttons and of the search filter label. */

@@ -17,6 +17,7 @@ import { PlayerFailure } from '@/video/PlayerFailure';
 import { playerColors } from '@/video/playerTheme';
 import { PlayerToolbar } from '@/video/PlayerToolbar';
 import { SeekBar } from '@/video/SeekBar';
+import { SpeedMenu } from '@/video/SpeedMenu';
 import { tapX } from '@/video/tapGestures';
 import { usePlayerControls, type PlayerControlsProps } from '@/video/usePlayerControls';
 
@@ -34,8 +35,9 @@ export const PROGRESS_INTERVAL_MS = 500;
 export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
   const surface = useRef<VideoSurfaceHandle>(null);
   const tapWidth = useRef(0);
-  const { state, position, videoUrl, surfaceEvents, actions } = usePlayerControls(props, surface);
-  const { showControls, paused, isLoading, duration, failed } = state;
+  const { state, position, pipAvailable, nowPlayingInfo, videoUrl, surfaceEvents, actions } =
+    usePlayerControls(props, surface);
+  const { showControls, paused, isLoading, duration, failed, rate, speedMenu } = state;
   const iconSize = playPauseIconSize(state.isTablet, state.orientation);
 
   return (
@@ -45,6 +47,8 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
         ref={surface}
         source={videoUrl}
         paused={paused}
+        playbackRate={rate}
+        nowPlaying={nowPlayingInfo}
         progressIntervalMs={PROGRESS_INTERVAL_MS}
         style={styles.video}
         testID="player-video"
@@ -77,7 +81,13 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
         </View>
       ) : showControls ? (
         <View style={styles.overlay} pointerEvents="box-none">
-          <PlayerToolbar onClose={actions.onClose} />
+          <PlayerToolbar
+            onClose={actions.onClose}
+            rate={rate}
+            speedMenuOpen={speedMenu}
+            onToggleSpeed={actions.toggleSpeedMenu}
+            onPictureInPicture={pipAvailable ? actions.startPictureInPicture : null}
+          />
           <View style={styles.middle} pointerEvents="box-none">
             {!isLoading ? (
               <PlayerCenterButtons
@@ -98,6 +108,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
               onSlidingComplete={actions.endSeek}
             />
           ) : null}
+          {speedMenu ? <SpeedMenu rate={rate} onChoose={actions.chooseRate} /> : null}
         </View>
       ) : null}
     </View>

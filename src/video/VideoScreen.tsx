@@ -19,6 +19,7 @@ export function VideoScreen() {
   const playVideo = useAppSelector((state) => state.app.playVideo);
   const videoUrl = useAppSelector((state) => state.app.currentVideoPlaylist);
   const title = useAppSelector((state) => decodeText(state.app.currentItemTitle));
+  const artwork = useAppSelector((state) => state.app.currentItemImage ?? '');
   const screen = useVideoScreen();
 
   return (
@@ -32,6 +33,9 @@ export function VideoScreen() {
           onPlayerStart={screen.onPlayerStart}
           onPlayerUpdate={screen.onPlayerUpdate}
           onPlayerClose={screen.onPlayerClose}
+          onPictureInPictureClosed={screen.onPictureInPictureClosed}
+          title={title}
+          artwork={artwork}
           isActive={screen.isActive}
         />
       ) : (

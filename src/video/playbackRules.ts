@@ -49,3 +49,18 @@ export function playPauseIconSize(isTablet: boolean, orientation: string): numbe
   if (isTablet) return landscape ? 150 : 100;
   return landscape ? 100 : 50;
 }
+
+/** The speeds the player offers, slowest first. */
+export const PLAYBACK_RATES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
+
+/** A speed as people here read it: "0,5×", "1×", "1,25×". */
+export function rateLabel(rate: number): string {
+  return `${String(rate).replace('.', ',')}×`;
+}
+
+/** One of the offered speeds, or 1 for anything else. */
+export function offeredRate(rate: unknown): number {
+  return typeof rate === 'number' && (PLAYBACK_RATES as readonly number[]).includes(rate)
+    ? rate
+    : 1;
+}

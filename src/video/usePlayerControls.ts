@@ -8,11 +8,23 @@ import {
   unlockOrientation,
   type DeviceOrientation,
 } from '@/platform/orientation';
-import { addPlayerKeyListener, type VideoSurfaceHandle } from '@/platform/video';
+import {
+  addPlayerKeyListener,
+  pictureInPictureAvailable,
+  showNowPlaying,
+  type VideoSurfaceHandle,
+} from '@/platform/video';
 import { SET_PLAYER_DURATION, UPDATE_PLAYER_PROGRESS } from '@/store/actions';
 import { useAppDispatch } from '@/store/store';
 
-import { resumeStart, skipTarget, SKIP_S, VIEWED_AFTER_S } from '@/video/playbackRules';
+import {
+  offeredRate,
+  resumeStart,
+  skipTarget,
+  SKIP_S,
+  VIEWED_AFTER_S,
+} from '@/video/playbackRules';
+import { chosenRate, keepChosenRate } from '@/video/playbackSpeed';
 import { createPositionStore, type PositionStore } from '@/video/positionStore';
 import { classifyTap, DOUBLE_TAP_MS, tapZone, type LastTap } from '@/video/tapGestures';
 
@@ -28,6 +40,14 @@ export interface PlayerControlsProps {
   onPlayerStart(): void;
   onPlayerUpdate(): void;
   onPlayerClose(): void;
+  /**
+   * The picture-in-picture window was closed: the player paused there, and the position is
+   * reported as a close reports it (the player itself stays open).
+   */
+  onPictureInPictureClosed?(): void;
+  /** The video's title and picture for the system's media controls. */
+  title?: string;
+  artwork?: string;
   /** False once the screen has closed: every later event is ignored. */
   isActive(): boolean;
 }
@@ -43,6 +63,12 @@ export interface PlayerControlsState {
   failed: boolean;
   /** Counts the tries; a new try is a new video view. */
   attempt: number;
+  /** How fast the video plays; the member's choice holds for the visit. */
+  rate: number;
+  /** The speed choice is open under the toolbar. */
+  speedMenu: boolean;
+  /** The video has loaded: the system's media controls name it. */
+  started: boolean;
 }
 
 /**
@@ -70,8 +96,12 @@ export function usePlayerControls(
       isTablet: isTabletWindow(width, height),
       failed: false,
       attempt: 0,
+      rate: chosenRate(),
+      speedMenu: false,
+      started: false,
     };
   });
+  const [pipAvailable] = useState(pictureInPictureAvailable);
 
   // The newest state, for the handlers and the timer that run later.
   const current = useRef(state);
@@ -87,6 +117,8 @@ export function usePlayerControls(
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef<LastTap | null>(null);
+  /** What the system's media controls were told of the video, while they name it. */
+  const nowPlayingRef = useRef<ReturnType<typeof showNowPlaying> | null>(null);
 
   /** Sets the changed fields; a patch that changes nothing draws nothing. */
   const update = useCallback((patch: Partial<PlayerControlsState>) => {
@@ -108,7 +140,9 @@ export function usePlayerControls(
       if (hideTimer.current) clearTimeout(hideTimer.current);
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
-        if (active() && !current.current.paused) update({ showControls: false });
+        if (active() && !current.current.paused && !current.current.speedMenu) {
+          update({ showControls: false });
+        }
       }, delay);
     },
     [active, update],
@@ -119,10 +153,13 @@ export function usePlayerControls(
       if (!active()) return;
       surface.current?.seek(target);
       position.set(target);
+      // The store follows at once: a close right after a seek (before the next position event,
+      // up to 500 ms away) stores where the video now stands, not where it was.
+      dispatch({ type: UPDATE_PLAYER_PROGRESS, progress: target });
       // A seek always resumes playback.
       update({ paused: false });
     },
-    [active, position, surface, update],
+    [active, dispatch, position, surface, update],
   );
 
   const cancelTimers = useCallback(() => {
@@ -136,6 +173,8 @@ export function usePlayerControls(
     if (live.current.closed) return;
     live.current.closed = true;
     cancelTimers();
+    // The system's controls let go of the video at once, not only when the view goes.
+    nowPlayingRef.current?.clear();
     given.onPlayerClose();
   }, [cancelTimers, given]);
 
@@ -144,7 +183,7 @@ export function usePlayerControls(
       if (!active()) return;
       surface.current?.presentFullscreen();
       dispatch({ type: SET_PLAYER_DURATION, duration });
-      update({ duration, showControls: true, isLoading: false });
+      update({ duration, showControls: true, isLoading: false, started: true });
       // A new try after a failure goes on where the video was; the first starts at the
       // member's stored position.
       const resumeAt = live.current.loaded ? position.get() : given.videoProgress;
@@ -212,7 +251,7 @@ export function usePlayerControls(
   const toggleControls = useCallback(() => {
     if (!active() || current.current.failed) return;
     if (current.current.showControls) {
-      update({ showControls: false });
+      update({ showControls: false, speedMenu: false });
     } else {
       update({ showControls: true });
       hideWithTimer(HIDE_AFTER_MS);
@@ -261,6 +300,45 @@ export function usePlayerControls(
       onSeek(current.current.duration * value);
     },
     [onSeek],
+  );
+
+  // The speed: the choice opens under the toolbar and keeps the overlay up while it is open.
+  const toggleSpeedMenu = useCallback(() => {
+    if (!active()) return;
+    if (current.current.speedMenu) {
+      update({ speedMenu: false });
+      hideWithTimer(HIDE_AFTER_MS);
+    } else {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+      update({ speedMenu: true, showControls: true });
+    }
+  }, [active, hideWithTimer, update]);
+  const chooseRate = useCallback(
+    (rate: number) => {
+      if (!active()) return;
+      const next = offeredRate(rate);
+      keepChosenRate(next);
+      update({ rate: next, speedMenu: false });
+      hideWithTimer(HIDE_AFTER_MS);
+    },
+    [active, hideWithTimer, update],
+  );
+
+  const startPictureInPicture = useCallback(() => {
+    if (!active() || !live.current.loaded) return;
+    void surface.current?.startPictureInPicture();
+  }, [active, surface]);
+
+  const onPictureInPictureStop = useCallback(
+    (closed: boolean) => {
+      if (!active() || !closed) return;
+      // The window's cross: the video stops there, and the position reached is stored as at a
+      // close; the player waits, paused, with its controls.
+      update({ paused: true, showControls: true });
+      given.onPictureInPictureClosed?.();
+    },
+    [active, given, update],
   );
 
   // A keyboard (the web build) and a double tap: the same as the buttons, with the overlay
@@ -323,6 +401,36 @@ export function usePlayerControls(
     [active, onForward, onPlayPause, onRewind, showFor, update],
   );
 
+  // The system's media controls name the video once it has loaded, until the player goes.
+  const mediaActionsRef = useRef({ onPlayPause, onRewind, onForward });
+  useEffect(() => {
+    mediaActionsRef.current = { onPlayPause, onRewind, onForward };
+  }, [onForward, onPlayPause, onRewind]);
+  useEffect(() => {
+    if (!state.started) return undefined;
+    const session = showNowPlaying(
+      { title: given.title ?? '', artwork: given.artwork ?? '' },
+      {
+        play: () => {
+          if (current.current.paused) mediaActionsRef.current.onPlayPause();
+        },
+        pause: () => {
+          if (!current.current.paused) mediaActionsRef.current.onPlayPause();
+        },
+        seekBackward: () => mediaActionsRef.current.onRewind(),
+        seekForward: () => mediaActionsRef.current.onForward(),
+      },
+    );
+    nowPlayingRef.current = session;
+    return () => {
+      nowPlayingRef.current = null;
+      session.clear();
+    };
+  }, [given, state.started]);
+  useEffect(() => {
+    nowPlayingRef.current?.setPlaying(!state.paused);
+  }, [state.paused, state.started]);
+
   // The player follows the device while it shows; the screen's close locks portrait again.
   useEffect(() => {
     const flags = live.current;
@@ -341,14 +449,29 @@ export function usePlayerControls(
     };
   }, [cancelTimers, update]);
 
+  const nowPlayingInfo = useMemo(
+    () => ({ title: given.title ?? '', artwork: given.artwork ?? '' }),
+    [given],
+  );
+
   const surfaceEvents = useMemo(
-    () => ({ onLoad, onProgress, onBuffer, onError, onEnd, onPlaybackRefused }),
-    [onBuffer, onEnd, onError, onLoad, onPlaybackRefused, onProgress],
+    () => ({
+      onLoad,
+      onProgress,
+      onBuffer,
+      onError,
+      onEnd,
+      onPlaybackRefused,
+      onPictureInPictureStop,
+    }),
+    [onBuffer, onEnd, onError, onLoad, onPictureInPictureStop, onPlaybackRefused, onProgress],
   );
 
   return {
     state,
     position,
+    pipAvailable,
+    nowPlayingInfo,
     videoUrl: given.videoUrl,
     surfaceEvents,
     actions: {
@@ -362,6 +485,9 @@ export function usePlayerControls(
       startSeek,
       onSeeking,
       endSeek,
+      toggleSpeedMenu,
+      chooseRate,
+      startPictureInPicture,
     },
   };
 }

@@ -15,6 +15,7 @@ export interface VideoScreenState {
   onPlayerStart(): void;
   onPlayerUpdate(): void;
   onPlayerClose(): void;
+  onPictureInPictureClosed(): void;
   isActive(): boolean;
 }
 
@@ -63,6 +64,7 @@ export function useVideoScreen(
       onPlayerStart: () => session.playerStarted(),
       onPlayerUpdate: () => session.viewedMarkPassed(),
       onPlayerClose: () => session.close(),
+      onPictureInPictureClosed: () => session.pictureInPictureClosed(),
       isActive: () => !session.isClosed() && !session.isHandedOver(),
     }),
     [session],

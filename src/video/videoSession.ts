@@ -1,4 +1,6 @@
 import { mediaView, platformName, screenView } from '@/services/analytics';
+import { continueWatching, type ContinueWatching } from '@/services/continueWatching';
+import { textOf } from '@/lib/reply';
 import { articleViewed } from '@/services/content';
 import { fetchResumePosition, reportVideoProgress, reportVideoStart } from '@/services/video';
 import { lockPortrait } from '@/platform/orientation';
@@ -13,6 +15,8 @@ export interface PlayedItem {
   itemId: Id;
   title: string;
   videoUuid: string;
+  /** The item's picture, for "Verder kijken" and the system's media controls. */
+  image: string;
   token: string;
   /** The member's `user_id`; undefined for a visitor. */
   userId: Id | undefined;
@@ -26,6 +30,7 @@ export function playedItemOf(app: RootState['app']): PlayedItem {
     itemId: app.currentItem,
     title: app.currentItemTitle ?? '',
     videoUuid: app.currentItemVideoUuid ?? '',
+    image: app.currentItemImage ?? '',
     token: app.sessionToken ?? '',
     userId,
   };
@@ -44,6 +49,9 @@ export interface VideoSessionDeps {
   reportVideoStart: typeof reportVideoStart;
   makeViewId: () => string;
   platform: () => string;
+  /** The member's videos left part-way, kept on the device. */
+  continueWatching: Pick<ContinueWatching, 'load' | 'recordPosition' | 'recordReadPosition'>;
+  now: () => number;
 }
 
 export const defaultSessionDeps = (
@@ -61,6 +69,8 @@ export const defaultSessionDeps = (
   reportVideoStart,
   makeViewId: () => makeViewId(),
   platform: platformName,
+  continueWatching,
+  now: () => Date.now(),
 });
 
 function roundedSeconds(value: unknown): number {
@@ -100,10 +110,27 @@ export class VideoSession {
     return this.item.userId ?? '';
   }
 
-  /** Reports the screen view and asks for the stored position (0 when there is none). */
+  /** The member's id as text; '' for a visitor, who keeps no "Verder kijken". */
+  private get member(): string {
+    return this.item.token === '' ? '' : textOf(this.item.userId);
+  }
+
+  /**
+   * Reports the screen view and asks for the stored position (0 when there is none). Where the
+   * members service has none to tell (or the question failed), the position this device kept
+   * for the member ("Verder kijken") is where the video starts.
+   */
   async open(): Promise<number> {
     void this.deps.screenView('VideoPlay', this.item.title, this.analyticsUser, 'video-player/');
-    return this.deps.fetchResumePosition(this.item.token, this.item.videoUuid);
+    const stored = await this.deps.fetchResumePosition(this.item.token, this.item.videoUuid);
+    const member = this.member;
+    if (member === '') return stored;
+    if (stored > 0) {
+      this.deps.continueWatching.recordReadPosition(member, this.item.videoUuid, stored);
+      return stored;
+    }
+    const kept = await this.deps.continueWatching.load(member);
+    return kept.find((entry) => entry.videoUuid === this.item.videoUuid)?.position ?? 0;
   }
 
   /** The video has loaded and the resume seek was given. */
@@ -142,13 +169,37 @@ export class VideoSession {
    */
   leftForeground(): void {
     if (this.closed || this.handedOver || !this.loaded) return;
-    this.sendProgress(positionValue(this.deps.getState().player.currentProgress));
+    const { currentProgress, duration } = this.deps.getState().player;
+    this.sendProgress(positionValue(currentProgress), positionValue(duration), true);
   }
 
-  private sendProgress(position: number): void {
+  /**
+   * The picture-in-picture window was closed, which pauses the video: the position reached is
+   * stored as a close stores it; the player stays open.
+   */
+  pictureInPictureClosed(): void {
+    if (this.closed || this.handedOver || !this.loaded) return;
+    const { currentProgress, duration } = this.deps.getState().player;
+    this.sendProgress(positionValue(currentProgress), positionValue(duration), false);
+  }
+
+  private sendProgress(position: number, duration: number, outlivePage: boolean): void {
     if (position <= 0 || position === this.sentPosition) return;
     this.sentPosition = position;
-    void this.deps.reportVideoProgress(this.item.token, this.item.videoUuid, position, true);
+    void this.deps.reportVideoProgress(this.item.token, this.item.videoUuid, position, outlivePage);
+    // The same position goes into the member's "Verder kijken" on this device (or takes the
+    // video out of it once watched to its last minute).
+    const member = this.member;
+    if (member === '' || this.item.videoUuid === '') return;
+    this.deps.continueWatching.recordPosition(member, {
+      itemId: textOf(this.item.itemId),
+      videoUuid: this.item.videoUuid,
+      title: this.item.title,
+      image: this.item.image,
+      position,
+      duration,
+      at: this.deps.now(),
+    });
   }
 
   /** A cast session takes the playback over: the screen goes without its own close. */
@@ -196,6 +247,6 @@ export class VideoSession {
     // Without a loaded video and a position reached there is nothing to store, and sending 0
     // would wipe the position the member had. A position already sent as the app left the
     // foreground is not sent again.
-    if (this.loaded) this.sendProgress(position);
+    if (this.loaded) this.sendProgress(position, positionValue(duration), true);
   }
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HomeTab } from '@/content/components/HomeTab';
+import { HomeTab, provideContinueRow } from '@/content/components/HomeTab';
+import { ContinueWatchingRow } from '@/content/components/ContinueWatchingRow';
+import { continueDocumentId, continueWatching } from '@/services/continueWatching';
+import { FakeDocumentStore } from '@/testing/fakes/storage';
 import * as content from '@/services/content';
 import { GO_VIDEO } from '@/store/actions';
 import type { ContentGroup } from '@/store/types';
@@ -150,5 +153,58 @@ describe('a home that could not be loaded', () => {
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rij drie, bekeken' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rij twee' })).toBeTruthy();
+  });
+});
+
+describe('"Verder kijken" under the featured item', () => {
+  const kept = {
+    _id: continueDocumentId('501'),
+    version: 1,
+    userId: '501',
+    entries: [
+      {
+        itemId: '1001',
+        videoUuid: 'uuid-1',
+        title: 'Half gekeken',
+        image: 'https://cdn/1.jpg',
+        position: 105,
+        duration: 210,
+        at: 1000,
+      },
+    ],
+  };
+  const member = {
+    isLoggedIn: true,
+    sessionToken: 'tok-1',
+    memberInfo: { user_id: 501 },
+  };
+
+  beforeAll(() => {
+    continueWatching.attach(new FakeDocumentStore([kept]));
+  });
+
+  it('is not drawn before its code has come with the video tab’s; then it is, for a member', async () => {
+    await renderWithStore(<HomeTab />, {
+      home: { featured: card(9, 'Uitgelichte vangst'), elements: [] },
+      app: member,
+    });
+    await act(async () => {});
+    expect(screen.queryByTestId('continue-watching')).toBeNull();
+
+    await act(async () => provideContinueRow(ContinueWatchingRow));
+    expect(await screen.findByTestId('continue-watching')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Half gekeken, verder kijken, 50 % bekeken' }),
+    ).toBeTruthy();
+  });
+
+  it('shows nothing to a visitor', async () => {
+    provideContinueRow(ContinueWatchingRow);
+    await renderWithStore(<HomeTab />, {
+      home: { featured: card(9, 'Uitgelichte vangst'), elements: [] },
+    });
+    await act(async () => {});
+    expect(screen.queryByTestId('continue-watching')).toBeNull();
+    expect(screen.getByTestId('featured-card')).toBeTruthy();
   });
 });

@@ -1,4 +1,10 @@
-import { useCallback, useState } from 'react';
+import {
+  createElement,
+  useCallback,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -26,7 +32,30 @@ import { useKeptScroll } from '@/ui/useKeptScroll';
 /** A browser has no pull gesture on a list: it gets a control that does the same. */
 const SHOWS_REFRESH_CONTROL = Platform.OS === 'web';
 
-/** The community home: the featured item, then the home groups. */
+// "Verder kijken" under the featured item. Its code comes with the video tab's chunk, which is
+// fetched ahead once the first content is in sight (see CommunityScreen): the home's first load
+// holds none of it, and asks for nothing more. It is drawn only for a logged-in member, and it
+// takes no room while the member has nothing left part-way.
+let ContinueRow: ComponentType | null = null;
+const continueRowWaiters = new Set<() => void>();
+
+/** The video tab's chunk has come: the home draws "Verder kijken" from now on. */
+export function provideContinueRow(row: ComponentType): void {
+  if (ContinueRow) return;
+  ContinueRow = row;
+  for (const waiter of Array.from(continueRowWaiters)) waiter();
+}
+
+function onContinueRow(waiter: () => void): () => void {
+  continueRowWaiters.add(waiter);
+  return () => {
+    continueRowWaiters.delete(waiter);
+  };
+}
+
+const continueRowNow = () => ContinueRow;
+
+/** The community home: the featured item, "Verder kijken", then the home groups. */
 export function HomeTab() {
   const dispatch = useAppDispatch();
   const featured = useAppSelector((state) => state.home.featured);
@@ -39,6 +68,8 @@ export function HomeTab() {
   // An empty home once no request runs: the home request failed (or found nothing).
   const loading = useAppSelector((state) => state.loader.showLoader);
   const empty = !featured && (!Array.isArray(elements) || elements.length === 0);
+  const isLoggedIn = useAppSelector((state) => state.app.isLoggedIn);
+  const Row = useSyncExternalStore(onContinueRow, continueRowNow, continueRowNow);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -132,6 +163,7 @@ export function HomeTab() {
               onPress={openItem}
             />
           ) : null}
+          {Row && isLoggedIn ? createElement(Row) : null}
         </>
       }
       refreshControl={

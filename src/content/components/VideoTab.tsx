@@ -1,13 +1,20 @@
 import { useCallback } from 'react';
 
 import { CardGrid } from '@/content/components/CardGrid';
+import { ContinueWatchingRow } from '@/content/components/ContinueWatchingRow';
 import { useLoadOnShow } from '@/content/useLoadOnShow';
 import { useOpenItem } from '@/content/useOpenItem';
 import { getVideo } from '@/services/content';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/ui/LoadFailure';
 
-/** The "Video" tab: fetches the videos each time it shows. */
+// The home draws it too, from this chunk (see CommunityScreen).
+export { ContinueWatchingRow } from '@/content/components/ContinueWatchingRow';
+
+/**
+ * The "Video" tab: "Verder kijken" (for a logged-in member who left videos part-way) over the
+ * grid of every video, which is fetched each time the tab shows.
+ */
 export function VideoTab() {
   const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.video.elements);
@@ -17,7 +24,12 @@ export function VideoTab() {
     <CardGrid
       title="Video's"
       scrollKey="tab:Video"
-      notice={load.failed ? <LoadFailure onRetry={load.retry} /> : null}
+      notice={
+        <>
+          {load.failed ? <LoadFailure onRetry={load.retry} /> : null}
+          <ContinueWatchingRow />
+        </>
+      }
       items={items}
       showViewed
       onPressItem={openItem}

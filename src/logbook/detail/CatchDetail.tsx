@@ -21,6 +21,13 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { CatchRecord } from '@/store/types';
 import { colors } from '@/ui/theme';
 import { useAppWindow } from '@/ui/appWindow';
+import { lazyPart } from '@/ui/lazyPart';
+
+/** "Deel vangst" and the sharing's code: fetched when the member first shares a catch. */
+const ShareCatchPanel = lazyPart(
+  () => import('@/logbook/detail/ShareCatchPanel').then((m) => m.ShareCatchPanel),
+  'share panel',
+);
 
 function keyOf(record: CatchRecord, index: number): string {
   return typeof record.uuid === 'string' && record.uuid !== ''
@@ -39,7 +46,12 @@ export function CatchDetail() {
   const selected = useAppSelector((state) => state.catch.selectedCatch);
   const { width } = useAppWindow();
   const { showLocation, edit } = useDetailActions();
-  useBackButton(useLogbookBack());
+  // The catch whose card is being shared; null while the panel is closed.
+  const [sharing, setSharing] = useState<CatchRecord | null>(null);
+  const closeShare = useCallback(() => setSharing(null), []);
+  // The back button closes the share panel first.
+  const logbookBack = useLogbookBack();
+  useBackButton(sharing ? closeShare : logbookBack);
 
   const pages = useMemo(() => detailPages(userCatches, selected), [userCatches, selected]);
   const catches = useMemo(() => pages?.catches ?? [], [pages]);
@@ -105,6 +117,7 @@ export function CatchDetail() {
         active={page === current}
         onShowLocation={showLocation}
         onEdit={edit}
+        onShare={setSharing}
       />
     ),
     [width, height, current, showLocation, edit],
@@ -148,6 +161,7 @@ export function CatchDetail() {
           />
         </View>
       ) : null}
+      {sharing ? <ShareCatchPanel record={sharing} onClose={closeShare} /> : null}
     </View>
   );
 }

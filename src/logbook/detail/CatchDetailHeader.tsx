@@ -12,13 +12,14 @@ type Props = {
   record: CatchRecord;
   onShowLocation: () => void;
   onEdit: () => void;
+  onShare: () => void;
 };
 
 /**
  * The head of a catch: species, date and water, the two buttons, and on the right a round
  * orange badge with a white star for a favourite.
  */
-export function CatchDetailHeader({ record, onShowLocation, onEdit }: Props) {
+export function CatchDetailHeader({ record, onShowLocation, onEdit, onShare }: Props) {
   const water = plainText(record.location_name);
   const favourite = Number(record.user_fav_catch) === 1;
   return (
@@ -31,6 +32,7 @@ export function CatchDetailHeader({ record, onShowLocation, onEdit }: Props) {
         {water !== '' ? <Text style={styles.line}>{water}</Text> : null}
         <Button label="Bekijk locatie" onPress={onShowLocation} style={styles.button} />
         <Button label="Bewerk vangst" onPress={onEdit} style={styles.button} />
+        <Button label="Deel vangst" onPress={onShare} style={styles.button} />
       </View>
       {favourite ? (
         <View

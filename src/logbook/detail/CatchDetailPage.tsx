@@ -18,10 +18,19 @@ type Props = {
   active: boolean;
   onShowLocation: (record: CatchRecord) => void;
   onEdit: (record: CatchRecord) => void;
+  onShare: (record: CatchRecord) => void;
 };
 
 /** One catch of the detail carousel: photos, head, fields, description and weather. */
-function CatchDetailPageView({ record, width, height, active, onShowLocation, onEdit }: Props) {
+function CatchDetailPageView({
+  record,
+  width,
+  height,
+  active,
+  onShowLocation,
+  onEdit,
+  onShare,
+}: Props) {
   const description = descriptionOf(record);
   return (
     <ScrollView
@@ -37,6 +46,7 @@ function CatchDetailPageView({ record, width, height, active, onShowLocation, on
         record={record}
         onShowLocation={() => onShowLocation(record)}
         onEdit={() => onEdit(record)}
+        onShare={() => onShare(record)}
       />
       {detailRows(record).map((row) => (
         <DetailField key={row.key} label={row.label} value={row.value} />

@@ -21,8 +21,9 @@ export function AddCatchScreen() {
   const screen = useCatchScreen(
     () => (draft ? formValueOfRecord(draft.record) : formValues(new Date())),
     () => (draft ? slotsOfEntry(draft) : emptySlots()),
+    Boolean(draft),
   );
-  const photos = usePhotoSheet(screen.setImages);
+  const photos = usePhotoSheet(screen.setImages, screen.takePhotoFacts);
   const { save, sendingData } = useSaveCatch(ADD, screen);
   const unsent = useOutboxEntryPage(draft, screen);
   return (

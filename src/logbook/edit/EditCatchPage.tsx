@@ -22,8 +22,9 @@ export function EditCatchPage({ record }: EditCatchPageProps) {
   const screen = useCatchScreen(
     () => formValuesFromCatch(record),
     () => slotsFromUrls(record.image_urls),
+    true,
   );
-  const photos = usePhotoSheet(screen.setImages);
+  const photos = usePhotoSheet(screen.setImages, screen.takePhotoFacts);
   const target = useMemo<SaveTarget>(() => ({ kind: 'edit', uuid: record.uuid }), [record.uuid]);
   const { save, sendingData } = useSaveCatch(target, screen);
   const removal = useDeleteCatch(record, screen.errorBar.show);

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { showAlert } from '@/platform/alerts';
+import type { PhotoExif } from '@/platform/imagePicker';
 import { getCurrentPosition } from '@/platform/location';
 import { getEnums, getExtraFields } from '@/services/catches';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -7,6 +9,13 @@ import { holdLeave, leaveAfterAsking } from '@/ui/leaveGuard';
 
 import { formOptions, type CatchFieldName, type CatchFormValue } from '@/logbook/form/catchForm';
 import type { PhotoSlot } from '@/logbook/edit/photoSlots';
+import {
+  photoFacts,
+  photoFill,
+  PHOTO_QUESTION,
+  type HandSet,
+  type PhotoFacts,
+} from '@/logbook/edit/photoFacts';
 import {
   holdsChanges,
   UNSAVED_MESSAGE,
@@ -19,14 +28,29 @@ import { useLogbookBack } from '@/logbook/useLogbookBack';
 /** The one position request of a catch screen: the platform's usual settings, bounded in time. */
 const POSITION_REQUEST = { highAccuracy: false, timeoutMs: 30000, maximumAgeMs: 0 };
 
+const NOTHING_SET: HandSet = { date: false, place: false };
+
+function sameMoment(a: unknown, b: unknown): boolean {
+  return a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
+}
+
 /**
  * What the add and the edit page share: the whole form value, the photo slots, the device
  * position, the marks of invalid fields and the error bar. When the page shows, it takes over
  * the hardware back button (the way "TERUG" goes: the add page to the main page, the edit page
  * to the catch it edits), asks for the device position once and
  * fetches the suggestion lists and the hidden fields.
+ *
+ * A photo's EXIF (`takePhotoFacts`) fills Datum and Locatie while the member has not set them;
+ * where it would change one set by hand it asks first, and after a "Nee" it no longer asks on
+ * this page. `stored` says the form opened with a catch's own time and place (the edit page,
+ * an unsent catch): those count as set by hand, so a photo never changes them unasked.
  */
-export function useCatchScreen(initialForm: () => CatchFormValue, initialSlots: () => PhotoSlot[]) {
+export function useCatchScreen(
+  initialForm: () => CatchFormValue,
+  initialSlots: () => PhotoSlot[],
+  stored = false,
+) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.app.sessionToken);
   const formEnums = useAppSelector((state) => state.catch.formEnums);
@@ -74,7 +98,7 @@ export function useCatchScreen(initialForm: () => CatchFormValue, initialSlots: 
   }, []);
 
   /** A changed field loses its error mark; the others keep theirs until the next save. */
-  const changeForm = useCallback((next: CatchFormValue) => {
+  const setForm = useCallback((next: CatchFormValue) => {
     const previous = latest.current;
     latest.current = next;
     setFormData(next);
@@ -82,6 +106,67 @@ export function useCatchScreen(initialForm: () => CatchFormValue, initialSlots: 
       marks.length === 0 ? marks : marks.filter((name) => next[name] === previous[name]),
     );
   }, []);
+
+  const handSet = useRef<HandSet>({ date: stored, place: stored });
+  const declined = useRef(false);
+  // A photo picked just before the page closed asks nothing on the page after it.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  /** A change the member made in the form. */
+  const changeForm = useCallback(
+    (next: CatchFormValue) => {
+      const previous = latest.current;
+      if (!sameMoment(next.Datum[0], previous.Datum[0])) handSet.current.date = true;
+      if (next.Locatie[0] !== previous.Locatie[0]) handSet.current.place = true;
+      setForm(next);
+    },
+    [setForm],
+  );
+
+  /** What a picked photo knows of when and where: filled in, or asked about first. */
+  const takePhotoFacts = useCallback(
+    (exif: PhotoExif | null) => {
+      if (!open.current) return;
+      const facts: PhotoFacts = photoFacts(exif, Date.now());
+      const fill = photoFill(latest.current, facts, handSet.current);
+      if (fill.kind === 'none') return;
+      if (fill.kind === 'fill') {
+        setForm(fill.next);
+        return;
+      }
+      if (declined.current) return;
+      showAlert(
+        PHOTO_QUESTION,
+        '',
+        [
+          {
+            text: 'Nee',
+            style: 'cancel',
+            onPress: () => {
+              declined.current = true;
+            },
+          },
+          {
+            text: 'Gebruik',
+            // On the form as it stands when the member answers.
+            onPress: () => {
+              if (!open.current) return;
+              const now = photoFill(latest.current, facts, NOTHING_SET);
+              if (now.kind !== 'none') setForm(now.next);
+            },
+          },
+        ],
+        { cancelable: true },
+      );
+    },
+    [setForm],
+  );
 
   const options = useMemo(
     () => formOptions(formEnums, devicePosition, extraFields),
@@ -93,6 +178,7 @@ export function useCatchScreen(initialForm: () => CatchFormValue, initialSlots: 
     formEnums,
     formData,
     changeForm,
+    takePhotoFacts,
     images,
     setImages,
     options,

@@ -1,24 +1,39 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { resizePicture, type PictureData } from '@/platform/imageResize';
-import type { ImagePickerAdapter, PickImageOptions } from '@/platform/imagePicker/types';
+import { resizePicture } from '@/platform/imageResize';
+import { readAssetExif } from '@/platform/imagePicker/exifSource';
+import type {
+  ImagePickerAdapter,
+  PickedPhoto,
+  PickImageOptions,
+} from '@/platform/imagePicker/types';
 
 export type { PictureData } from '@/platform/imageResize';
-export type { ImagePickerAdapter, PickImageOptions } from '@/platform/imagePicker/types';
+export type {
+  ImagePickerAdapter,
+  PhotoExif,
+  PickedPhoto,
+  PickImageOptions,
+} from '@/platform/imagePicker/types';
 
-/** The first photo of a picker result, scaled down to fit; null when the member cancelled. */
+/**
+ * The first photo of a picker result, scaled down to fit, with the EXIF of the original when
+ * asked for (read first: the scaled copy keeps none); null when the member cancelled.
+ */
 async function scaledPhoto(
   result: ImagePicker.ImagePickerResult,
   options: PickImageOptions,
-): Promise<PictureData | null> {
+): Promise<PickedPhoto | null> {
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const asset = result.assets[0];
   if (!asset?.uri) return null;
-  return resizePicture(
+  const exif = options.withExif ? await readAssetExif(asset) : null;
+  const picture = await resizePicture(
     asset.uri,
     { width: asset.width ?? 0, height: asset.height ?? 0 },
     { maxWidth: options.maxWidth, maxHeight: options.maxHeight },
   );
+  return { ...picture, exif };
 }
 
 /**
@@ -33,7 +48,7 @@ export const pickImage: ImagePickerAdapter['pickImage'] = async (options) => {
       mediaTypes: ['images'],
       quality: 1,
       allowsMultipleSelection: false,
-      exif: false,
+      exif: options.withExif === true,
     });
     return await scaledPhoto(result, options);
   } catch (error) {
@@ -55,7 +70,7 @@ export const takePhoto: ImagePickerAdapter['takePhoto'] = async (options) => {
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       quality: 1,
-      exif: false,
+      exif: options.withExif === true,
     });
     return await scaledPhoto(result, options);
   } catch (error) {

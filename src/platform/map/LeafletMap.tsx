@@ -19,6 +19,8 @@ const OWN_POSITION_STYLE: L.CircleMarkerOptions = {
 };
 
 const MAX_ZOOM = 19;
+/** A transparent pixel. */
+const NO_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 function toLatLng(point: { latitude: number; longitude: number }): L.LatLngExpression {
   return [point.latitude, point.longitude];
@@ -80,6 +82,9 @@ export default function LeafletMap({
         .addTo(created);
       tilesRef.current = L.tileLayer(first.mapType === 'satellite' ? satelliteTilesUrl : tilesUrl, {
         maxZoom: MAX_ZOOM,
+        // A tile that cannot be had (no signal, and not kept) leaves the map's background
+        // colour, not a broken picture.
+        errorTileUrl: NO_TILE,
       }).addTo(created);
       created.fitBounds(boundsOf(first.region), { animate: false });
       shown.current = first.region;

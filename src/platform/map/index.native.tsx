@@ -1,5 +1,11 @@
 // The phone map: Google Maps through react-native-maps. Only this file imports the library,
 // which does not bundle for the web; the web map is index.tsx.
+//
+// Without signal: the Google Maps SDK (Android and iOS) keeps the map data of the areas shown
+// recently in a disk cache of its own, which it sizes and empties itself; the app cannot fetch
+// areas ahead or choose what stays (nor may it keep Google's tiles any other way), so a water
+// looked at recently draws offline and one never seen shows the SDK's empty grid. The web map's
+// kept tiles are src/platform/mapTiles.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import RNMapView, {
   PROVIDER_GOOGLE,

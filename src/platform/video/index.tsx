@@ -1,21 +1,66 @@
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoAirPlayButton, VideoView } from 'expo-video';
+import {
+  isPictureInPictureSupported,
+  useVideoPlayer,
+  VideoAirPlayButton,
+  VideoView,
+  type VideoPlayer,
+  type VideoSource,
+} from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { BackHandler, Platform, StatusBar, StyleSheet, type ColorValue } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  type ColorValue,
+} from 'react-native';
 
 import { createSurfaceEvents } from '@/platform/video/surfaceEvents';
+import type { NowPlayingSession } from '@/platform/video/mediaSession';
 import type {
+  NowPlayingHandlers,
+  NowPlayingInfo,
   PlayerKeyHandlers,
   VideoSurfaceHandle,
   VideoSurfaceProps,
 } from '@/platform/video/types';
 
 export { addPlayerLeaveListener } from '@/platform/video/appLeave';
+export type { NowPlayingSession } from '@/platform/video/mediaSession';
 export type {
+  NowPlayingHandlers,
+  NowPlayingInfo,
   PlayerKeyHandlers,
   VideoSurfaceHandle,
   VideoSurfaceProps,
 } from '@/platform/video/types';
+
+function setPlayerRate(player: VideoPlayer, rate: number): void {
+  player.playbackRate = rate;
+}
+
+/** Whether the phone offers picture-in-picture (and the build enables it). */
+export function pictureInPictureAvailable(): boolean {
+  try {
+    return isPictureInPictureSupported();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * On phones the now-playing notification and the lock screen are expo-video's own: the video's
+ * title and picture go with its source (`nowPlaying` of the surface), and the system's play,
+ * pause and skip buttons act on the player itself. Nothing to set here.
+ */
+export function showNowPlaying(
+  _info: NowPlayingInfo,
+  _handlers: NowPlayingHandlers,
+): NowPlayingSession {
+  return { setPlaying: () => undefined, clear: () => undefined };
+}
 
 /**
  * The video view of the phones, on expo-video: no controls of its own, the picture fitted
@@ -26,8 +71,25 @@ export type {
 export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
   function VideoSurface(props, ref) {
     const intervalSeconds = props.progressIntervalMs / 1000;
-    const player = useVideoPlayer(props.source, (p) => {
+    const title = props.nowPlaying?.title ?? '';
+    const artwork = props.nowPlaying?.artwork ?? '';
+    // The title and picture for the now-playing notification and the lock screen.
+    const source = useMemo<VideoSource>(
+      () => ({
+        uri: props.source,
+        metadata: { title, artist: 'ZUV', ...(artwork ? { artwork } : {}) },
+      }),
+      [artwork, props.source, title],
+    );
+    const rate = props.playbackRate ?? 1;
+    const player = useVideoPlayer(source, (p) => {
       p.timeUpdateEventInterval = intervalSeconds;
+      p.playbackRate = rate;
+      p.preservesPitch = true;
+      // The system's media controls name the video and play on in the background (and in the
+      // picture-in-picture window); the build enables background playback (app.config.ts).
+      p.showNowPlayingNotification = true;
+      p.staysActiveInBackground = true;
       p.keepScreenOnWhilePlaying = true;
       // A video stops other sound, and sounds with the silent switch on.
       p.audioMixingMode = 'doNotMix';
@@ -54,6 +116,11 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       } else player.play();
     }, [events, player, props.paused]);
 
+    useEffect(() => {
+      setPlayerRate(player, rate);
+    }, [player, rate]);
+
+    const viewRef = useRef<VideoView>(null);
     const statusBarHidden = useRef(false);
     useImperativeHandle(
       ref,
@@ -71,6 +138,15 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
           StatusBar.setHidden(true, 'fade');
           statusBarHidden.current = true;
         },
+        async startPictureInPicture() {
+          if (!viewRef.current || !pictureInPictureAvailable()) return false;
+          try {
+            await viewRef.current.startPictureInPicture();
+            return true;
+          } catch {
+            return false;
+          }
+        },
       }),
       [events, player],
     );
@@ -83,10 +159,19 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
 
     return (
       <VideoView
+        ref={viewRef}
         player={player}
         nativeControls={false}
         contentFit="contain"
-        allowsPictureInPicture={false}
+        allowsPictureInPicture
+        // A video that plays as the app goes to the background goes on in a small window.
+        startsPictureInPictureAutomatically
+        // Closed, not restored: the video stopped (iOS), or the app is still away (Android,
+        // whose window's cross leaves the app in the background).
+        onPictureInPictureStop={() => {
+          events.time(player.currentTime);
+          props.onPictureInPictureStop?.(!player.playing || AppState.currentState !== 'active');
+        }}
         fullscreenOptions={{ enable: false }}
         style={[styles.fill, props.style]}
         testID={props.testID}

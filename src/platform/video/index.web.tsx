@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import {
   forwardRef,
   useCallback,
@@ -14,20 +14,60 @@ import { StyleSheet, type ColorValue } from 'react-native';
 
 import { attachHls, playbackOf } from '@/platform/video/hlsStream';
 import { createSurfaceEvents } from '@/platform/video/surfaceEvents';
-import type { VideoSurfaceHandle, VideoSurfaceProps } from '@/platform/video/types';
+import { browserMediaSession, type NowPlayingSession } from '@/platform/video/mediaSession';
+import type {
+  NowPlayingHandlers,
+  NowPlayingInfo,
+  VideoSurfaceHandle,
+  VideoSurfaceProps,
+} from '@/platform/video/types';
 
 export {
   addCloseRequestListener,
   addPlayerKeyListener,
   addPlayerLeaveListener,
 } from '@/platform/video/browserControls';
+export type { NowPlayingSession } from '@/platform/video/mediaSession';
 export type {
+  NowPlayingHandlers,
+  NowPlayingInfo,
   PlayerKeyHandlers,
   VideoSurfaceHandle,
   VideoSurfaceProps,
 } from '@/platform/video/types';
 
 const KEEP_AWAKE_TAG = 'zuv-video';
+
+/** Whether the browser offers a picture-in-picture window for a video (and allows it here). */
+export function pictureInPictureAvailable(): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    (document as { pictureInPictureEnabled?: boolean }).pictureInPictureEnabled === true
+  );
+}
+
+/**
+ * Names the video to the browser's media controls while it plays (the Media Session API), with
+ * play, pause and 10-second skips; `clear` when the player closes.
+ */
+export function showNowPlaying(
+  info: NowPlayingInfo,
+  handlers: NowPlayingHandlers,
+): NowPlayingSession {
+  return browserMediaSession(info, handlers);
+}
+
+/** The player's own speed (it hands it to every element it is shown in). */
+function setPlayerRate(player: VideoPlayer, rate: number): void {
+  player.playbackRate = rate;
+}
+
+/** Sets the speed on the element itself, also as its default, which a new load keeps. */
+function applyRate(video: HTMLVideoElement | null, rate: number): void {
+  if (!video) return;
+  if (video.defaultPlaybackRate !== rate) video.defaultPlaybackRate = rate;
+  if (video.playbackRate !== rate) video.playbackRate = rate;
+}
 
 type WebViewRef = { nativeRef?: { current: HTMLVideoElement | null } };
 
@@ -61,9 +101,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       events.setCallbacks(props);
     });
 
-    useEventListener(player, 'statusChange', ({ status, error }) =>
-      events.status(status, error?.message),
-    );
+    const rate = props.playbackRate ?? 1;
     useEventListener(player, 'timeUpdate', ({ currentTime }) => events.time(currentTime));
     useEventListener(player, 'playToEnd', () => events.end());
 
@@ -71,6 +109,43 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       () => (viewRef.current as unknown as WebViewRef | null)?.nativeRef?.current ?? null,
       [],
     );
+
+    useEventListener(player, 'statusChange', ({ status, error }) => {
+      // A load of the element sets its speed back to the default: the chosen one stays.
+      if (status === 'readyToPlay') applyRate(element(), rate);
+      events.status(status, error?.message);
+    });
+
+    useEffect(() => {
+      setPlayerRate(player, rate);
+      applyRate(element(), rate);
+    }, [element, player, rate]);
+
+    // Closing the browser's picture-in-picture window pauses the element; going back to the tab
+    // from it leaves it playing. The player hears which of the two it was.
+    const pipStopRef = useRef(props.onPictureInPictureStop);
+    useEffect(() => {
+      pipStopRef.current = props.onPictureInPictureStop;
+    });
+    useEffect(() => {
+      const video = element();
+      if (!video) return undefined;
+      const onLeave = () => {
+        // The element pauses right after the event when the window was closed. The position
+        // it stopped at is reported first, so that what is stored is where it stands.
+        setTimeout(() => {
+          events.time(video.currentTime);
+          pipStopRef.current?.(video.paused);
+        }, 0);
+      };
+      video.addEventListener('leavepictureinpicture', onLeave);
+      return () => {
+        video.removeEventListener('leavepictureinpicture', onLeave);
+        if (document.pictureInPictureElement === video) {
+          document.exitPictureInPicture().catch(() => undefined);
+        }
+      };
+    }, [element, events]);
 
     const play = useCallback(() => {
       const video = element();
@@ -140,8 +215,20 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
           // A browser grants full screen only inside a user gesture, and the player already
           // fills the window, so the web build leaves the page as it is.
         },
+        async startPictureInPicture() {
+          const video = element();
+          if (!video || !pictureInPictureAvailable()) return false;
+          try {
+            await video.requestPictureInPicture();
+            return true;
+          } catch (error) {
+            // Refused: no metadata yet, or the element disables it.
+            if (__DEV__) console.warn('Picture-in-picture refused', error);
+            return false;
+          }
+        },
       }),
-      [events, player],
+      [element, events, player],
     );
 
     return (
@@ -150,7 +237,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
         player={player}
         nativeControls={false}
         contentFit="contain"
-        allowsPictureInPicture={false}
+        allowsPictureInPicture={pictureInPictureAvailable()}
         playsInline
         style={[styles.fill, props.style]}
         testID={props.testID}

@@ -26,6 +26,22 @@ export interface VideoSurfaceProps {
    * should show itself paused, so that the user's tap starts it.
    */
   onPlaybackRefused?(): void;
+  /**
+   * How fast the video plays (1 is its own speed). The position events still count the video's
+   * own time, so at 2× a position event 500 ms apart moves a second.
+   */
+  playbackRate?: number;
+  /**
+   * What the system's media controls name while this video plays (the lock screen, the
+   * notification shade, a keyboard's media keys). On phones it goes with the stream to the
+   * now-playing notification; the browser's Media Session is set by `showNowPlaying`.
+   */
+  nowPlaying?: NowPlayingInfo;
+  /**
+   * The picture-in-picture window closed (the member closed it, or went back to the app from
+   * it: `closed` says which, as far as the platform tells).
+   */
+  onPictureInPictureStop?(closed: boolean): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -39,6 +55,26 @@ export interface VideoSurfaceHandle {
    * removed.
    */
   presentFullscreen(): void;
+  /**
+   * Moves the video into a picture-in-picture window where the platform offers one; resolves
+   * false when it refused (no window is shown then).
+   */
+  startPictureInPicture(): Promise<boolean>;
+}
+
+/** The video as the system's media controls show it. */
+export interface NowPlayingInfo {
+  title: string;
+  /** The item's picture (an address), or '' for none. */
+  artwork: string;
+}
+
+/** What the system's media controls (and a keyboard's media keys) can ask of the player. */
+export interface NowPlayingHandlers {
+  play(): void;
+  pause(): void;
+  seekBackward(): void;
+  seekForward(): void;
 }
 
 /** The keys a player reacts to on a keyboard. */

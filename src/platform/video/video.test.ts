@@ -7,6 +7,7 @@ import {
   addPlayerLeaveListener as addPageLeaveListener,
 } from '@/platform/video/browserControls';
 import { attachHls, isHlsAddress } from '@/platform/video/hlsStream';
+import { startMediaSession, type MediaSessionLike } from '@/platform/video/mediaSession';
 import { createSurfaceEvents } from '@/platform/video/surfaceEvents';
 
 // The phones' adapter and the web build's export the same things, so a screen that builds for one
@@ -349,5 +350,91 @@ describe('HLS in a browser', () => {
     await flush();
     expect(instances).toEqual([]);
     expect(callbacks.onFatal).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser’s media controls', () => {
+  class Metadata {
+    constructor(readonly init: { title: string; artist?: string; artwork?: { src: string }[] }) {}
+  }
+
+  function browserSession(unknownActions: string[] = []) {
+    const handlers = new Map<string, (() => void) | null>();
+    const session: MediaSessionLike & { handlers: typeof handlers } = {
+      metadata: null,
+      playbackState: 'none',
+      handlers,
+      setActionHandler(action, handler) {
+        if (unknownActions.includes(action)) throw new TypeError(`unknown action ${action}`);
+        handlers.set(action, handler);
+      },
+    };
+    return session;
+  }
+
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekBackward: jest.fn(),
+    seekForward: jest.fn(),
+  });
+
+  it('names the video with its picture and sends the keys to the player', () => {
+    const session = browserSession();
+    const calls = player();
+    const shown = startMediaSession(
+      session,
+      Metadata,
+      { title: 'Karpers & meer', artwork: 'https://cdn/k.jpg' },
+      calls,
+    );
+    expect((session.metadata as Metadata).init).toEqual({
+      title: 'Karpers & meer',
+      artist: 'ZUV',
+      artwork: [{ src: 'https://cdn/k.jpg' }],
+    });
+    session.handlers.get('play')?.();
+    session.handlers.get('pause')?.();
+    session.handlers.get('seekbackward')?.();
+    session.handlers.get('seekforward')?.();
+    expect(
+      [calls.play, calls.pause, calls.seekBackward, calls.seekForward].map(
+        (f) => f.mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1, 1]);
+    shown.setPlaying(false);
+    expect(session.playbackState).toBe('paused');
+    shown.setPlaying(true);
+    expect(session.playbackState).toBe('playing');
+  });
+
+  it('lets go of everything at the clear, once, and leaves a newer player’s video alone', () => {
+    const session = browserSession();
+    const first = startMediaSession(session, Metadata, { title: 'Een', artwork: '' }, player());
+    expect((session.metadata as Metadata).init.artwork).toEqual([]);
+    first.clear();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+    expect([...session.handlers.values()]).toEqual([null, null, null, null]);
+
+    const second = startMediaSession(session, Metadata, { title: 'Twee', artwork: '' }, player());
+    const newer = session.metadata;
+    first.clear();
+    first.setPlaying(true);
+    expect(session.metadata).toBe(newer);
+    expect(session.handlers.get('play')).not.toBeNull();
+    second.clear();
+    expect(session.metadata).toBeNull();
+  });
+
+  it('does nothing in a browser without the API, and skips actions a browser does not know', () => {
+    const none = startMediaSession(undefined, Metadata, { title: 'x', artwork: '' }, player());
+    expect(() => {
+      none.setPlaying(true);
+      none.clear();
+    }).not.toThrow();
+    const session = browserSession(['seekforward']);
+    startMediaSession(session, Metadata, { title: 'x', artwork: '' }, player());
+    expect([...session.handlers.keys()]).toEqual(['play', 'pause', 'seekbackward']);
   });
 });

@@ -4,6 +4,7 @@ import { SET_PLAYER_DURATION, UPDATE_PLAYER_PROGRESS } from '@/store/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { PlayerControls } from '@/video/PlayerControls';
+import { chosenRate, keepChosenRate } from '@/video/playbackSpeed';
 import { DOUBLE_TAP_MS } from '@/video/tapGestures';
 import { orientationDriver, videoDriver } from '@/video/testing/fakeVideo';
 
@@ -75,6 +76,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 beforeEach(() => {
   jest.useFakeTimers();
+  keepChosenRate(1);
   videoDriver.reset();
   orientationDriver.reset();
 });
@@ -196,6 +198,14 @@ describe('skips and seeks', () => {
     await press('10 seconden terug');
     expect(videoDriver.seeks).toEqual([0]);
     expect(screen.getByTestId('player-current-time').props.children).toBe('00:00');
+  });
+
+  it('a seek puts the new position in the store at once, so a close right after stores it', async () => {
+    const { store } = await renderPlayer();
+    await load(210);
+    await progress(2);
+    await press('10 seconden vooruit');
+    expect(store.getState().player.currentProgress).toBe(12);
   });
 
   it('forward stops at the end', async () => {
@@ -579,5 +589,147 @@ describe('taps on the picture', () => {
     await tapAt(20);
     await wait(DOUBLE_TAP_MS);
     expect(videoDriver.seeks).toEqual([]);
+  });
+});
+
+describe('the speed', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers six speeds with decimal commas; the choice plays the video at it and holds for the next player', async () => {
+    await renderPlayer();
+    await load(210);
+    expect(videoDriver.current.playbackRate).toBe(1);
+    await press('Snelheid: 1×');
+    expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual([
+      '0,5×',
+      '0,75×',
+      '1×',
+      '1,25×',
+      '1,5×',
+      '2×',
+    ]);
+    expect(radio('1×').props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(radio('1,5×'));
+    expect(videoDriver.current.playbackRate).toBe(1.5);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Snelheid: 1,5×' })).toBeTruthy();
+    expect(chosenRate()).toBe(1.5);
+  });
+
+  it('a new player starts at the speed chosen before in the visit', async () => {
+    keepChosenRate(1.25);
+    await renderPlayer();
+    expect(videoDriver.current.playbackRate).toBe(1.25);
+    await load(210);
+    expect(screen.getByRole('button', { name: 'Snelheid: 1,25×' })).toBeTruthy();
+  });
+
+  it('keeps the overlay up while the choice is open, and hides it 5 s after a choice', async () => {
+    await renderPlayer();
+    await load(210);
+    await press('Snelheid: 1×');
+    await wait(20_000);
+    expect(overlayShown()).toBe(true);
+    await fireEvent.press(radio('2×'));
+    await wait(4900);
+    expect(overlayShown()).toBe(true);
+    await wait(200);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('the position and the three-minute mark follow the video’s own time at 2×', async () => {
+    const { store, handlers: given } = await renderPlayer();
+    await load(600);
+    await press('Snelheid: 1×');
+    await fireEvent.press(radio('2×'));
+    // Ninety-one position events, 500 ms apart at 2×: a second of video each.
+    for (let s = 1; s <= 181; s += 2) await progress(s);
+    expect(store.getState().player.currentProgress).toBe(181);
+    expect(given.onPlayerUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('picture-in-picture', () => {
+  it('shows "Beeld-in-beeld" where the platform offers it, and asks the view for the window', async () => {
+    await renderPlayer();
+    await load(210);
+    await press('Beeld-in-beeld');
+    expect(videoDriver.pipRequests).toBe(1);
+  });
+
+  it('has no button where the platform offers none', async () => {
+    videoDriver.pipAvailable = false;
+    await renderPlayer();
+    await load(210);
+    expect(screen.queryByRole('button', { name: 'Beeld-in-beeld' })).toBeNull();
+  });
+
+  it('a closed window pauses the player and stores the position; going back to the app plays on', async () => {
+    const given = { ...handlers(), onPictureInPictureClosed: jest.fn() };
+    await renderPlayer(0, given);
+    await load(210);
+    await progress(40);
+    await act(() => videoDriver.current.onPictureInPictureStop?.(false));
+    expect(videoDriver.current.paused).toBe(false);
+    expect(given.onPictureInPictureClosed).not.toHaveBeenCalled();
+    await act(() => videoDriver.current.onPictureInPictureStop?.(true));
+    expect(videoDriver.current.paused).toBe(true);
+    expect(given.onPictureInPictureClosed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Afspelen' })).toBeTruthy();
+    expect(given.onPlayerClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('the system’s media controls', () => {
+  async function playing() {
+    const given = handlers();
+    return renderWithStore(
+      <PlayerControls
+        videoUrl="https://cdn/v.mp4"
+        videoProgress={0}
+        title="Karpers & meer"
+        artwork="https://cdn/karper.jpg"
+        {...given}
+      />,
+    );
+  }
+
+  it('name the video once it has loaded, follow play and pause, and are let go at the close', async () => {
+    await playing();
+    expect(videoDriver.nowPlaying).toEqual([]);
+    await load(210);
+    expect(videoDriver.nowPlaying).toHaveLength(1);
+    const [session] = videoDriver.nowPlaying;
+    expect(session.info).toEqual({ title: 'Karpers & meer', artwork: 'https://cdn/karper.jpg' });
+    expect(videoDriver.current.nowPlaying).toEqual(session.info);
+    expect(session.playing.at(-1)).toBe(true);
+    await press('Pauzeren');
+    expect(session.playing.at(-1)).toBe(false);
+    await press('Sluiten');
+    expect(session.cleared).toBe(true);
+  });
+
+  it('play, pause and skip the player from the system’s keys', async () => {
+    await playing();
+    await load(210);
+    await progress(50);
+    const [{ handlers: keys }] = videoDriver.nowPlaying;
+    await act(() => keys.pause());
+    expect(videoDriver.current.paused).toBe(true);
+    await act(() => keys.pause());
+    expect(videoDriver.current.paused).toBe(true);
+    await act(() => keys.play());
+    expect(videoDriver.current.paused).toBe(false);
+    await act(() => keys.seekForward());
+    expect(videoDriver.seeks.at(-1)).toBe(60);
+    await act(() => keys.seekBackward());
+    expect(videoDriver.seeks.at(-1)).toBe(50);
+  });
+
+  it('are let go when the player goes without a close (a cast session took over)', async () => {
+    const { unmount } = await playing();
+    await load(210);
+    await unmount();
+    expect(videoDriver.nowPlaying[0].cleared).toBe(true);
   });
 });

@@ -9,14 +9,19 @@ import {
   type AppAction,
 } from '@/store/actions';
 import { createAppStore } from '@/store/store';
+import { ContinueWatching } from '@/services/continueWatching';
+import { FakeDocumentStore } from '@/testing/fakes/storage';
 
 import { VideoSession, type VideoSessionDeps } from '@/video/videoSession';
 
 const UUID = 'vid-uuid-1';
 
 /** A real store with a playing video, and session dependencies that log what they are asked. */
-function setup(member = true) {
+function setup(member = true, resumeAt = 42) {
   const store = createAppStore();
+  const documents = new FakeDocumentStore();
+  const kept = new ContinueWatching(documents);
+  let clock = 1_000;
   store.dispatch({
     type: ITEM_AVAILABLE,
     currentItemId: 1001,
@@ -25,7 +30,7 @@ function setup(member = true) {
     currentItemContent: '',
     currentItemVideo: '',
     currentItemVideoUuid: UUID,
-    currentItemImage: '',
+    currentItemImage: 'https://cdn/karper.jpg',
   });
   if (member) {
     store.dispatch({
@@ -56,13 +61,15 @@ function setup(member = true) {
     screenView: record('screenView'),
     mediaView: record('mediaView'),
     articleViewed: record('articleViewed', true),
-    fetchResumePosition: record('fetchResumePosition', 42),
+    fetchResumePosition: record('fetchResumePosition', resumeAt),
     reportVideoProgress: record('reportVideoProgress'),
     reportVideoStart: record('reportVideoStart'),
     makeViewId: () => 'VIEWID0000001',
     platform: () => 'web',
+    continueWatching: kept,
+    now: () => (clock += 1000),
   } as unknown as VideoSessionDeps;
-  return { store, deps, log, calls };
+  return { store, deps, log, calls, kept, documents };
 }
 
 function play(store: ReturnType<typeof createAppStore>, duration: number, position: number) {
@@ -291,5 +298,100 @@ describe('leaving the foreground', () => {
     }
     session.leftForeground();
     expect(sent(calls)).toEqual([]);
+  });
+});
+
+describe('"Verder kijken" from the positions stored and read', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('keeps the position a close stores, with the item, its title and picture and the length', async () => {
+    const { store, deps, kept, documents } = setup();
+    const session = new VideoSession(deps);
+    play(store, 210, 105);
+    session.playerStarted();
+    session.close();
+    await flush();
+    expect(kept.entries('501')).toEqual([
+      {
+        itemId: '1001',
+        videoUuid: UUID,
+        title: 'Karpers &amp; meer',
+        image: 'https://cdn/karper.jpg',
+        position: 105,
+        duration: 210,
+        at: expect.any(Number),
+      },
+    ]);
+    expect(documents.documents.get('zuv_continue_501')).toMatchObject({
+      userId: '501',
+      entries: [{ videoUuid: UUID, position: 105 }],
+    });
+  });
+
+  it('takes the video out once it was watched to its last minute', async () => {
+    const { store, deps, kept } = setup();
+    const first = new VideoSession(deps);
+    play(store, 210, 100);
+    first.playerStarted();
+    first.leftForeground();
+    await flush();
+    expect(kept.entries('501')).toHaveLength(1);
+    play(store, 210, 151);
+    first.close();
+    await flush();
+    expect(kept.entries('501')).toEqual([]);
+  });
+
+  it('keeps nothing for a visitor', async () => {
+    const { store, deps, kept } = setup(false);
+    const session = new VideoSession(deps);
+    play(store, 210, 105);
+    session.playerStarted();
+    session.close();
+    await flush();
+    expect(kept.entries('')).toEqual([]);
+  });
+
+  it('starts from the kept position when the members service tells none, and takes the position it tells', async () => {
+    const none = setup(true, 0);
+    none.kept.recordPosition('501', {
+      itemId: '1001',
+      videoUuid: UUID,
+      title: 't',
+      image: '',
+      position: 88,
+      duration: 210,
+      at: 5,
+    });
+    await flush();
+    await expect(new VideoSession(none.deps).open()).resolves.toBe(88);
+
+    const told = setup(true, 120);
+    told.kept.recordPosition('501', {
+      itemId: '1001',
+      videoUuid: UUID,
+      title: 't',
+      image: '',
+      position: 88,
+      duration: 210,
+      at: 5,
+    });
+    await flush();
+    await expect(new VideoSession(told.deps).open()).resolves.toBe(120);
+    expect(told.kept.entries('501')[0].position).toBe(120);
+  });
+});
+
+describe('the picture-in-picture window closed', () => {
+  it('stores the position reached, once per position, and leaves the play open', () => {
+    const { store, deps, calls } = setup();
+    const session = new VideoSession(deps);
+    play(store, 210, 64);
+    session.playerStarted();
+    session.pictureInPictureClosed();
+    session.pictureInPictureClosed();
+    expect(calls.reportVideoProgress).toEqual([['tok-1', UUID, 64, false]]);
+    expect(session.isClosed()).toBe(false);
+    expect(store.getState().app.playVideo).toBe(true);
   });
 });

@@ -3,10 +3,20 @@ import { View } from 'react-native';
 
 import { addPlayerLeaveListener } from '@/platform/video/appLeave';
 import type {
+  NowPlayingHandlers,
+  NowPlayingInfo,
   PlayerKeyHandlers,
   VideoSurfaceHandle,
   VideoSurfaceProps,
 } from '@/platform/video/types';
+
+/** What the player told the system's media controls, one entry per video shown there. */
+export interface FakeNowPlaying {
+  info: NowPlayingInfo;
+  handlers: NowPlayingHandlers;
+  playing: boolean[];
+  cleared: boolean;
+}
 
 /**
  * A stand-in for the video adapter in component tests: the test drives the view's events and
@@ -19,7 +29,14 @@ export const videoDriver = {
   fullscreenRequests: 0,
   closeRequests: [] as (() => void)[],
   keyHandlers: [] as PlayerKeyHandlers[],
+  /** Whether the platform offers picture-in-picture, as the player asks when it is created. */
+  pipAvailable: true,
+  pipRequests: 0,
+  nowPlaying: [] as FakeNowPlaying[],
   reset() {
+    this.pipAvailable = true;
+    this.pipRequests = 0;
+    this.nowPlaying = [];
     this.props = null;
     this.renders = 0;
     this.seeks = [];
@@ -48,6 +65,10 @@ const FakeVideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       presentFullscreen: () => {
         videoDriver.fullscreenRequests += 1;
       },
+      startPictureInPicture: () => {
+        videoDriver.pipRequests += 1;
+        return Promise.resolve(true);
+      },
     }));
     return <View testID="fake-video" />;
   },
@@ -56,6 +77,19 @@ const FakeVideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
 export const fakeVideoModule = {
   VideoSurface: FakeVideoSurface,
   RouteButton: () => null,
+  pictureInPictureAvailable: () => videoDriver.pipAvailable,
+  showNowPlaying: (info: NowPlayingInfo, handlers: NowPlayingHandlers) => {
+    const entry: FakeNowPlaying = { info, handlers, playing: [], cleared: false };
+    videoDriver.nowPlaying.push(entry);
+    return {
+      setPlaying: (playing: boolean) => {
+        if (!entry.cleared) entry.playing.push(playing);
+      },
+      clear: () => {
+        entry.cleared = true;
+      },
+    };
+  },
   addCloseRequestListener: (handler: () => void) => {
     videoDriver.closeRequests.push(handler);
     return () => {

@@ -233,3 +233,60 @@ describe('saving a new catch', () => {
     expect(screen.getByRole('button', { name: 'Foto 1 vervangen' })).toBeTruthy();
   });
 });
+
+describe('a photo that knows when and where', () => {
+  const WITH_EXIF = {
+    exif: {
+      dateTimeOriginal: '2026:08:14 07:32:10',
+      offsetTimeOriginal: '+02:00',
+      latitude: 52.0459,
+      longitude: 5.1234,
+    },
+  };
+
+  async function choosePhotoWithExif() {
+    const picker = jest.requireMock('@/platform/imagePicker') as { pickImage: jest.Mock };
+    picker.pickImage.mockResolvedValueOnce({ ...PICTURE, ...WITH_EXIF });
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto 1 (toevoegen|vervangen)$/ }));
+    await chooseAlertButton('Kies een foto');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Foto 1 vervangen' })).toBeTruthy(),
+    );
+    expect(picker.pickImage).toHaveBeenLastCalledWith(expect.objectContaining({ withExif: true }));
+  }
+
+  it('sends the photo’s wall clock and place with the new catch', async () => {
+    const { store } = await showAddPage();
+    await choosePhotoWithExif();
+    expect(mockAlerts.map((alert) => alert.title)).not.toContain(
+      'Datum en plek van de foto gebruiken?',
+    );
+    await typeInto('Soort *', 'Amur');
+    await typeInto('Gewicht *', '9');
+    await typeInto('Naam van het water *', 'De Gouden Ham');
+    await save();
+    await waitFor(() => expect(store.getState().catch.page).toBe('main'));
+    const create = fake.requests.find((r) => /catches\/items$/.test(r.url));
+    const body = create?.body as { time_of_catch: number; latlong: unknown[] };
+    // The service (in UTC here) writes the moment as 07:32:10, the clock at the water.
+    expect(new Date(body.time_of_catch).toISOString()).toBe('2026-08-14T07:32:10.000Z');
+    expect(body.latlong[0]).toBe('52.0459,5.1234');
+  });
+
+  it('asks before it changes a place chosen by hand, and "Nee" keeps it', async () => {
+    const { store } = await showAddPage();
+    await fireEvent.press(screen.getByRole('button', { name: 'Locatie instellen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gebruik deze locatie' }));
+    await choosePhotoWithExif();
+    expect(mockAlerts.at(-1)?.title).toBe('Datum en plek van de foto gebruiken?');
+    expect(mockAlerts.at(-1)?.buttons.map((b) => b.text)).toEqual(['Nee', 'Gebruik']);
+    await chooseAlertButton('Nee');
+    await typeInto('Soort *', 'Amur');
+    await typeInto('Gewicht *', '9');
+    await typeInto('Naam van het water *', 'De Gouden Ham');
+    await save();
+    await waitFor(() => expect(store.getState().catch.page).toBe('main'));
+    const create = fake.requests.find((r) => /catches\/items$/.test(r.url));
+    expect((create?.body as { latlong: unknown[] }).latlong[0]).toBe('51.8123,5.5321');
+  });
+});
