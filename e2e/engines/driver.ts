@@ -20,6 +20,8 @@ export type Target = {
   text?: string;
   testId?: string;
   within?: string;
+  /** Leaves out what lies inside this test id. */
+  outside?: string;
   /** Which of the matches, the first by default. */
   nth?: number;
 };
@@ -119,6 +121,7 @@ export const FINDER = `function zuvFind(q) {
         clean(el.textContent) === q.text,
     );
   }
+  if (q.outside) list = list.filter((el) => !el.closest('[data-testid="' + q.outside + '"]'));
   list = list.filter(visible);
   return list[q.nth || 0] || null;
 }`;

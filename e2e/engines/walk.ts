@@ -500,9 +500,11 @@ export function engineWalk(
     step('goes back and forward through home, tab and item', async () => {
       await openHome(d);
       await tap(d, { role: 'tab', name: 'Video' });
-      await see(d, { within: 'video-tab', role: 'button' });
+      // A card of the grid: "Verder kijken" above it plays its video at once.
+      const card: Target = { within: 'video-tab', role: 'button', outside: 'continue-watching' };
+      await see(d, card);
       assert.equal(await path(d), '/video');
-      await tap(d, { within: 'video-tab', role: 'button' });
+      await tap(d, card);
       await see(d, { testId: 'item-page' });
       const item = await path(d);
       assert.match(item, /^\/item\/\d+$/);
