@@ -218,6 +218,20 @@ const brokenFramePictures = (d: EngineDriver) =>
      return imgs.filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src);`,
   );
 
+/** Until every picture in the window has loaded and is drawn (before a screenshot). */
+async function picturesDrawn(d: EngineDriver): Promise<void> {
+  await until('the pictures in the window drawn', () =>
+    d.evaluate<boolean>(
+      `return [...document.querySelectorAll('img')]
+         .filter((i) => {
+           const b = i.getBoundingClientRect();
+           return b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth;
+         })
+         .every((i) => i.complete && i.naturalWidth > 0);`,
+    ),
+  );
+}
+
 /**
  * The scroll areas that show a classic scrollbar (a gutter beside their content), each with the
  * strip's place and whether the area's own background there is light.
@@ -338,6 +352,7 @@ export function engineWalk(
       await see(d, { testId: 'featured-card' }, 20_000);
       await see(d, { role: 'button', name: 'Menu' });
       assert.equal(await d.evaluate('return document.title'), 'Home — ZUV');
+      await picturesDrawn(d);
       await d.screenshot('home');
       assert.deepEqual(await d.errors(), []);
     });
@@ -392,6 +407,7 @@ export function engineWalk(
     step('shows the logbook: its list, map and stats', async () => {
       await openLogbook(d);
       await see(d, { testId: 'catch-list-item' });
+      await picturesDrawn(d);
       await d.screenshot('logbook');
       await tap(d, { role: 'tab', name: 'Kaart' });
       await until('the map drew its tiles', () =>
@@ -569,6 +585,7 @@ export function engineWalk(
       try {
         await openHome(d);
         await see(d, { testId: 'featured-card' });
+        await picturesDrawn(d);
         const home = await d.screenshot('wide-home');
         const homeAreas = await gutters(d);
         assert.deepEqual(lightStrips(home, homeAreas), [], `light strips in ${home}`);
@@ -576,6 +593,7 @@ export function engineWalk(
         for (const area of homeAreas) assert.notEqual(area.color, 'auto');
         await openLogbook(d);
         await see(d, { testId: 'catch-list-item' });
+        await picturesDrawn(d);
         const logbook = await d.screenshot('wide-logbook');
         const logbookAreas = await gutters(d);
         assert.deepEqual(lightStrips(logbook, logbookAreas), [], `light strips in ${logbook}`);
