@@ -550,6 +550,27 @@ for (const stream of STREAMS) {
   });
 }
 
+test('an HLS stream in a browser with neither HLS of its own nor a media source says it cannot play, without hls.js', async ({
+  page,
+}) => {
+  await withoutNativeHls(page);
+  await page.addInitScript(() => {
+    const scope = window as unknown as Record<string, unknown>;
+    delete scope.MediaSource;
+    delete scope.ManagedMediaSource;
+    delete scope.WebKitMediaSource;
+  });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await loginAs(page, ACCOUNTS.jan);
+  await openVideoItem(page, HLS_ITEM);
+  await expect(page.getByText('De video kan niet worden afgespeeld.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Opnieuw proberen' })).toBeInViewport();
+  expect(scripts.filter((url) => /\/hls-[0-9a-f]+\.js$/.test(url))).toEqual([]);
+});
+
 test('a failed resume question plays from the start', async ({ page, request }) => {
   await loginAs(page, ACCOUNTS.jan);
   await storePosition(request, page, 120);

@@ -10,8 +10,12 @@
 //   new build fills a cache of its own next to the old one and the old page never mixes with the
 //   new chunks. The new worker waits until the page asks it to take over (the update banner);
 //   when it does, it removes the older builds' caches and every open page loads again.
-// - Service replies (content, members service, CDN, analytics) are not cached. A picture that
-//   cannot be fetched is answered from the pictures the app kept of the member's catch list
+// - The pictures the app's frame itself draws from the service's CDN (its `app/` folder: the
+//   logos, the play icon, the placeholders) are kept in a small cache of their own
+//   (`zuv-frame-pictures`, stale-while-revalidate): shown at once from there, refreshed behind,
+//   so the app looks whole without a connection even where the browser keeps no HTTP cache.
+// - Other service replies (content, members service, CDN, analytics) are not cached. A picture
+//   that cannot be fetched is answered from the pictures the app kept of the member's catch list
 //   (Cache Storage `zuv-kept-pictures-…`, see src/platform/keptPictures), if it is there.
 // - Map tiles of the build's tile addresses are kept around the member's places and as the map
 //   shows them (Cache Storage `zuv-map-tiles`, about 20 MB): scripts/sw-map-tiles.js, below.
@@ -39,6 +43,31 @@ export const KEPT_PICTURES_CACHE_PREFIX = 'zuv-kept-pictures-';
  */
 export const SERVICE_PATHS =
   /^\/(?:site|members|cdn|cdn2|analytics|geo|pages|store|tiles|video|api|__admin)\//;
+
+/** The cache of the frame's own pictures, and how many it keeps at most. */
+export const FRAME_PICTURES_CACHE = 'zuv-frame-pictures';
+const FRAME_PICTURES_MAX = 40;
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The addresses of the frame's pictures: the `app/` folder of both CDNs, as the build names
+ * them (EXPO_PUBLIC_CDN_URL, EXPO_PUBLIC_CDN2_URL), or on the page's own origin by default.
+ * Workbox matches a pattern for another origin from the address's start.
+ */
+export function framePicturesPattern(env = process.env) {
+  const sources = [
+    [env.EXPO_PUBLIC_CDN_URL, '/cdn/'],
+    [env.EXPO_PUBLIC_CDN2_URL, '/cdn2/'],
+  ].map(([set, fallback]) => {
+    const base = typeof set === 'string' && set.trim() !== '' ? set.trim() : fallback;
+    const folder = `${base.endsWith('/') ? base : `${base}/`}app/`;
+    return /^https?:\/\//.test(folder)
+      ? escapeRegExp(folder)
+      : `https?://[^/]+${escapeRegExp(folder.startsWith('/') ? folder : `/${folder}`)}`;
+  });
+  return new RegExp(`^(?:${sources.join('|')})`);
+}
 
 /** Files whose name carries their content hash: their address is their revision. */
 const HASHED = /(?:-[0-9a-f]{20,}\.js|\.[0-9a-f]{20,}\.[a-z0-9]+)$/;
@@ -162,6 +191,20 @@ export async function writeServiceWorker(webDir) {
     runtimeCaching: [
       // Before the pictures: a tile is an image too.
       mapTileRoute,
+      {
+        // Ahead of the route for every picture: the first that matches answers.
+        urlPattern: framePicturesPattern(),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: FRAME_PICTURES_CACHE,
+          expiration: { maxEntries: FRAME_PICTURES_MAX },
+          // A CDN on another origin answers an <img> opaquely (status 0).
+          cacheableResponse: { statuses: [0, 200] },
+          // The member pass asks for its logo with a new number each time (?r=): offline, the
+          // one kept answers.
+          matchOptions: { ignoreSearch: true },
+        },
+      },
       {
         urlPattern: ({ request }) => request.destination === 'image',
         handler: keptPictureHandler,

@@ -7,9 +7,11 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { KEPT_PICTURES_CACHE_PREFIX as APP_PREFIX } from '../src/platform/keptPictures/shared.ts';
 import {
+  FRAME_PICTURES_CACHE,
   KEPT_PICTURES_CACHE_PREFIX,
   MANIFEST_FILE,
   MAP_TILES_SCRIPT,
+  framePicturesPattern,
   SERVICE_PATHS,
   buildIdOf,
   linkWebAppManifest,
@@ -120,6 +122,41 @@ describe('the service worker of a web build', () => {
     assert.notEqual(buildIdOf([a, b]), buildIdOf([{ ...a, revision: '2' }, b]));
     assert.notEqual(buildIdOf([a, b]), buildIdOf([a]));
   });
+});
+
+describe("the frame's own pictures from the CDN", () => {
+  it('are kept stale-while-revalidate in a small cache, ahead of the route for every picture', async () => {
+    await writeServiceWorker(dir);
+    const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+    const kept = sw.indexOf(`"${FRAME_PICTURES_CACHE}"`);
+    assert.ok(kept > 0, 'the cache is named in the worker');
+    assert.match(sw, /\{maxEntries:40\}/);
+    assert.match(sw, /ignoreSearch:!0/);
+    assert.ok(kept < sw.indexOf(`"${APP_PREFIX}"`), 'registered before the kept-pictures route');
+  });
+
+  for (const [env, url, kept] of [
+    [{}, 'http://127.0.0.1:4100/cdn/app/play.png', true],
+    [{}, 'http://127.0.0.1:4100/cdn2/app/zuv-white-logo@3x.png?r=517', true],
+    [{}, 'http://127.0.0.1:4100/cdn/app/placeholder-catch.jpg', true],
+    [{}, 'http://127.0.0.1:4100/cdn/content/profiel.png', false],
+    [{}, 'http://127.0.0.1:4100/members/api/cdn/app/x.png', false],
+    [
+      { EXPO_PUBLIC_CDN_URL: 'https://cdn.example.nl' },
+      'https://cdn.example.nl/app/play.png',
+      true,
+    ],
+    [{ EXPO_PUBLIC_CDN_URL: 'https://cdn.example.nl' }, 'https://other.nl/app/play.png', false],
+    [
+      { EXPO_PUBLIC_CDN_URL: 'https://cdn.example.nl' },
+      'https://cdn.example.nl/uploads/a.jpg',
+      false,
+    ],
+  ]) {
+    it(`${url}${env.EXPO_PUBLIC_CDN_URL ? ` (CDN ${env.EXPO_PUBLIC_CDN_URL})` : ''}: kept ${kept}`, () => {
+      assert.equal(framePicturesPattern(env).test(url), kept);
+    });
+  }
 });
 
 describe('navigations the worker leaves to the services', () => {

@@ -1,7 +1,7 @@
 import type HlsType from 'hls.js';
 
-/** The MIME types under which a browser's `<video>` names HLS playback of its own. */
-const HLS_TYPES = ['application/vnd.apple.mpegurl', 'application/x-mpegURL', 'audio/mpegurl'];
+/** The MIME type under which a browser's `<video>` says it plays HLS by itself. */
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /** Whether a stream address names an HLS playlist (`.m3u8`, with or without a query). */
 export function isHlsAddress(url: string): boolean {
@@ -10,19 +10,47 @@ export function isHlsAddress(url: string): boolean {
 }
 
 /**
- * Whether this browser's `<video>` plays HLS by itself: Safari does, Chrome on Android and newer
- * desktop Chromium too; Firefox and older desktop Chromium answer "" and need hls.js.
+ * How this browser plays an HLS stream:
+ * - `native`: its `<video>` says it plays HLS (`canPlayType` answers "maybe" or "probably"):
+ *   Safari on iPhones and Macs, Chrome on Android, newer desktop Chromium;
+ * - `hls.js`: it has no HLS of its own but can be fed segments, through `ManagedMediaSource`
+ *   (Safari on iPhones, which has no `MediaSource`) or `MediaSource` (Firefox, older Chromium,
+ *   WebKitGTK);
+ * - `none`: neither, so the player shows that the stream cannot play instead of waiting.
  */
-export function playsHlsNatively(probe?: Pick<HTMLMediaElement, 'canPlayType'>): boolean {
-  const element =
-    probe ?? (typeof document !== 'undefined' ? document.createElement('video') : undefined);
-  if (!element || typeof element.canPlayType !== 'function') return false;
-  return HLS_TYPES.some((type) => element.canPlayType(type) !== '');
+export type HlsPlayback = 'native' | 'hls.js' | 'none';
+
+/** What of a browser the choice reads: its `<video>`'s answer and its media source classes. */
+export type MediaEngine = {
+  video?: Pick<HTMLMediaElement, 'canPlayType'> | null;
+  ManagedMediaSource?: unknown;
+  MediaSource?: unknown;
+};
+
+function thisBrowser(): MediaEngine {
+  if (typeof document === 'undefined') return {};
+  const scope = globalThis as { ManagedMediaSource?: unknown; MediaSource?: unknown };
+  return {
+    video: document.createElement('video'),
+    ManagedMediaSource: scope.ManagedMediaSource,
+    MediaSource: scope.MediaSource,
+  };
 }
 
-/** Whether a stream needs hls.js in this browser. */
-export function needsHlsLibrary(url: string, probe?: Pick<HTMLMediaElement, 'canPlayType'>) {
-  return isHlsAddress(url) && !playsHlsNatively(probe);
+export function hlsPlayback(engine: MediaEngine = thisBrowser()): HlsPlayback {
+  const video = engine.video;
+  if (video && typeof video.canPlayType === 'function' && video.canPlayType(HLS_TYPE) !== '') {
+    return 'native';
+  }
+  if (typeof engine.ManagedMediaSource === 'function' || typeof engine.MediaSource === 'function') {
+    return 'hls.js';
+  }
+  return 'none';
+}
+
+/** How a stream plays here: an MP4 (or any address that is no playlist) always in the element. */
+export function playbackOf(url: string, engine?: MediaEngine): HlsPlayback {
+  return isHlsAddress(url) ? hlsPlayback(engine) : 'native';
 }
 
 export interface HlsCallbacks {

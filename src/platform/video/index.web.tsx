@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
-import { attachHls, needsHlsLibrary } from '@/platform/video/hlsStream';
+import { attachHls, playbackOf } from '@/platform/video/hlsStream';
 import { createSurfaceEvents } from '@/platform/video/surfaceEvents';
 import { browserMediaSession, type NowPlayingSession } from '@/platform/video/mediaSession';
 import type {
@@ -74,16 +74,18 @@ type WebViewRef = { nativeRef?: { current: HTMLVideoElement | null } };
 /**
  * The video view of the web build: expo-video's HTML `<video>`, without the browser's own
  * controls, the picture fitted inside the area on black. The display is kept awake while it
- * plays where the browser offers a wake lock. An HLS stream (`.m3u8`) plays in the element
- * itself where the browser can (Safari, Chrome on Android, newer Chromium); elsewhere the
- * element gets no address of its own and hls.js, fetched only then, feeds it the stream, so
- * the events and the commands stay those of the element either way.
+ * plays where the browser offers a wake lock. An HLS stream (`.m3u8`) plays as `hlsPlayback`
+ * decides: in the element itself where the browser can (Safari, Chrome on Android, newer
+ * Chromium); elsewhere the element gets no address of its own and hls.js, fetched only then,
+ * feeds it the stream through a (managed) media source, so the events and the commands stay
+ * those of the element either way; where neither works the player shows the stream failed.
  */
 export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
   function VideoSurface(props, ref) {
     const { source } = props;
     const intervalSeconds = props.progressIntervalMs / 1000;
-    const viaHlsJs = useMemo(() => needsHlsLibrary(source), [source]);
+    const playback = useMemo(() => playbackOf(source), [source]);
+    const viaHlsJs = playback !== 'native';
     const player = useVideoPlayer(viaHlsJs ? null : source, (p) => {
       p.timeUpdateEventInterval = intervalSeconds;
     });
@@ -178,6 +180,13 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       if (!viaHlsJs) return undefined;
       const video = element();
       if (!video) return undefined;
+      if (playback === 'none') {
+        events.status(
+          'error',
+          'HLS cannot play in this browser (no HLS of its own, no media source)',
+        );
+        return undefined;
+      }
       const attachment = attachHls(video, source, {
         onReady: () => {
           if (!pausedRef.current) play();
@@ -185,7 +194,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
         onFatal: (message) => events.status('error', message),
       });
       return () => attachment.destroy();
-    }, [element, events, play, source, viaHlsJs]);
+    }, [element, events, play, playback, source, viaHlsJs]);
 
     useEffect(() => {
       if (props.paused) return undefined;

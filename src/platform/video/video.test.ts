@@ -6,7 +6,7 @@ import {
   addPlayerKeyListener,
   addPlayerLeaveListener as addPageLeaveListener,
 } from '@/platform/video/browserControls';
-import { attachHls, isHlsAddress, needsHlsLibrary } from '@/platform/video/hlsStream';
+import { attachHls, isHlsAddress } from '@/platform/video/hlsStream';
 import { startMediaSession, type MediaSessionLike } from '@/platform/video/mediaSession';
 import { createSurfaceEvents } from '@/platform/video/surfaceEvents';
 
@@ -264,16 +264,6 @@ describe('HLS in a browser', () => {
     ['', false],
   ])('%s is an HLS address: %s', (url, hls) => {
     expect(isHlsAddress(url)).toBe(hls);
-  });
-
-  const browserWith = (answer: CanPlayTypeResult) => ({ canPlayType: jest.fn(() => answer) });
-
-  it.each([
-    ['a browser without HLS of its own (Firefox, older Chromium)', '' as const, true],
-    ['a browser with HLS of its own (Safari, Chrome on Android)', 'maybe' as const, false],
-  ])('%s: hls.js for a playlist: %s; never for an MP4', (_b, answer, needed) => {
-    expect(needsHlsLibrary('https://cdn/v.m3u8', browserWith(answer))).toBe(needed);
-    expect(needsHlsLibrary('https://cdn/v.mp4', browserWith(answer))).toBe(false);
   });
 
   /** A stand-in for hls.js that records what it is asked and lets the test send its events. */

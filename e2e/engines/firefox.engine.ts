@@ -1,0 +1,4 @@
+import { engineWalk } from './walk';
+import { startFirefox } from './firefox';
+
+engineWalk('firefox', startFirefox);
