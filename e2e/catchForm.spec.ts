@@ -148,11 +148,15 @@ async function dayComesFirst(page: Page): Promise<boolean> {
     probe.type = 'date';
     probe.value = '2000-01-01';
     probe.id = 'date-order-probe';
+    // In view above the app (the page itself never scrolls), so nothing moves under it.
+    probe.style.cssText = 'position:fixed;left:0;top:0;z-index:2147483647';
     document.body.appendChild(probe);
   });
   const probe = page.locator('#date-order-probe');
-  await probe.click({ position: { x: 8, y: 8 } });
+  // Focus puts the caret on the input's first part, wherever the input is drawn.
+  await probe.focus();
   await probe.pressSequentially('03');
+  await expect(probe).not.toHaveValue('2000-01-01');
   const value = await probe.inputValue();
   await page.evaluate(() => document.getElementById('date-order-probe')?.remove());
   return value === '2000-01-03';
@@ -186,10 +190,11 @@ test('a date typed key by key stays as typed and is saved so; one past now is li
   // 5 June 2020 typed key by key, in the order the browser's input shows its parts (its own
   // language's: 05-06-2020 in Dutch, 06/05/2020 in English); the time of day stays.
   const time = (await input.inputValue()).split('T')[1];
+  const typed = (await dayComesFirst(page))
+    ? ['05', '06', '2020'].join('-')
+    : ['06', '05', '2020'].join('/');
   await input.click(onDay);
-  await input.pressSequentially(
-    (await dayComesFirst(page)) ? ['05', '06', '2020'].join('-') : ['06', '05', '2020'].join('/'),
-  );
+  await input.pressSequentially(typed);
   await expect(input).toHaveValue(`2020-06-05T${time}`);
   await expect(row).toHaveAccessibleName(new RegExp('^Datum \\* 5 juni 2020, '));
   await expect(page.getByText(/^(Niet|Aangepast)/)).toHaveCount(0);

@@ -347,7 +347,7 @@ test.describe('location picker of the catch form', () => {
     await picker.getByRole('button', { name: 'Gebruik deze locatie' }).click();
     await expect(picker).toHaveCount(0);
     await expect(page.getByText('Locatie ingesteld')).toBeVisible();
-    await expect(page.getByText('52.0459, 4.7372')).toBeVisible();
+    await expect(page.getByText('52,0459° N, 4,7372° O')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Bewerk locatie' })).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -390,7 +390,7 @@ test.describe('location picker of the catch form', () => {
     );
 
     await picker.getByRole('button', { name: 'Gebruik deze locatie' }).click();
-    await expect(page.getByText('52.0116, 4.7105')).toBeVisible();
+    await expect(page.getByText('52,0116° N, 4,7105° O')).toBeVisible();
     // Reopened, the picker keeps its satellite view.
     await page.getByRole('button', { name: 'Bewerk locatie' }).click();
     await expect(picker.getByRole('button', { name: 'Kaart', exact: true })).toBeVisible();

@@ -157,8 +157,10 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
     .toBeGreaterThan(0);
   // Nothing of it came from the network: not the page, its code, the list or the photos. (The
   // browser's own look for a newer worker script is not the page's: the test's offline switch
-  // does not reach it, so /sw.js may show up.)
-  const reached = (await backendRequests(request)).filter((r) => r.path !== '/sw.js');
+  // does not reach it, so /sw.js and the script it imports may show up.)
+  const reached = (await backendRequests(request)).filter(
+    (r) => r.path !== '/sw.js' && r.path !== '/sw-map-tiles.js',
+  );
   expect(reached).toEqual([]);
 
   // A new catch: the map has no tiles, the picker takes the GPS position and says so.
@@ -175,9 +177,7 @@ test('after one visit online the app opens, shows the logbook and takes a catch 
   );
   await picker.getByRole('button', { name: 'Gebruik deze locatie' }).click();
   await expect(page.getByText('Locatie ingesteld')).toBeVisible();
-  await expect(page.getByTestId('catch-field-Locatie-place')).toHaveText(
-    `${MEMBER_POSITION.latitude}, ${MEMBER_POSITION.longitude}`,
-  );
+  await expect(page.getByTestId('catch-field-Locatie-place')).toHaveText('52,0116° N, 4,7105° O');
   await chooseFirstPhoto(page);
   await page.getByRole('button', { name: 'Sla vangst op' }).click();
 

@@ -193,7 +193,10 @@ test("a member's pages: account, its views, the inbox and the benefits @tablet",
     await page.getByRole('button', { name: button, exact: true }).click();
     await expect(ready).toBeVisible();
     await expectInColumn(page, info, name);
+    // TERUG goes back to the page shown before the account; the account opens again from it.
     await page.getByTestId('back-bar').getByRole('button', { name: 'TERUG' }).click();
+    await expect(page.getByRole('button', { name: 'Profiel wijzigen' })).toHaveCount(0);
+    await page.getByRole('button', { name: /^Account/ }).click();
     await expect(page.getByRole('button', { name: 'Profiel wijzigen' })).toBeVisible();
   }
   await page.getByRole('button', { name: 'Profielfoto wijzigen' }).click();
