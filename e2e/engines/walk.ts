@@ -572,11 +572,12 @@ export function engineWalk(
         await see(d, { role: 'button', name: 'Datum * 5 juni 2020, 14:30' }, 3000);
       },
       {
-        // Reported, not yet mended: the catch form's date field (src/platform/datePicker) loses
-        // these keys in both engines, where a bare datetime-local input in the same browser takes
-        // them (Firefox: the value never moves; WebKit: only the month changes). The step runs
-        // and shows its result, without failing the walk, until the field is mended.
-        todo: 'the catch form loses a date typed key by key in Firefox and WebKit',
+        // The drivers cannot type into a date field here: in a fresh document holding nothing
+        // but a bare datetime-local input, Firefox ESR (puppeteer-core's keys over BiDi) leaves
+        // its value as it was and WebKitGTK (WebDriver's keys) puts other digits in, so the
+        // step says nothing of the app. It runs and shows its result without failing the walk;
+        // Chromium's browser tests type the same date key by key into the form.
+        todo: 'the drivers cannot type into a date field of Firefox ESR or WebKitGTK',
       },
     );
 
