@@ -49,7 +49,16 @@ async function recordActivation(page: Page): Promise<void> {
     if (window.top !== window) return;
     const seen: boolean[] = [];
     (window as unknown as { __activation: boolean[] }).__activation = seen;
-    window.addEventListener('message', () => seen.push(navigator.userActivation.isActive), true);
+    // At each link message of the frame (not its word that the member pressed inside it).
+    window.addEventListener(
+      'message',
+      (event) => {
+        if ((event.data as { kind?: unknown } | null)?.kind === 'link') {
+          seen.push(navigator.userActivation.isActive);
+        }
+      },
+      true,
+    );
   });
 }
 

@@ -52,6 +52,8 @@ describe('the frame bridge of the web build', () => {
     [{ [FRAME_MESSAGE_TAG]: true, secret: 'a1b2c3', kind: 'message', data: 'play' }, 'message'],
     [{ [FRAME_MESSAGE_TAG]: true, secret: 'a1b2c3', kind: 'link', href: 'https://zuv.nl' }, 'link'],
     [{ [FRAME_MESSAGE_TAG]: true, secret: 'a1b2c3', kind: 'leaving' }, 'leaving'],
+    [{ [FRAME_MESSAGE_TAG]: true, secret: 'a1b2c3', kind: 'input' }, 'input'],
+    [{ [FRAME_MESSAGE_TAG]: true, kind: 'input' }, null],
     // The item's own scripts do not know the secret.
     [{ [FRAME_MESSAGE_TAG]: true, kind: 'link', href: 'https://zuv.nl' }, null],
     [{ [FRAME_MESSAGE_TAG]: true, secret: 'gok', kind: 'link', href: 'https://zuv.nl' }, null],

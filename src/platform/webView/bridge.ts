@@ -39,7 +39,8 @@ export const FRAME_MESSAGE_TAG = '__zuvDocument';
 export type FrameMessage =
   | { [FRAME_MESSAGE_TAG]: true; kind: 'message'; data: string; tapped: boolean }
   | { [FRAME_MESSAGE_TAG]: true; kind: 'link'; href: string; tapped: boolean }
-  | { [FRAME_MESSAGE_TAG]: true; kind: 'leaving' };
+  | { [FRAME_MESSAGE_TAG]: true; kind: 'leaving' }
+  | { [FRAME_MESSAGE_TAG]: true; kind: 'input' };
 
 /** How long after a trusted click a message counts as tapped where the browser cannot say. */
 export const TAP_WINDOW_MS = 1000;
@@ -73,7 +74,9 @@ export function frameSecret(): string {
  * Every message says whether it came right after a tap inside the frame (`tapped`): the frame's
  * transient user activation, or, in a browser without that API, a click the browser itself
  * reported (`isTrusted`) less than a second before. A script's made-up click is no tap; the app
- * takes a link (and "play") only from a tapped message.
+ * takes a link (and "play") only from a tapped message. A press or a key the browser reports
+ * inside the frame is told to the app (`input`), which takes a tapped message only when the
+ * member's last input was inside the frame rather than in the app around it.
  */
 export function frameBridgeScript(secret: string): string {
   return `(function () {
@@ -120,6 +123,13 @@ export function frameBridgeScript(secret: string): string {
   });
   // The first listener of all (the window, capturing): it sees every click the browser reports.
   listen(win, 'click', function (event) { if (event.isTrusted === true) lastTrustedClick = dateNow(); }, true);
+  // The member pressed or typed inside the frame: the app cannot see that itself in every
+  // browser (Firefox moves no focus event to the app, WebKit no focus into the frame).
+  function input(event) {
+    if (event.isTrusted === true) send({ __zuvDocument: true, secret: secret, kind: 'input' });
+  }
+  listen(win, 'pointerdown', input, true);
+  listen(win, 'keydown', input, true);
   listen(doc, 'click', function (event) {
     if (preventedOf(event)) return;
     var el = targetOf(event);
@@ -175,5 +185,6 @@ export function readFrameMessage(data: unknown, secret: string): FrameMessage | 
     return { [FRAME_MESSAGE_TAG]: true, kind: 'link', href: record.href, tapped };
   }
   if (record.kind === 'leaving') return { [FRAME_MESSAGE_TAG]: true, kind: 'leaving' };
+  if (record.kind === 'input') return { [FRAME_MESSAGE_TAG]: true, kind: 'input' };
   return null;
 }

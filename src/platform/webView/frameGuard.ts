@@ -45,7 +45,7 @@ export class FrameGuard {
     this.lastParentInput = ++this.counter;
   }
 
-  /** The focus moved into the frame, as a tap inside it does. */
+  /** The member pressed or typed inside the frame (its focus, or the bridge's word). */
   frameFocused(): void {
     this.lastFrameFocus = ++this.counter;
   }

@@ -86,6 +86,8 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
       if (!message) return;
       if (message.kind === 'leaving') {
         if (guard.leaving()) putDocumentBack();
+      } else if (message.kind === 'input') {
+        guard.frameFocused();
       } else if (message.kind === 'link') {
         if (afterTap(message.tapped)) void openExternalUrl(message.href);
       } else if (!(tapOnlyRef.current ?? []).includes(message.data) || afterTap(message.tapped)) {
@@ -93,7 +95,8 @@ export const DocumentWebView: WebViewAdapter['DocumentWebView'] = function Docum
       }
     };
     const onParentInput = () => guard.parentInput();
-    // A tap inside the frame moves the focus into it: the app's window loses it to the frame.
+    // A tap inside the frame moves the focus into it in Chromium: the app's window loses it to
+    // the frame. Other browsers learn of it from the bridge's `input` message only.
     const onBlur = () => {
       if (frameRef.current && document.activeElement === frameRef.current) guard.frameFocused();
     };
