@@ -19,7 +19,8 @@ import { describeTarget, type EngineDriver, type EngineName, type Target } from 
  */
 
 const ROOT = resolve(__dirname, '..', '..');
-export const OUTPUT = process.env.ENGINE_OUTPUT ?? join(ROOT, 'test-results', 'engines');
+// A folder of its own: Playwright empties test-results/ when it starts, and the two run together.
+export const OUTPUT = process.env.ENGINE_OUTPUT ?? join(ROOT, 'engine-results');
 const PASSWORD = 'karper123';
 const JAN = 'jan@zuv.nl';
 const KEPT = 'Geen verbinding: je vangst wordt verstuurd zodra je weer online bent.';
