@@ -47,7 +47,7 @@ export function useCatchExport() {
       } else if (catches.length === 0) {
         result = { text: EXPORT_NOTHING, ok: false };
       } else {
-        const { file, withoutPlace } = exportFile(kind, catches);
+        const { file, withoutPlace } = await exportFile(kind, catches);
         result =
           withoutPlace === catches.length
             ? { text: EXPORT_NO_PLACES, ok: false }
