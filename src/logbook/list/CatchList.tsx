@@ -74,7 +74,7 @@ export function CatchList({
   const flash = useListFlash();
   // Catches kept on the device until the connection is back, above the stored ones.
   const allUnsent = useOutboxEntries();
-  const search = useCatchSearch(catches, allUnsent);
+  const search = useCatchSearch(catches, allUnsent, searchable);
   const shown = searchable ? search.shown : catches;
   const unsent = searchable ? search.shownUnsent : allUnsent;
 
