@@ -210,11 +210,24 @@ export const fetchAdapter: HttpAdapter = async (config) => {
   }
 };
 
+/**
+ * From how many characters a JSON reply is read by the platform's JSON reader (in the browser a
+ * worker, see `@/platform/jsonReader`) rather than at once: the catch list of a long logbook is
+ * megabytes, which JSON.parse would read in one stretch of the app's only thread.
+ */
+export const LONG_REPLY_CHARS = 256 * 1024;
+
 /** A JSON reply as a value; a body that is not JSON stays the text it is. */
-function readBody(response: HttpResponse): HttpResponse {
+async function readBody(response: HttpResponse): Promise<HttpResponse> {
   const { data } = response;
   if (response.config.responseType === 'text' || typeof data !== 'string' || data === '') {
     return response;
+  }
+  if (data.length >= LONG_REPLY_CHARS) {
+    // Its own chunk: only a long reply needs it.
+    const { readJson } = await import('@/platform/jsonReader');
+    const read = await readJson(data);
+    return read.ok ? { ...response, data: read.value } : response;
   }
   try {
     return { ...response, data: JSON.parse(data) as unknown };
@@ -320,7 +333,7 @@ export class HttpClient {
   }
 
   private async dispatch(config: HttpRequestConfig): Promise<HttpResponse> {
-    const response = readBody(await this.defaults.adapter(config));
+    const response = await readBody(await this.defaults.adapter(config));
     if (response.status >= 200 && response.status < 300) return response;
     throw new HttpError(
       `Request failed with status code ${response.status}`,
