@@ -71,3 +71,44 @@ export async function mapInSlices<T, R>(
   );
   return out;
 }
+
+/** From how many entries a list is written an entry at a time by stringifyInSlices. */
+const LONG_LIST = 256;
+
+/**
+ * JSON.stringify(value), with every long list in it (a kept catch list) written a slice of
+ * entries at a time. Gives the same text as JSON.stringify for what JSON holds (records,
+ * lists, texts, numbers, booleans, null; a value with toJSON, a Date, at once).
+ */
+export async function stringifyInSlices(value: unknown, options?: SliceOptions): Promise<string> {
+  if (Array.isArray(value)) {
+    if (value.length < LONG_LIST) return JSON.stringify(value);
+    const parts: string[] = [];
+    let slice = 0;
+    for (let i = 0; i < value.length; i += LONG_LIST) {
+      const entries = value.slice(i, i + LONG_LIST);
+      // Each entry as JSON.stringify writes a list's entry: what JSON cannot hold as null.
+      parts.push(
+        (await mapInSlices(entries, (entry) => JSON.stringify(entry) ?? 'null', options)).join(','),
+      );
+      slice += 1;
+      if (slice % 4 === 0) await nextTask();
+      if (options?.signal?.aborted) throw new SlicesStopped();
+    }
+    return `[${parts.join(',')}]`;
+  }
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function' &&
+    Object.values(value).some((field) => Array.isArray(field) && field.length >= LONG_LIST)
+  ) {
+    const fields: string[] = [];
+    for (const [key, field] of Object.entries(value)) {
+      if (field === undefined || typeof field === 'function' || typeof field === 'symbol') continue;
+      fields.push(`${JSON.stringify(key)}:${await stringifyInSlices(field, options)}`);
+    }
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}

@@ -1,4 +1,4 @@
-import { forEachInSlices, mapInSlices, SlicesStopped } from '@/lib/slices';
+import { forEachInSlices, mapInSlices, SlicesStopped, stringifyInSlices } from '@/lib/slices';
 
 describe('work over a long list in slices', () => {
   it('does every item in order and gives the thread back between slices', async () => {
@@ -38,5 +38,37 @@ describe('work over a long list in slices', () => {
     );
     await expect(work).rejects.toBeInstanceOf(SlicesStopped);
     expect(done).toBeLessThan(items.length);
+  });
+});
+
+describe('JSON text of a long list, a slice at a time', () => {
+  const catchOf = (i: number) => ({
+    uuid: `u-${i}`,
+    weight: i / 10,
+    gone: undefined,
+    when: new Date(Date.UTC(2025, 0, 1 + (i % 28))),
+    photos: i % 3 ? [] : ['a', undefined],
+    text: 'Spiegel "karper" 🎣\n',
+  });
+  it.each([
+    [
+      'a kept document with a long list',
+      {
+        _id: 'kept',
+        value: Array.from({ length: 700 }, (_, i) => catchOf(i)),
+        keptAt: 5,
+        no: undefined,
+      },
+    ],
+    [
+      'a long list itself, with entries JSON has no text for',
+      Array.from({ length: 600 }, (_, i) => (i % 100 === 0 ? undefined : catchOf(i))),
+    ],
+    ['a short list', [1, 'twee', null]],
+    ['a record without lists', { a: 1, b: 'x' }],
+    ['a text', 'karper'],
+    ['null', null],
+  ])('is the text JSON.stringify writes for %s', async (_name, value) => {
+    await expect(stringifyInSlices(value, { sliceMs: 0 })).resolves.toBe(JSON.stringify(value));
   });
 });

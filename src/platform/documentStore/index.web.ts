@@ -60,8 +60,8 @@ function browserStorage(): KeyValueStorage {
 const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
 /**
- * A store whose writes land later, in order: the document is turned into text in a task of its
- * own and stored in the next one (a long list takes a while for each), and a write that a newer
+ * A store whose writes land later, in order: the document is turned into text in tasks of its
+ * own (a long list in it a slice of entries at a time) and stored in the next one, and a write that a newer
  * one of the same document overtook is left out. Until a write has landed, the store's reads
  * answer from it, so that what was written is what is read.
  */
@@ -102,7 +102,9 @@ export function inBackground(
     },
     upsert(document) {
       return later(document._id, document, async (current) => {
-        const text = JSON.stringify(document);
+        // Asked for when a copy is first kept: nothing of it is in the first load.
+        const { stringifyInSlices } = await import('@/lib/slices');
+        const text = await stringifyInSlices(document);
         await nextTask();
         if (current()) storage().setItem(documentKey(name, document._id), text);
       });
