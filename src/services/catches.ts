@@ -211,18 +211,22 @@ async function readList(request: () => Promise<JsonReply>): Promise<ListRead> {
 }
 
 /**
- * How long a read of the member's whole list (default order) serves the screens that ask for it
- * after it. Every logbook tab, the settings' export and the personal records ask for the list
+ * How long after the last screen asked for it a read of the member's whole list (default
+ * order) serves the next. Every logbook tab, the settings' export and the personal records ask for the list
  * when they open; with thousands of catches each read is seconds of work on a phone (the reply
  * read, compared with the list shown, kept), so the screens that open one after the other share
  * one read instead of repeating it. A change the app makes (a save, a delete, photos) ends the
  * sharing at once; a pull on the list or "Opnieuw proberen" always asks again.
  */
 export const SHARED_LIST_MS = 30_000;
+/** The longest a read is shared however often screens ask for it: then the service is asked. */
+export const SHARED_LIST_MAX_MS = 300_000;
 
 interface SharedListRead {
   key: string;
   sentAt: number;
+  /** When a screen last asked for it. */
+  usedAt: number;
   /** The count of the app's changes to the catches when it was sent (see `changes`). */
   changes: number;
   read: Promise<ListRead>;
@@ -257,13 +261,16 @@ function sharedListRead(
     current &&
     current.key === key &&
     current.changes === changes &&
-    Date.now() - current.sentAt < SHARED_LIST_MS
+    Date.now() - current.usedAt < SHARED_LIST_MS &&
+    Date.now() - current.sentAt < SHARED_LIST_MAX_MS
   ) {
+    current.usedAt = Date.now();
     return { entry: current, reused: true };
   }
   const entry: SharedListRead = {
     key,
     sentAt: Date.now(),
+    usedAt: Date.now(),
     changes,
     read: readList(request),
     shown: null,

@@ -15,6 +15,7 @@ import {
   getUserCatches,
   readSharedCatchList,
   reduceDistinctValues,
+  SHARED_LIST_MAX_MS,
   SHARED_LIST_MS,
   selectCatch,
   setListFlashMessage,
@@ -724,6 +725,15 @@ describe('one read of the whole list for the screens that open one after the oth
     expect(documents.documents.size).toBe(0);
   });
 
+  it('is shared as long as screens keep asking within the sharing time', async () => {
+    const store = aStore();
+    for (const at of [0, 20_000, 40_000, 60_000]) {
+      jest.spyOn(Date, 'now').mockReturnValue(1735689600000 + at);
+      await store.run(getUserCatches(T, 'noid'));
+    }
+    expect(listReads()).toHaveLength(1);
+  });
+
   it('screens that open together wait for the one read under way', async () => {
     const store = aStore();
     const results = await Promise.all([
@@ -773,6 +783,15 @@ describe('one read of the whole list for the screens that open one after the oth
       (store) => {
         jest.spyOn(Date, 'now').mockReturnValue(1735689600000 + SHARED_LIST_MS);
         return store.run(getUserCatches(T, 'noid'));
+      },
+    ],
+    [
+      'screens that kept asking for longer than the longest sharing',
+      async (store) => {
+        for (let at = 0; at <= SHARED_LIST_MAX_MS; at += SHARED_LIST_MS / 2) {
+          jest.spyOn(Date, 'now').mockReturnValue(1735689600000 + at);
+          await store.run(getUserCatches(T, 'noid'));
+        }
       },
     ],
     ['another session', (store) => store.run(getUserCatches('tok-2', 'noid'))],
