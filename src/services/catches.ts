@@ -14,6 +14,7 @@ import {
   CATCH_GET_USER_CATCHES,
   type ActionOf,
 } from '@/store/actions';
+import { keepUnchangedInSlices } from '@/store/payload';
 import { forSession } from '@/store/session';
 import type { RootState } from '@/store/store';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
@@ -284,6 +285,17 @@ function sharedListRead(
   return { entry, reused: false };
 }
 
+/** The catch list the store holds; null where the store has none (a test's own state). */
+function currentList(getState: (() => unknown) | undefined): CatchRecord[] | null {
+  try {
+    const state = getState?.() as Partial<Pick<RootState, 'catch'>> | undefined;
+    const list = state?.catch?.userCatches;
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A list read. `kept`: the member's whole list in the default order, which is kept from its
  * last success and shown from that copy when the read finds no connection; that read is
@@ -300,8 +312,8 @@ function catchListThunk(
     const userId = kept ? memberOf(getState) : '';
     const since = keptCopies.generation('catches');
     const shared = kept ? sharedListRead(getState, token, request, fresh) : null;
-    const { reply, catches } = shared ? await shared.entry.read : await readList(request);
-    if (catches === null) {
+    const { reply, catches: read } = shared ? await shared.entry.read : await readList(request);
+    if (read === null) {
       if (!isLatest()) return false;
       // The member keeps the catches that were shown; "no catches" would be untrue.
       const failed = { type: CATCH_GET_USER_CATCHES, payload: [] as CatchRecord[], error: true };
@@ -313,21 +325,21 @@ function catchListThunk(
       return false;
     }
     if (!isLatest()) return true;
-    const showing = () => {
-      try {
-        const state = getState?.() as Partial<Pick<RootState, 'catch'>> | undefined;
-        return state?.catch?.userCatches ?? null;
-      } catch {
-        return null;
-      }
-    };
     // The list on screen is this read's already: nothing to show or keep again.
     const entry = shared?.entry ?? null;
-    if (entry && entry.shown !== null && showing() === entry.shown) return true;
+    if (entry && entry.shown !== null && currentList(getState) === entry.shown) return true;
+    // Compared with the list on screen a slice at a time, so that the store's own comparison
+    // finds the same objects and a long list never holds up the thread there.
+    const onScreen = currentList(getState);
+    let catches = read;
+    if (onScreen && onScreen.length > 0 && read !== onScreen) {
+      catches = await keepUnchangedInSlices(read, onScreen, (record) => record?.uuid);
+      if (!isLatest()) return true;
+    }
     safeDispatch(dispatch, forSession({ type: CATCH_GET_USER_CATCHES, payload: catches }, token));
     if (entry) {
       const shownBefore = entry.shown !== null;
-      entry.shown = showing();
+      entry.shown = currentList(getState);
       // Kept when it was first shown.
       if (shownBefore) return true;
     }
