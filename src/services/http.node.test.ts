@@ -126,6 +126,35 @@ describe('replies', () => {
     });
   }
 
+  it('reads a long reply that comes in many pieces, characters split across them, as text() does', async () => {
+    // The catch list of a long logbook: megabytes, with accents, emoji and a byte order mark,
+    // written in small pieces so that characters fall across them.
+    const catches = Array.from({ length: 4000 }, (_, i) => ({
+      uuid: `u-${i}`,
+      type: i % 2 ? 'Spiegelkarper 🎣' : 'Étang du Café',
+      description: 'Mooie dril — ĳsvrij'.repeat(8),
+    }));
+    const bytes = Buffer.from(`\ufeff${JSON.stringify(catches)}`, 'utf8');
+    answer = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      let at = 0;
+      const next = () => {
+        if (at >= bytes.length) {
+          response.end();
+          return;
+        }
+        response.write(bytes.subarray(at, at + 70_001));
+        at += 70_001;
+        setImmediate(next);
+      };
+      next();
+    };
+    const response = await client(20_000).get(`${base}/catches`, { responseType: 'text' });
+    assert.equal(response.data, new TextDecoder().decode(bytes));
+    const parsed = await client(20_000).get(`${base}/catches`);
+    assert.deepEqual(parsed.data, catches);
+  });
+
   const failures: [number, string][] = [
     [404, ERR_BAD_REQUEST],
     [409, ERR_BAD_REQUEST],
