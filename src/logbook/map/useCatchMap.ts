@@ -121,10 +121,7 @@ export function useCatchMap(): CatchMapState {
     hasPlacesOf(catches) ? catches : NO_CATCHES,
   );
   useEffect(() => {
-    if (hasPlacesOf(catches)) {
-      setDrawn(catches);
-      return;
-    }
+    if (hasPlacesOf(catches)) return;
     const stop = new AbortController();
     placesOfInSlices(catches, { signal: stop.signal }).then(
       () => setDrawn(catches),
