@@ -146,7 +146,9 @@ export async function logbookProbe(browser, appUrl) {
       await page.waitForFunction(
         (word) => {
           const rows = [...document.querySelectorAll('[data-testid="catch-list-item"]')];
-          return rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(word));
+          return (
+            rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(word))
+          );
         },
         SEARCH_WORD,
         { timeout: 60_000, polling: 500 },

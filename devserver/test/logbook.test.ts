@@ -7,11 +7,7 @@ import { ImageStore, replacePhotos } from '../src/logbook/photos';
 import { computeStats } from '../src/logbook/stats';
 import { parseCatchTime } from '../src/logbook/time';
 import type { StoredCatch } from '../src/logbook/types';
-import {
-  catchCountSetting,
-  seedCatches,
-  weatherFor,
-} from '../src/seed/catches';
+import { catchCountSetting, seedCatches, weatherFor } from '../src/seed/catches';
 import { newServer, PNG_BASE64, tokenOf } from './helpers';
 
 let app: FastifyInstance;
