@@ -19,6 +19,7 @@ import {
   timeoutFor,
   type HttpResponse,
 } from './http';
+import { readText } from '../platform/jsonReader/index.web';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Answer = (request: Seen, response: ServerResponse) => void;
@@ -136,7 +137,10 @@ describe('replies', () => {
     }));
     const bytes = Buffer.from(`\ufeff${JSON.stringify(catches)}`, 'utf8');
     answer = (_request, response) => {
-      response.writeHead(200, { 'content-type': 'application/json' });
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': String(bytes.length),
+      });
       let at = 0;
       const next = () => {
         if (at >= bytes.length) {
@@ -153,6 +157,9 @@ describe('replies', () => {
     assert.equal(response.data, new TextDecoder().decode(bytes));
     const parsed = await client(20_000).get(`${base}/catches`);
     assert.deepEqual(parsed.data, catches);
+    // The browser's reader, piece by piece, on the same reply.
+    const streamed = await readText(await fetch(`${base}/catches`));
+    assert.equal(streamed, new TextDecoder().decode(bytes));
   });
 
   const failures: [number, string][] = [

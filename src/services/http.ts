@@ -158,31 +158,17 @@ function headersOf(headers: Headers | undefined): Record<string, string> {
   return out;
 }
 
-/** How many pieces of a reply's body are read before the thread is given back. */
-const PIECES_PER_TASK = 8;
-
 /**
- * The body of a reply as text (UTF-8, as `text()` reads it), read piece by piece as it comes
- * where the platform streams replies (the browser): a reply of megabytes (the catch list of a
- * long logbook) is then never turned into text in one stretch of the app's thread, and the
- * thread is given back every few pieces. Elsewhere `text()`.
+ * The body of a reply as text. One whose length says it is long (from LONG_REPLY_CHARS bytes)
+ * is read by the platform's JSON reader (in the browser piece by piece as it comes, see
+ * `@/platform/jsonReader`), so that megabytes are never turned into text in one stretch of the
+ * app's thread; others with `text()`.
  */
 async function bodyText(reply: Response): Promise<string> {
-  const stream = reply.body as ReadableStream<Uint8Array> | null | undefined;
-  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder !== 'function') {
-    return reply.text();
-  }
-  const reader = stream.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  for (let piece = 1; ; piece += 1) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-    if (piece % PIECES_PER_TASK === 0) await new Promise((resume) => setTimeout(resume, 0));
-  }
-  parts.push(decoder.decode());
-  return parts.length === 1 ? parts[0] : parts.join('');
+  const length = Number(reply.headers?.get?.('content-length'));
+  if (!(length >= LONG_REPLY_CHARS)) return reply.text();
+  const { readText } = await import('@/platform/jsonReader');
+  return readText(reply);
 }
 
 /** The transport of the app: the platform's fetch, with the time-out through an abort. */

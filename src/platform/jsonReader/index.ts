@@ -14,3 +14,6 @@ export const readJson: JsonReaderAdapter['readJson'] = async (text) => {
     return { ok: false };
   }
 };
+
+/** Phones: React Native's fetch does not stream a reply's body; it is read at once. */
+export const readText: JsonReaderAdapter['readText'] = (reply) => reply.text();

@@ -86,3 +86,29 @@ export const readJson: JsonReaderAdapter['readJson'] = (text) => {
     worker.postMessage(text);
   });
 };
+
+/** How many pieces of a reply's body are read before the thread is given back. */
+const PIECES_PER_TASK = 8;
+
+/**
+ * The browser: the body is read piece by piece as it comes and turned into text a piece at a
+ * time, the thread given back every few pieces (text() makes the whole body into text in one
+ * task: a megabyte catch list holds the page for a while).
+ */
+export const readText: JsonReaderAdapter['readText'] = async (reply) => {
+  const stream = reply.body;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder !== 'function') {
+    return reply.text();
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let piece = 1; ; piece += 1) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+    if (piece % PIECES_PER_TASK === 0) await new Promise((resume) => setTimeout(resume, 0));
+  }
+  parts.push(decoder.decode());
+  return parts.length === 1 ? parts[0] : parts.join('');
+};

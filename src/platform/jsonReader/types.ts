@@ -5,4 +5,6 @@ export interface JsonReaderAdapter {
    * text is read without holding up the app's thread where the platform allows.
    */
   readJson(text: string): Promise<{ ok: true; value: unknown } | { ok: false }>;
+  /** The body of a long reply as text (UTF-8, as `text()` reads it). Rejects as `text()` does. */
+  readText(reply: Response): Promise<string>;
 }
