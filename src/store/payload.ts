@@ -2,8 +2,6 @@
 // may hold something other than the list a screen will map over. In those cases a slice keeps
 // the value it already holds rather than storing something its readers would trip over.
 
-import { forEachInSlices, type SliceOptions } from '@/lib/slices';
-
 /** The Action's value, or the previous one when the Action lacks it (undefined or null). */
 export function or<T>(value: T | null | undefined, previous: T): T {
   return value === undefined || value === null ? previous : value;
@@ -107,40 +105,5 @@ export function keepUnchanged<T>(next: T[], previous: T[], keyOf: (entry: T) => 
     if (keep !== previous[index]) same = false;
     kept[index] = keep;
   }
-  return same ? previous : kept;
-}
-
-/**
- * keepUnchanged a slice of entries at a time, for a list of thousands (the catch list of a long
- * logbook) compared before it goes to the store: the slice's own keepUnchanged then finds the
- * same objects and has little left to compare.
- */
-export async function keepUnchangedInSlices<T>(
-  next: T[],
-  previous: T[],
-  keyOf: (entry: T) => unknown,
-  options?: SliceOptions,
-): Promise<T[]> {
-  if (next === previous || previous.length === 0) return next;
-  let byKey: Map<unknown, T> | null = null;
-  let same = next.length === previous.length;
-  const kept = new Array<T>(next.length);
-  await forEachInSlices(
-    next,
-    (entry, index) => {
-      let old: T | undefined = previous[index];
-      if (old === undefined || keyOf(old) !== keyOf(entry)) {
-        if (byKey === null) {
-          byKey = new Map();
-          for (const known of previous) byKey.set(keyOf(known), known);
-        }
-        old = byKey.get(keyOf(entry));
-      }
-      const keep = old !== undefined && sameJson(old, entry) ? old : entry;
-      if (keep !== previous[index]) same = false;
-      kept[index] = keep;
-    },
-    options,
-  );
   return same ? previous : kept;
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { keepUnchanged, keepUnchangedInSlices, sameJson } from '@/store/payload';
+import { keepUnchanged, sameJson } from '@/store/payload';
+import { keepUnchangedInSlices } from '@/store/payloadInSlices';
 
 type Row = { uuid: string; weight: number; image_urls?: string[] };
 const uuidOf = (row: Row) => row.uuid;
