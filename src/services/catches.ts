@@ -216,8 +216,9 @@ async function readList(request: () => Promise<JsonReply>): Promise<ListRead> {
  * order) serves the next. Every logbook tab, the settings' export and the personal records ask for the list
  * when they open; with thousands of catches each read is seconds of work on a phone (the reply
  * read, compared with the list shown, kept), so the screens that open one after the other share
- * one read instead of repeating it. A change the app makes (a save, a delete, photos) ends the
- * sharing at once; a pull on the list or "Opnieuw proberen" always asks again.
+ * one read instead of repeating it. A change the app makes (a save, a delete, photos) and
+ * leaving the logbook end the sharing at once; a pull on the list or "Opnieuw proberen" always
+ * asks again.
  */
 export const SHARED_LIST_MS = 30_000;
 /** The longest a read is shared however often screens ask for it: then the service is asked. */
@@ -242,6 +243,14 @@ let changes = 0;
 
 /** The app changes the member's catches: the next list read asks the service again. */
 function catchesChange(): void {
+  changes += 1;
+}
+
+/**
+ * The member leaves the logbook: the reads of the screens of this visit are shared no longer,
+ * and the next visit asks the service again.
+ */
+export function endSharedCatchList(): void {
   changes += 1;
 }
 

@@ -7,6 +7,7 @@ import {
   changeInitialMapLocation,
   createCatch,
   deleteCatch,
+  endSharedCatchList,
   forgetCatchList,
   getCatchesSorted,
   getCatchStats,
@@ -792,6 +793,13 @@ describe('one read of the whole list for the screens that open one after the oth
           jest.spyOn(Date, 'now').mockReturnValue(1735689600000 + at);
           await store.run(getUserCatches(T, 'noid'));
         }
+      },
+    ],
+    [
+      'the member left the logbook',
+      (store) => {
+        endSharedCatchList();
+        return store.run(getUserCatches(T, 'noid'));
       },
     ],
     ['another session', (store) => store.run(getUserCatches('tok-2', 'noid'))],
