@@ -14,7 +14,7 @@ import {
   CATCH_GET_USER_CATCHES,
   type ActionOf,
 } from '@/store/actions';
-import { keepUnchangedInSlices } from '@/store/payloadInSlices';
+import { keepUnchangedInSlices } from '@/store/payload';
 import { forSession } from '@/store/session';
 import type { RootState } from '@/store/store';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';

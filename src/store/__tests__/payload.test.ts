@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { keepUnchanged, sameJson } from '@/store/payload';
-import { keepUnchangedInSlices } from '@/store/payloadInSlices';
+import { keepUnchanged, keepUnchangedInSlices, sameJson } from '@/store/payload';
 
 type Row = { uuid: string; weight: number; image_urls?: string[] };
 const uuidOf = (row: Row) => row.uuid;
@@ -112,7 +111,7 @@ describe('keepUnchanged a slice at a time', () => {
         fc.boolean(),
         async (previous, drawn, sameEntries) => {
           const next = sameEntries ? previous.map((entry) => ({ ...entry })) : drawn;
-          const sliced = await keepUnchangedInSlices(next, previous, uuidOf, { sliceMs: 0 });
+          const sliced = await keepUnchangedInSlices(next, previous, uuidOf, 0);
           const whole = keepUnchanged(next, previous, uuidOf);
           expect(sliced === previous).toBe(whole === previous);
           expect(sliced).toHaveLength(whole.length);
