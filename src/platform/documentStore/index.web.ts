@@ -59,6 +59,9 @@ function browserStorage(): KeyValueStorage {
 
 const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
+/** From how many entries a list in a document is turned into text in slices. */
+const LONG_LIST = 256;
+
 /**
  * A store whose writes land later, in order: the document is turned into text in tasks of its
  * own (a long list in it a slice of entries at a time) and stored in the next one, and a write that a newer
@@ -102,9 +105,15 @@ export function inBackground(
     },
     upsert(document) {
       return later(document._id, document, async (current) => {
-        // Asked for when a copy is first kept: nothing of it is in the first load.
-        const { stringifyInSlices } = await import('@/lib/slices');
-        const text = await stringifyInSlices(document);
+        // A document with a long list (the kept catch list) a slice of entries at a time, with
+        // code asked for only then: nothing of it is in the first load, nor asked for by the
+        // small copies the start keeps (the home).
+        const long = Object.values(document).some(
+          (field) => Array.isArray(field) && field.length >= LONG_LIST,
+        );
+        const text = long
+          ? await (await import('@/lib/slices')).stringifyInSlices(document)
+          : JSON.stringify(document);
         await nextTask();
         if (current()) storage().setItem(documentKey(name, document._id), text);
       });
