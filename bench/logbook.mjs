@@ -1,17 +1,23 @@
-// The benchmark's long logbook: jan with 2,000 catches (the devserver's CATCHES) on a slow phone
-// (4× CPU slowdown). Opens the logbook on its list, then the map, zooms in three steps and out
-// again, then the Stats and the Sort tab, and notes every long task (50 ms and more, as the
-// browser reports them) of each step, and the JS heap after the list and after the map.
+// The benchmark's long logbook: jan with 10,000 catches (the devserver's CATCHES), each at a
+// place of its own, on a slow phone (4× CPU slowdown). Opens the logbook on its list, types
+// "spiegel" into its search a key every 120 ms, opens the map, zooms in three steps and out
+// again, opens the Stats tab (with the personal records), the Sort tab and a filter value
+// there, then makes the CSV and the GPX export on the settings page; it notes every long task
+// (50 ms and more, as the browser reports them) of each step, and the JS heap after the list
+// and after the map.
 //
 // A task's length as the browser reports it is wall time: on a busy machine the page's thread
 // waits for a core within a task, and the task grows. Each step is also traced, and the longest
 // task's time on the thread itself (its CPU time, with the slowdown) is noted beside it, which
 // the machine's load hardly moves.
-export const LOGBOOK_CATCHES = 2000;
+export const LOGBOOK_CATCHES = Number(process.env.BENCH_LOGBOOK_CATCHES ?? 10_000);
 const SLOWDOWN = 4;
 /** The member's position (Gouda), near the Reeuwijk places of the seed, as the browser tests. */
 const MEMBER_POSITION = { latitude: 52.0116, longitude: 4.7105, accuracy: 10 };
-const ZOOM_STEPS = 3;
+export const ZOOM_STEPS = 3;
+/** What the member types into the list's search, a key every TYPING_MS. */
+export const SEARCH_WORD = 'spiegel';
+const TYPING_MS = 120;
 /** Quiet time after a step's screen is there, for the work that follows it (pictures, effects). */
 const SETTLE_MS = 2500;
 
@@ -93,7 +99,7 @@ async function zoomed(page, button) {
 }
 
 /**
- * One pass of the long logbook on `appUrl`, whose devserver runs with CATCHES=2000. Returns the
+ * One pass of the long logbook on `appUrl`, whose devserver runs with CATCHES set. Returns the
  * long tasks of each step (in ms) and the heap after the list and after the map.
  */
 export async function logbookProbe(browser, appUrl) {
@@ -133,6 +139,21 @@ export async function logbookProbe(browser, appUrl) {
       await page.locator('[data-testid="catch-list-item"]').first().waitFor({ timeout: 60_000 });
     });
     const listHeap = await heapUsed(cdp);
+    steps.search = await step(browser, page, async () => {
+      await page.locator('[data-testid="catch-search"]').click();
+      await page.keyboard.type(SEARCH_WORD, { delay: TYPING_MS });
+      // The list has narrowed: its rows now all hold the word, the first one a mirror carp.
+      await page.waitForFunction(
+        (word) => {
+          const rows = [...document.querySelectorAll('[data-testid="catch-list-item"]')];
+          return (
+            rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes(word))
+          );
+        },
+        SEARCH_WORD,
+        { timeout: 60_000, polling: 500 },
+      );
+    });
     steps.map = await step(browser, page, async () => {
       await page.locator('[data-testid="logbook-tab-map"]').click();
       await page.locator('.zuv-map-marker').first().waitFor({ timeout: 60_000 });
@@ -152,10 +173,29 @@ export async function logbookProbe(browser, appUrl) {
     steps.stats = await step(browser, page, async () => {
       await page.locator('[data-testid="logbook-tab-stats"]').click();
       await page.locator('[data-testid="stats-card"]').waitFor({ timeout: 60_000 });
+      await page.locator('[data-testid="personal-record"]').first().waitFor({ timeout: 60_000 });
     });
     steps.sort = await step(browser, page, async () => {
       await page.locator('[data-testid="logbook-tab-sort"]').click();
       await page.locator('[data-testid="catch-list-item"]').first().waitFor({ timeout: 60_000 });
+      await settle(page);
+      // The filter's first water: the list then holds only that water's catches.
+      await page.locator('[aria-label="Filter je statistieken"]').click();
+      const water = page.locator('[aria-label="Filter per water"] [aria-pressed]').first();
+      await water.waitFor({ timeout: 60_000 });
+      await water.click();
+      await page.locator('[aria-label="Filter per water"] [aria-pressed="true"]').waitFor();
+    });
+    steps.exports = await step(browser, page, async () => {
+      await page.locator('[data-testid="logbook-header"] [aria-label="Instellingen"]').click();
+      for (const kind of ['CSV', 'GPX']) {
+        const download = page.waitForEvent('download', { timeout: 60_000 });
+        await page.locator(`[aria-label="Exporteer als ${kind}"]`).click();
+        await download;
+        await page
+          .locator('[data-testid="export-notice"]', { hasText: `${kind}-bestand` })
+          .waitFor({ timeout: 60_000 });
+      }
     });
     return { steps, heapRatio: mapHeap / listHeap, listHeap, mapHeap, markers };
   } finally {

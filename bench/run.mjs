@@ -1,12 +1,17 @@
 // `npm run bench`: builds the web app and the bare comparison app (bench/bare) the same way,
 // serves each with the devserver, and prints one table: the first load's JavaScript (what the
 // browser asks for before the first content text), the start-up time at 4× CPU slowdown, the
-// feed scroll's longest task and heap growth, the long logbook's tasks and heap (2,000
-// catches, 4×), and the cost of the player's progress Action. It is a benchmark: it prints
-// figures and never fails on a time.
+// feed scroll's longest task and heap growth, the long logbook's tasks and heap (10,000
+// catches at places of their own, 4×: bench/logbook.mjs), and the cost of the player's
+// progress Action. It is a benchmark: it prints figures and never fails on a time.
+//
+// The machine it runs on may be busy: the start-up is the median of several runs of the two
+// apps in turn, and each logbook step is judged by the median of its passes (a step's longest
+// task in each pass), beside which the longest task's time on the page's thread shows.
 //
 // `--no-build` measures the builds of the last run; `--logbook-only` and `--progress-only` run
-// one probe; BENCH_RUNS sets the start-up runs (7), BENCH_LOGBOOK_RUNS the logbook passes (3).
+// one probe; BENCH_RUNS sets the start-up runs (7), BENCH_LOGBOOK_RUNS the logbook passes (3),
+// BENCH_LOGBOOK_CATCHES the catches of the long logbook (10,000).
 import '../scripts/project-node.mjs';
 
 import { dirname, join } from 'node:path';
@@ -16,7 +21,14 @@ import { chromium } from 'playwright-core';
 
 import { buildBare, buildWeb } from '../scripts/build-web.mjs';
 import { APP_TEXT, BARE_TEXT, strictestFirstLoad, watchFirstText } from './firstLoad.mjs';
-import { LOGBOOK_CATCHES, logbookProbe, stepText, taskText } from './logbook.mjs';
+import {
+  LOGBOOK_CATCHES,
+  SEARCH_WORD,
+  ZOOM_STEPS,
+  logbookProbe,
+  stepText,
+  taskText,
+} from './logbook.mjs';
 import { serve } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,8 +38,8 @@ const bareDir = join(out, 'bare');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOGBOOK_RUNS = Number(process.env.BENCH_LOGBOOK_RUNS ?? 3);
 /** The goals: the first load and the start-up overhead against the bare app's. */
-const FIRST_LOAD_GOAL = 1.4;
-const STARTUP_GOAL = 1.0;
+const FIRST_LOAD_GOAL = 1.3;
+const STARTUP_GOAL = 0.7;
 const SLOWDOWN = 4;
 const START_WAIT_MS = 1000;
 const FEED_PAGES = 50;
@@ -228,21 +240,32 @@ async function logbook(browser, appUrl) {
   return passes;
 }
 
+/** A step's longest task in one pass (ms); 0 when the browser reported none (under 50 ms). */
+const longestOf = ({ tasks }) => (tasks.length ? Math.max(...tasks) : 0);
+
 function logbookRows(passes) {
   const steps = [
     ['list', 'opening the list'],
+    ['search', `typing "${SEARCH_WORD}" in its search`],
     ['map', 'the map tab'],
-    ['zoom', `zooming in ${3} steps and out`],
-    ['stats', 'the Stats tab'],
-    ['sort', 'the Sort tab'],
+    ['zoom', `zooming in ${ZOOM_STEPS} steps and out`],
+    ['stats', 'the Stats tab with its records'],
+    ['sort', 'the Sort tab and a filter'],
+    ['exports', 'the CSV and GPX exports'],
   ];
-  const rows = steps.map(([key, name]) => [
-    `logbook, ${LOGBOOK_CATCHES} catches (4×): ${name}, longest task per pass [thread ms]`,
-    '',
-    passes.map((pass) => stepText(pass.steps[key])).join('; '),
-    '',
-    '≤ 50 ms',
-  ]);
+  let allMet = true;
+  const rows = steps.map(([key, name]) => {
+    const middle = median(passes.map((pass) => longestOf(pass.steps[key])));
+    const met = middle <= 50;
+    allMet &&= met;
+    return [
+      `logbook, ${LOGBOOK_CATCHES} catches (4×): ${name}, longest task per pass [thread ms]`,
+      '',
+      passes.map((pass) => stepText(pass.steps[key])).join('; '),
+      middle === 0 ? 'median none ≥ 50 ms' : `median ${middle.toFixed(0)} ms`,
+      `≤ 50 ms ${met ? '✔' : '✘'}`,
+    ];
+  });
   const all = passes.flatMap((pass) => Object.values(pass.steps).flatMap((s) => s.tasks));
   const threadMs = Math.max(
     ...passes.flatMap((pass) => Object.values(pass.steps).map((s) => s.threadMs)),
@@ -251,8 +274,8 @@ function logbookRows(passes) {
     `logbook: longest task of all ${passes.length} passes [thread ms]`,
     '',
     `${taskText(all)} [${threadMs.toFixed(0)}]`,
-    '',
-    `≤ 50 ms ${all.length === 0 ? '✔' : '✘'}`,
+    'every step’s median',
+    `≤ 50 ms ${allMet ? '✔' : '✘'}`,
   ]);
   const ratios = passes.map((pass) => pass.heapRatio);
   rows.push([
@@ -260,7 +283,7 @@ function logbookRows(passes) {
     '',
     `${passes.map((pass) => `${(pass.listHeap / 1048576).toFixed(1)} → ${(pass.mapHeap / 1048576).toFixed(1)} MB`).join('; ')}`,
     ratios.map((r) => `${r.toFixed(2)}×`).join('; '),
-    `≤ 1.5× ${Math.max(...ratios) <= 1.5 ? '✔' : '✘'}`,
+    `≤ 1.5× ${median(ratios) <= 1.5 ? '✔' : '✘'}`,
   ]);
   return rows;
 }

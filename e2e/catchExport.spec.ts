@@ -139,6 +139,9 @@ test('an export whose catches cannot be read says so and downloads nothing', asy
     kind: 'status',
     status: 500,
   });
+  // A new visit of the settings page: no list read of the logbook's tabs to share.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Exporteer je vangsten' })).toBeVisible();
   let downloads = 0;
   page.on('download', () => downloads++);
   await page.getByRole('button', { name: 'Exporteer als CSV' }).click();
@@ -148,4 +151,15 @@ test('an export whose catches cannot be read says so and downloads nothing', asy
     ),
   ).toBeVisible();
   expect(downloads).toBe(0);
+});
+
+test('an export right after the list takes the list just read instead of reading it again', async ({
+  page,
+  request,
+}) => {
+  await openSettings(page);
+  const reads = (await backendRequests(request, 'catches/items/user/')).length;
+  const file = await download(page, 'Exporteer als CSV');
+  expect(parse(file.bytes, { bom: true, delimiter: ';', columns: true })).toHaveLength(14);
+  expect((await backendRequests(request, 'catches/items/user/')).length).toBe(reads);
 });

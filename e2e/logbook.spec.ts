@@ -86,8 +86,12 @@ test.describe('the catch list', () => {
       page,
       request,
     }) => {
+      // The page's own clock, so that the list read made on the way in can be left behind: the
+      // list and the pages after it share one read while they follow each other.
+      await page.clock.install();
       await openNewestCatch(page);
       await addFault(request, { route: '/catches/items/user/', ...fault });
+      await page.clock.fastForward('05:01');
       await logbookBack(page);
       await expect(catchRows(page).first()).toContainText(NEWEST.type);
       // Without a connection the kept copy says how old it is.

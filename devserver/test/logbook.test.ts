@@ -7,12 +7,7 @@ import { ImageStore, replacePhotos } from '../src/logbook/photos';
 import { computeStats } from '../src/logbook/stats';
 import { parseCatchTime } from '../src/logbook/time';
 import type { StoredCatch } from '../src/logbook/types';
-import {
-  catchCountSetting,
-  LONG_LOGBOOK_PLACES,
-  seedCatches,
-  weatherFor,
-} from '../src/seed/catches';
+import { catchCountSetting, seedCatches, weatherFor } from '../src/seed/catches';
 import { newServer, PNG_BASE64, tokenOf } from './helpers';
 
 let app: FastifyInstance;
@@ -504,7 +499,7 @@ describe('a long logbook (CATCHES)', () => {
     for (const [value, count] of table) assert.equal(catchCountSetting(value), count, value);
   });
 
-  it('repeats the seed at 300 places around its waters, each catch with an id of its own', async () => {
+  it('repeats the seed around its waters, each catch with an id and a place of its own', async () => {
     process.env.CATCHES = '2000';
     const long = newServer();
     try {
@@ -515,10 +510,10 @@ describe('a long logbook (CATCHES)', () => {
       assert.equal(list.length, 2000);
       assert.equal(new Set(list.map((c: any) => c.uuid)).size, 2000);
       assert.equal(new Set(list.map((c: any) => c.id)).size, 2000);
-      // The seed's own places, and 300 more.
+      // The seed's own places, and one more for every repeated catch.
       const seedPlaces = new Set(seedCatches().map((c) => `${c.lat},${c.lng}`));
       const places = new Set(list.map((c: any) => c.lake));
-      assert.equal(places.size, seedPlaces.size + LONG_LOGBOOK_PLACES);
+      assert.equal(places.size, seedPlaces.size + 2000 - seedCatches().length);
       // Each within a few kilometres of the water it is named after, newest first still.
       const waters = new Map(seedCatches().map((c) => [c.location_name, c]));
       for (const c of list) {

@@ -7,6 +7,7 @@ import { LogbookMain, preloadLogbookTabs } from '@/logbook/main/LogbookMain';
 import { showsAddButton } from '@/logbook/navigation';
 import { useSendOutboxOnShow } from '@/logbook/outbox/useOutbox';
 import { useCatchScreenViews } from '@/logbook/useCatchScreenViews';
+import { endSharedCatchList } from '@/services/catches';
 import { useAppSelector } from '@/store/store';
 import type { CatchPage } from '@/store/types';
 import { lazyScreen } from '@/ui/lazyScreen';
@@ -78,6 +79,8 @@ export function LogbookView() {
   useCatchScreenViews();
   useSendOutboxOnShow();
   usePreloadLogbook();
+  // The screens of one visit share their list read; the next visit reads the list again.
+  useEffect(() => endSharedCatchList, []);
   const Page = LOGBOOK_PAGES[page] ?? LOGBOOK_PAGES.main;
   return (
     <View style={styles.root} testID={`logbook-page-${page}`}>

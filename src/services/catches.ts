@@ -13,6 +13,7 @@ import {
   CATCH_GET_USER_CATCHES,
   type ActionOf,
 } from '@/store/actions';
+import { keepUnchangedInSlices } from '@/store/payload';
 import { forSession } from '@/store/session';
 import type { RootState } from '@/store/store';
 import type { CatchRecord, CatchSortOrder, CatchStats, FormEnums } from '@/store/types';
@@ -202,29 +203,134 @@ export async function forgetCatchList(userId: string): Promise<void> {
   await Promise.all([keptCopies.forgetMember(userId), forgetPictures(userId)]);
 }
 
+/** A list read as it came back: the reply, and its catches when it held a list. */
+interface ListRead {
+  reply: JsonReply;
+  catches: CatchRecord[] | null;
+}
+
+async function readList(request: () => Promise<JsonReply>): Promise<ListRead> {
+  const reply = await request();
+  if (!reply.ok) return { reply, catches: null };
+  try {
+    return { reply, catches: readCatches(reply.body) };
+  } catch {
+    return { reply, catches: null };
+  }
+}
+
+/**
+ * How long after the last screen asked for it a read of the member's whole list (default
+ * order) serves the next. Every logbook tab, the settings' export and the personal records ask for the list
+ * when they open; with thousands of catches each read is seconds of work on a phone (the reply
+ * read, compared with the list shown, kept), so the screens that open one after the other share
+ * one read instead of repeating it. A change the app makes (a save, a delete, photos) and
+ * leaving the logbook end the sharing at once; a pull on the list or "Opnieuw proberen" always
+ * asks again.
+ */
+export const SHARED_LIST_MS = 30_000;
+/** The longest a read is shared however often screens ask for it: then the service is asked. */
+export const SHARED_LIST_MAX_MS = 300_000;
+
+interface SharedListRead {
+  key: string;
+  sentAt: number;
+  /** When a screen last asked for it. */
+  usedAt: number;
+  /** The count of the app's changes to the catches when it was sent (see `changes`). */
+  changes: number;
+  read: Promise<ListRead>;
+  /** The store's list once this read was shown: the same list there needs no new Action. */
+  shown: CatchRecord[] | null;
+}
+
+/** The last shared read of each store (by its getState), so that no two stores share one. */
+const sharedLists = new WeakMap<object, SharedListRead>();
+/** How often the app has changed the member's catches: a read from before a change is old. */
+let changes = 0;
+
+/** The app changes the member's catches: the next list read asks the service again. */
+function catchesChange(): void {
+  changes += 1;
+}
+
+/**
+ * The member leaves the logbook: the reads of the screens of this visit are shared no longer,
+ * and the next visit asks the service again.
+ */
+export function endSharedCatchList(): void {
+  changes += 1;
+}
+
+/**
+ * The shared read of the member's whole list for the store of `owner`: the one under way, or
+ * the last one while it is recent and succeeded; otherwise a new one. `fresh` always sends a
+ * new one; without an owner nothing is shared.
+ */
+function sharedListRead(
+  owner: object | undefined,
+  key: string,
+  request: () => Promise<JsonReply>,
+  fresh: boolean,
+): { entry: SharedListRead; reused: boolean } {
+  const current = owner ? sharedLists.get(owner) : undefined;
+  if (
+    !fresh &&
+    current &&
+    current.key === key &&
+    current.changes === changes &&
+    Date.now() - current.usedAt < SHARED_LIST_MS &&
+    Date.now() - current.sentAt < SHARED_LIST_MAX_MS
+  ) {
+    current.usedAt = Date.now();
+    return { entry: current, reused: true };
+  }
+  const entry: SharedListRead = {
+    key,
+    sentAt: Date.now(),
+    usedAt: Date.now(),
+    changes,
+    read: readList(request),
+    shown: null,
+  };
+  if (!owner) return { entry, reused: false };
+  sharedLists.set(owner, entry);
+  // A failed read is shared only while it is under way: the next screen asks again.
+  void entry.read.then(({ catches }) => {
+    if (catches === null && sharedLists.get(owner) === entry) sharedLists.delete(owner);
+  });
+  return { entry, reused: false };
+}
+
+/** The catch list the store holds; null where the store has none (a test's own state). */
+function currentList(getState: (() => unknown) | undefined): CatchRecord[] | null {
+  try {
+    const state = getState?.() as Partial<Pick<RootState, 'catch'>> | undefined;
+    const list = state?.catch?.userCatches;
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A list read. `kept`: the member's whole list in the default order, which is kept from its
- * last success and shown from that copy when the read finds no connection.
+ * last success and shown from that copy when the read finds no connection; that read is
+ * shared by the screens that ask for it together (see SHARED_LIST_MS).
  */
 function catchListThunk(
   token: string,
   request: () => Promise<JsonReply>,
   kept = false,
+  fresh = false,
 ): CatchThunk {
   return async (dispatch, getState) => {
     const isLatest = catchListRequests.next();
     const userId = kept ? memberOf(getState) : '';
     const since = keptCopies.generation('catches');
-    const reply = await request();
-    let catches: CatchRecord[] | null = null;
-    if (reply.ok) {
-      try {
-        catches = readCatches(reply.body);
-      } catch {
-        catches = null;
-      }
-    }
-    if (catches === null) {
+    const shared = kept ? sharedListRead(getState, token, request, fresh) : null;
+    const { reply, catches: read } = shared ? await shared.entry.read : await readList(request);
+    if (read === null) {
       if (!isLatest()) return false;
       // The member keeps the catches that were shown; "no catches" would be untrue.
       const failed = { type: CATCH_GET_USER_CATCHES, payload: [] as CatchRecord[], error: true };
@@ -235,7 +341,24 @@ function catchListThunk(
       return false;
     }
     if (!isLatest()) return true;
+    // The list on screen is this read's already: nothing to show or keep again.
+    const entry = shared?.entry ?? null;
+    if (entry && entry.shown !== null && currentList(getState) === entry.shown) return true;
+    // Compared with the list on screen a slice at a time, so that the store's own comparison
+    // finds the same objects and a long list never holds up the thread there.
+    const onScreen = currentList(getState);
+    let catches = read;
+    if (onScreen && onScreen.length > 0 && read !== onScreen) {
+      catches = await keepUnchangedInSlices(read, onScreen, (record) => record?.uuid);
+      if (!isLatest()) return true;
+    }
     safeDispatch(dispatch, forSession({ type: CATCH_GET_USER_CATCHES, payload: catches }, token));
+    if (entry) {
+      const shownBefore = entry.shown !== null;
+      entry.shown = currentList(getState);
+      // Kept when it was first shown.
+      if (shownBefore) return true;
+    }
     if (kept) keepCatchList(userId, catches);
     else keptCopies.replaced('catches');
     return true;
@@ -263,11 +386,15 @@ async function showKeptCatchList(
   }
 }
 
-/** The member's catches in the given order; `memberId` may be the text "noid". */
+/**
+ * The member's catches in the given order; `memberId` may be the text "noid". A read in the
+ * default order shares a recent one (SHARED_LIST_MS) unless `fresh` is set.
+ */
 export function getUserCatches(
   token: string,
   memberId: number | string,
   sortOrder: CatchSortOrder = DEFAULT_SORT_ORDER,
+  { fresh = false }: { fresh?: boolean } = {},
 ): CatchThunk {
   return catchListThunk(
     token,
@@ -276,13 +403,15 @@ export function getUserCatches(
         `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(sortOrder)}`,
       ),
     sortOrder === DEFAULT_SORT_ORDER,
+    fresh,
   );
 }
 
 /**
  * The member's catches, read without touching the store: for a caller that only looks among
  * them (the catch outbox, after a create whose answer never came). Null when the request or its
- * reply failed.
+ * reply failed. It always asks the service; see readSharedCatchList for one that a recent read
+ * of the screens will do.
  */
 export async function readUserCatches(
   token: string,
@@ -297,6 +426,24 @@ export async function readUserCatches(
   } catch {
     return null;
   }
+}
+
+/**
+ * The member's whole list as readUserCatches reads it, for a screen that only needs the catches
+ * (the export): a read the logbook's screens made just before (SHARED_LIST_MS) will do, and the
+ * store's list is left as it is. An operation for the store's dispatch.
+ */
+export function readSharedCatchList(
+  token: string,
+  memberId: number | string = 'noid',
+): (dispatch: unknown, getState?: () => unknown) => Promise<CatchRecord[] | null> {
+  return async (_dispatch, getState) => {
+    const request = () =>
+      getJson(
+        `${CATCHES}items/user/${enc(memberId)}?token=${enc(token)}&sortOrder=${enc(DEFAULT_SORT_ORDER)}`,
+      );
+    return (await sharedListRead(getState, token, request, false).entry.read).catches;
+  };
 }
 
 /**
@@ -482,7 +629,9 @@ async function postTold(
   onFailure: WriteFailureListener | undefined,
   headers?: Record<string, string>,
 ): Promise<boolean> {
+  catchesChange();
   const reply = await postJson(url, body, headers ? { headers } : undefined);
+  catchesChange();
   if (!reply.ok) tell(onFailure, writeFailureOf(reply));
   return reply.ok;
 }
@@ -533,10 +682,12 @@ export async function deleteCatch(
   id: number | string,
   onFailure?: WriteFailureListener,
 ): Promise<boolean> {
+  catchesChange();
   const reply = await postJson(
     `${CATCHES}items/${enc(uuid)}/delete?token=${enc(token)}`,
     undefined,
   );
+  catchesChange();
   const alreadyGone = !reply.ok && reply.error.status === 404;
   if (!reply.ok && !alreadyGone) {
     tell(onFailure, writeFailureOf(reply));
@@ -668,7 +819,9 @@ async function postSaved(
   key?: string | null,
 ): Promise<SavedCatch | null> {
   const headers = idempotencyHeaders(key);
+  catchesChange();
   const reply = await postJson(url, body, headers ? { headers } : undefined);
+  catchesChange();
   const saved = reply.ok ? readSaved(reply.body, needUuid) : null;
   if (!saved) tell(onFailure, writeFailureOf(reply));
   return saved;

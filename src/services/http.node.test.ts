@@ -19,6 +19,7 @@ import {
   timeoutFor,
   type HttpResponse,
 } from './http';
+import { readText } from '../platform/jsonReader/index.web';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Answer = (request: Seen, response: ServerResponse) => void;
@@ -125,6 +126,41 @@ describe('replies', () => {
       assert.equal(response.data, expected);
     });
   }
+
+  it('reads a long reply that comes in many pieces, characters split across them, as text() does', async () => {
+    // The catch list of a long logbook: megabytes, with accents, emoji and a byte order mark,
+    // written in small pieces so that characters fall across them.
+    const catches = Array.from({ length: 4000 }, (_, i) => ({
+      uuid: `u-${i}`,
+      type: i % 2 ? 'Spiegelkarper 🎣' : 'Étang du Café',
+      description: 'Mooie dril — ĳsvrij'.repeat(8),
+    }));
+    const bytes = Buffer.from(`\ufeff${JSON.stringify(catches)}`, 'utf8');
+    answer = (_request, response) => {
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': String(bytes.length),
+      });
+      let at = 0;
+      const next = () => {
+        if (at >= bytes.length) {
+          response.end();
+          return;
+        }
+        response.write(bytes.subarray(at, at + 70_001));
+        at += 70_001;
+        setImmediate(next);
+      };
+      next();
+    };
+    const response = await client(20_000).get(`${base}/catches`, { responseType: 'text' });
+    assert.equal(response.data, new TextDecoder().decode(bytes));
+    const parsed = await client(20_000).get(`${base}/catches`);
+    assert.deepEqual(parsed.data, catches);
+    // The browser's reader, piece by piece, on the same reply.
+    const streamed = await readText(await fetch(`${base}/catches`));
+    assert.equal(streamed, new TextDecoder().decode(bytes));
+  });
 
   const failures: [number, string][] = [
     [404, ERR_BAD_REQUEST],

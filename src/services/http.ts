@@ -158,6 +158,19 @@ function headersOf(headers: Headers | undefined): Record<string, string> {
   return out;
 }
 
+/**
+ * The body of a reply as text. One whose length says it is long (from LONG_REPLY_CHARS bytes)
+ * is read by the platform's JSON reader (in the browser piece by piece as it comes, see
+ * `@/platform/jsonReader`), so that megabytes are never turned into text in one stretch of the
+ * app's thread; others with `text()`.
+ */
+async function bodyText(reply: Response): Promise<string> {
+  const length = Number(reply.headers?.get?.('content-length'));
+  if (!(length >= LONG_REPLY_CHARS)) return reply.text();
+  const { readText } = await import('@/platform/jsonReader');
+  return readText(reply);
+}
+
 /** The transport of the app: the platform's fetch, with the time-out through an abort. */
 export const fetchAdapter: HttpAdapter = async (config) => {
   const method = (config.method ?? 'get').toUpperCase();
@@ -192,7 +205,7 @@ export const fetchAdapter: HttpAdapter = async (config) => {
       ...(config.keepalive ? { keepalive: true } : {}),
     });
     // The time-out covers the body too: a reply that stalls half-way is a time-out as well.
-    const text = await reply.text();
+    const text = await bodyText(reply);
     return {
       data: text,
       status: reply.status,
@@ -210,11 +223,24 @@ export const fetchAdapter: HttpAdapter = async (config) => {
   }
 };
 
+/**
+ * From how many characters a JSON reply is read by the platform's JSON reader (in the browser a
+ * worker, see `@/platform/jsonReader`) rather than at once: the catch list of a long logbook is
+ * megabytes, which JSON.parse would read in one stretch of the app's only thread.
+ */
+export const LONG_REPLY_CHARS = 256 * 1024;
+
 /** A JSON reply as a value; a body that is not JSON stays the text it is. */
-function readBody(response: HttpResponse): HttpResponse {
+async function readBody(response: HttpResponse): Promise<HttpResponse> {
   const { data } = response;
   if (response.config.responseType === 'text' || typeof data !== 'string' || data === '') {
     return response;
+  }
+  if (data.length >= LONG_REPLY_CHARS) {
+    // Its own chunk: only a long reply needs it.
+    const { readJson } = await import('@/platform/jsonReader');
+    const read = await readJson(data);
+    return read.ok ? { ...response, data: read.value } : response;
   }
   try {
     return { ...response, data: JSON.parse(data) as unknown };
@@ -320,7 +346,7 @@ export class HttpClient {
   }
 
   private async dispatch(config: HttpRequestConfig): Promise<HttpResponse> {
-    const response = readBody(await this.defaults.adapter(config));
+    const response = await readBody(await this.defaults.adapter(config));
     if (response.status >= 200 && response.status < 300) return response;
     throw new HttpError(
       `Request failed with status code ${response.status}`,

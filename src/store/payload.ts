@@ -86,24 +86,58 @@ export function sameJson(a: unknown, b: unknown): boolean {
  */
 export function keepUnchanged<T>(next: T[], previous: T[], keyOf: (entry: T) => unknown): T[] {
   if (next === previous || previous.length === 0) return next;
+  const keeper = keeperOf(next, previous, keyOf);
+  for (let index = 0; index < next.length; index += 1) keeper.keep(index);
+  return keeper.result();
+}
+
+/**
+ * keepUnchanged with the thread given back every `sliceMs` milliseconds, for a list of
+ * thousands (the catch list of a long logbook) compared before it goes to the store: the
+ * slice's own keepUnchanged then finds the same objects and has little left to compare. (Its
+ * own small loop: this module is part of the first load.)
+ */
+export async function keepUnchangedInSlices<T>(
+  next: T[],
+  previous: T[],
+  keyOf: (entry: T) => unknown,
+  sliceMs = 8,
+): Promise<T[]> {
+  if (next === previous || previous.length === 0) return next;
+  const keeper = keeperOf(next, previous, keyOf);
+  let started = Date.now();
+  for (let index = 0; index < next.length; index += 1) {
+    if (index % 64 === 63 && Date.now() - started >= sliceMs) {
+      await new Promise((resume) => setTimeout(resume, 0));
+      started = Date.now();
+    }
+    keeper.keep(index);
+  }
+  return keeper.result();
+}
+
+/** keepUnchanged entry by entry. */
+function keeperOf<T>(next: T[], previous: T[], keyOf: (entry: T) => unknown) {
   // Mostly the list comes back in the same order: entry by entry first, and only where the
   // orders part, by key.
   let byKey: Map<unknown, T> | null = null;
   let same = next.length === previous.length;
   const kept = new Array<T>(next.length);
-  for (let index = 0; index < next.length; index += 1) {
-    const entry = next[index];
-    let old: T | undefined = previous[index];
-    if (old === undefined || keyOf(old) !== keyOf(entry)) {
-      if (byKey === null) {
-        byKey = new Map();
-        for (const known of previous) byKey.set(keyOf(known), known);
+  return {
+    keep(index: number) {
+      const entry = next[index];
+      let old: T | undefined = previous[index];
+      if (old === undefined || keyOf(old) !== keyOf(entry)) {
+        if (byKey === null) {
+          byKey = new Map();
+          for (const known of previous) byKey.set(keyOf(known), known);
+        }
+        old = byKey.get(keyOf(entry));
       }
-      old = byKey.get(keyOf(entry));
-    }
-    const keep = old !== undefined && sameJson(old, entry) ? old : entry;
-    if (keep !== previous[index]) same = false;
-    kept[index] = keep;
-  }
-  return same ? previous : kept;
+      const keep = old !== undefined && sameJson(old, entry) ? old : entry;
+      if (keep !== previous[index]) same = false;
+      kept[index] = keep;
+    },
+    result: () => (same ? previous : kept),
+  };
 }

@@ -317,9 +317,6 @@ export function weatherFor(
 
 export const JAN_ID = 101;
 
-/** The places a long logbook (see `seedCatches`) spreads its repeated catches over. */
-export const LONG_LOGBOOK_PLACES = 300;
-
 /** How far from its seed row's water a place of a long logbook may lie, in degrees. */
 const SPREAD_DEGREES = 0.05;
 /** The golden angle: successive points of a sunflower spiral never line up. */
@@ -366,20 +363,19 @@ function daysBefore(when: string, days: number): string {
 /**
  * Jan's logbook. With a `count` above the seed's own rows (the `CATCHES` setting, for the
  * benchmark's long logbook), the seed's catches are repeated after them under ids of their
- * own: repeat k stands at place k % 300, a point on a sunflower spiral around the water of its
- * seed row (up to about 5 km from it), and a day earlier every 14 repeats, with a weight a
- * little off the seed row's.
+ * own, each at a place of its own, as an angler who moves along the water logs them: repeat k
+ * is point k of one sunflower spiral (up to about 5 km across, its points evenly spread)
+ * around the water of its seed row, a day earlier every 14 repeats, with a weight a little off
+ * the seed row's.
  */
 export function seedCatches(count: number = ROWS.length): StoredCatch[] {
   const catches = ROWS.map((r, i) => seedCatch(r, i));
+  const points = Math.max(1, count - ROWS.length);
   for (let i = ROWS.length; i < count; i += 1) {
     const repeat = i - ROWS.length;
-    const place = repeat % LONG_LOGBOOK_PLACES;
-    const r = ROWS[place % ROWS.length];
-    const turn = Math.floor(place / ROWS.length) + 1;
-    const turns = Math.ceil(LONG_LOGBOOK_PLACES / ROWS.length);
-    const radius = SPREAD_DEGREES * Math.sqrt(turn / turns);
-    const angle = (place + 1) * GOLDEN_ANGLE;
+    const r = ROWS[repeat % ROWS.length];
+    const radius = SPREAD_DEGREES * Math.sqrt((repeat + 1) / points);
+    const angle = (repeat + 1) * GOLDEN_ANGLE;
     catches.push(
       seedCatch(r, i, {
         lat: Number((r.lat + radius * Math.sin(angle)).toFixed(4)),

@@ -1,4 +1,5 @@
 import { isFlagSet } from '@/lib/reply';
+import { mapInSlices, type SliceOptions } from '@/lib/slices';
 import {
   catchDateText,
   figureText,
@@ -83,17 +84,32 @@ export function csvField(value: string): string {
   return /[;",\r\n]|^\s|\s$/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
 }
 
+/** A catch's row of the file; null for an entry that is no catch. */
+function csvRow(record: CatchRecord): string | null {
+  if (!record || typeof record !== 'object') return null;
+  const facts: RowFacts = {
+    place: placeOf(record),
+    weights: weightColumns(record),
+    photos: photoAddresses(record),
+  };
+  return COLUMNS.map(([, read]) => csvField(read(record, facts))).join(CSV_SEPARATOR);
+}
+
+function csvFile(rows: readonly (string | null)[]): string {
+  const lines = [CSV_COLUMNS.map(csvField).join(CSV_SEPARATOR)];
+  for (const row of rows) if (row !== null) lines.push(row);
+  return `${BOM}${lines.join('\r\n')}\r\n`;
+}
+
 /** The CSV file of the catches, in the order given. */
 export function catchesToCsv(catches: readonly CatchRecord[]): string {
-  const lines = [CSV_COLUMNS.map(csvField).join(CSV_SEPARATOR)];
-  for (const record of catches) {
-    if (!record || typeof record !== 'object') continue;
-    const facts: RowFacts = {
-      place: placeOf(record),
-      weights: weightColumns(record),
-      photos: photoAddresses(record),
-    };
-    lines.push(COLUMNS.map(([, read]) => csvField(read(record, facts))).join(CSV_SEPARATOR));
-  }
-  return `${BOM}${lines.join('\r\n')}\r\n`;
+  return csvFile(catches.map(csvRow));
+}
+
+/** The same file, written a slice of catches at a time (a long logbook keeps the app going). */
+export async function catchesToCsvInSlices(
+  catches: readonly CatchRecord[],
+  options?: SliceOptions,
+): Promise<string> {
+  return csvFile(await mapInSlices(catches, csvRow, options));
 }

@@ -1,5 +1,5 @@
-import { catchesToCsv } from '@/logbook/export/catchCsv';
-import { catchesToGpx } from '@/logbook/export/catchGpx';
+import { catchesToCsvInSlices } from '@/logbook/export/catchCsv';
+import { catchesToGpxInSlices } from '@/logbook/export/catchGpx';
 import { exportFileName } from '@/logbook/export/exportValues';
 import type { SharedFile, ShareOutcome } from '@/platform/fileShare';
 import type { CatchRecord } from '@/store/types';
@@ -21,12 +21,15 @@ export interface ExportNotice {
   ok: boolean;
 }
 
-/** The file of one export, and how many catches it leaves out for want of a place. */
-export function exportFile(
+/**
+ * The file of one export, and how many catches it leaves out for want of a place. Written a
+ * slice of catches at a time: a logbook of thousands takes a while, and the app stays usable.
+ */
+export async function exportFile(
   kind: ExportKind,
   catches: readonly CatchRecord[],
   now: Date = new Date(),
-): { file: SharedFile; withoutPlace: number } {
+): Promise<{ file: SharedFile; withoutPlace: number }> {
   if (kind === 'csv') {
     return {
       file: {
@@ -34,12 +37,12 @@ export function exportFile(
         mimeType: 'text/csv',
         uti: 'public.comma-separated-values-text',
         title: EXPORT_TITLE,
-        text: catchesToCsv(catches),
+        text: await catchesToCsvInSlices(catches),
       },
       withoutPlace: 0,
     };
   }
-  const gpx = catchesToGpx(catches, now);
+  const gpx = await catchesToGpxInSlices(catches, now);
   return {
     file: {
       name: exportFileName('gpx', now),

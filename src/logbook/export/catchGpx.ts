@@ -6,6 +6,7 @@ import {
   plain,
   waypointName,
 } from '@/logbook/export/exportValues';
+import { mapInSlices, type SliceOptions } from '@/lib/slices';
 import { lengthText } from '@/logbook/weights';
 import type { CatchRecord } from '@/store/types';
 
@@ -69,15 +70,18 @@ export interface GpxFile {
   withoutPlace: number;
 }
 
-/** The GPX file of the catches, waypoints in the order given. */
-export function catchesToGpx(catches: readonly CatchRecord[], now: Date = new Date()): GpxFile {
+/** A catch's waypoint; null for one without a place, undefined for an entry that is no catch. */
+function waypointOf(record: CatchRecord): string | null | undefined {
+  if (!record || typeof record !== 'object') return undefined;
+  return waypoint(record);
+}
+
+function gpxFile(points: readonly (string | null | undefined)[], now: Date): GpxFile {
   const waypoints: string[] = [];
   let withoutPlace = 0;
-  for (const record of catches) {
-    if (!record || typeof record !== 'object') continue;
-    const point = waypoint(record);
+  for (const point of points) {
     if (point === null) withoutPlace++;
-    else waypoints.push(point);
+    else if (point !== undefined) waypoints.push(point);
   }
   const text = [
     '<?xml version="1.0" encoding="UTF-8"?>',
@@ -91,4 +95,18 @@ export function catchesToGpx(catches: readonly CatchRecord[], now: Date = new Da
     '',
   ].join('\n');
   return { text, withoutPlace };
+}
+
+/** The GPX file of the catches, waypoints in the order given. */
+export function catchesToGpx(catches: readonly CatchRecord[], now: Date = new Date()): GpxFile {
+  return gpxFile(catches.map(waypointOf), now);
+}
+
+/** The same file, written a slice of catches at a time (a long logbook keeps the app going). */
+export async function catchesToGpxInSlices(
+  catches: readonly CatchRecord[],
+  now: Date = new Date(),
+  options?: SliceOptions,
+): Promise<GpxFile> {
+  return gpxFile(await mapInSlices(catches, waypointOf, options), now);
 }

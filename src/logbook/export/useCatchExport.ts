@@ -10,15 +10,17 @@ import {
   type ExportNotice,
 } from '@/logbook/export/catchExport';
 import { shareFile } from '@/platform/fileShare';
-import { readUserCatches } from '@/services/catches';
-import { useAppSelector } from '@/store/store';
+import { readSharedCatchList } from '@/services/catches';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 
 /**
  * "Exporteer je vangsten": reads every catch of the member from the service (the list on the
- * device may be narrowed by the sort tab's filter), writes the file and hands it to the share
+ * device may be narrowed by the sort tab's filter; a read the tabs made just before will do),
+ * writes the file and hands it to the share
  * sheet or the browser's downloads. One export at a time; a tap while one runs does nothing.
  */
 export function useCatchExport() {
+  const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.app.sessionToken);
   const memberId = useAppSelector((state) => state.app.memberInfo?.id);
   const [busy, setBusy] = useState<ExportKind | null>(null);
@@ -39,13 +41,13 @@ export function useCatchExport() {
       setBusy(kind);
       setNotice(null);
       let result: ExportNotice;
-      const catches = await readUserCatches(token, memberId ?? 'noid');
+      const catches = await dispatch(readSharedCatchList(token, memberId ?? 'noid'));
       if (catches === null) {
         result = { text: EXPORT_READ_FAILED, ok: false };
       } else if (catches.length === 0) {
         result = { text: EXPORT_NOTHING, ok: false };
       } else {
-        const { file, withoutPlace } = exportFile(kind, catches);
+        const { file, withoutPlace } = await exportFile(kind, catches);
         result =
           withoutPlace === catches.length
             ? { text: EXPORT_NO_PLACES, ok: false }
@@ -56,7 +58,7 @@ export function useCatchExport() {
       setBusy(null);
       setNotice(result);
     },
-    [memberId, token],
+    [dispatch, memberId, token],
   );
 
   return { busy, notice, run };

@@ -8,7 +8,8 @@ import {
   toggleValue,
   type FilterLists,
 } from '@/logbook/filters/catchFilter';
-import { pickRangeEnd, rangeOfCatches, type DateRange } from '@/logbook/filters/catchRange';
+import { pickRangeEnd, type DateRange } from '@/logbook/filters/catchRange';
+import { rangeOfList } from '@/logbook/filters/listRange';
 import type { RootState } from '@/store/store';
 
 export type RangeEnd = 'min' | 'max';
@@ -52,7 +53,7 @@ export function useCatchFilter(
 ): CatchFilterControls {
   const store = useStore<RootState>();
   // The range of the list as it is when the tab opens; read once, not followed.
-  const [initialRange] = useState(() => rangeOfCatches(store.getState().catch.userCatches));
+  const [initialRange] = useState(() => rangeOfList(store.getState().catch.userCatches));
   const [state, setState] = useState<FilterState>(() => ({
     showFilter: false,
     filter: emptyFilter(),

@@ -8,6 +8,7 @@ import { CatchSearchField } from '@/logbook/list/CatchSearchField';
 import { useCatchSearch } from '@/logbook/list/useCatchSearch';
 import { useCatchListLoad } from '@/logbook/list/useCatchListLoad';
 import { useListFlash } from '@/logbook/list/useListFlash';
+import { useWorkAhead } from '@/logbook/list/useWorkAhead';
 import { OutboxRows } from '@/logbook/outbox/OutboxRows';
 import { useOutboxEntries } from '@/logbook/outbox/useOutbox';
 import { catchSelectPage, selectCatch } from '@/services/catches';
@@ -74,7 +75,8 @@ export function CatchList({
   const flash = useListFlash();
   // Catches kept on the device until the connection is back, above the stored ones.
   const allUnsent = useOutboxEntries();
-  const search = useCatchSearch(catches, allUnsent);
+  const search = useCatchSearch(catches, allUnsent, searchable);
+  useWorkAhead(catches, searchable);
   const shown = searchable ? search.shown : catches;
   const unsent = searchable ? search.shownUnsent : allUnsent;
 

@@ -1,3 +1,4 @@
+import { mapInSlices, type SliceOptions } from '@/lib/slices';
 import type { CatchRecord } from '@/store/types';
 
 /**
@@ -83,11 +84,34 @@ export function searchTexts(list: readonly CatchRecord[]): readonly string[] {
   return texts;
 }
 
+/** The searchable texts of the list as searchTexts has them, if it has worked them out. */
+export function knownSearchTexts(list: readonly CatchRecord[]): readonly string[] | null {
+  return textsOfList.get(list) ?? null;
+}
+
+/**
+ * searchTexts a slice of catches at a time: the list tab works them out while it shows, so
+ * that the first key typed finds them ready and a long logbook never holds up the thread.
+ */
+export async function searchTextsInSlices(
+  list: readonly CatchRecord[],
+  options?: SliceOptions,
+): Promise<readonly string[]> {
+  const known = textsOfList.get(list);
+  if (known) return known;
+  const texts = await mapInSlices(list, searchTextOf, options);
+  textsOfList.set(list, texts);
+  return texts;
+}
+
 /** The catches that hold every word of the query, in list order; the list itself for none. */
-export function searchCatches(list: readonly CatchRecord[], query: string): readonly CatchRecord[] {
+export function searchCatches(
+  list: readonly CatchRecord[],
+  query: string,
+  texts: readonly string[] = searchTexts(list),
+): readonly CatchRecord[] {
   const words = queryWords(query);
   if (words.length === 0) return list;
-  const texts = searchTexts(list);
   return list.filter((_, index) => matchesWords(texts[index], words));
 }
 

@@ -7,8 +7,9 @@ export type ListLoad = 'loading' | 'loaded' | 'failed';
 
 /**
  * Sends the list request (default order, member id "noid": the service knows the member by the
- * token) when the list shows, when `enabled`. Tells whether the last request is under way, was
- * read, or failed; a failure keeps the catches that were shown (and shows no banner).
+ * token) when the list shows, when `enabled` (sharing a recent read, see getUserCatches). Tells
+ * whether the last request is under way, was read, or failed; a failure keeps the catches that
+ * were shown (and shows no banner).
  */
 export function useCatchListLoad(enabled: boolean): {
   load: ListLoad;
@@ -24,7 +25,9 @@ export function useCatchListLoad(enabled: boolean): {
   useEffect(() => {
     if (!enabled) return;
     let active = true;
-    void dispatch(getUserCatches(token, 'noid')).then((ok) => {
+    // The list's first read may share one that another screen just made; a pull on the list or
+    // "Opnieuw proberen" asks the service again.
+    void dispatch(getUserCatches(token, 'noid', undefined, { fresh: attempt > 0 })).then((ok) => {
       if (active) setLoad(ok ? 'loaded' : 'failed');
     });
     return () => {

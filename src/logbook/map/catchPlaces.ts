@@ -1,4 +1,5 @@
 import { textOf } from '@/lib/reply';
+import { forEachInSlices, type SliceOptions } from '@/lib/slices';
 import type { LatLng, Region } from '@/platform/map';
 import type { CatchRecord } from '@/store/types';
 
@@ -44,22 +45,42 @@ export function placeCoordinate(location: unknown): LatLng | null {
  * and "52.1,5.2" are two places.
  */
 export function groupByPlace(catches: readonly CatchRecord[]): CatchPlace[] {
+  const grouping = placeGrouping();
+  for (const record of catches) grouping.add(record);
+  return grouping.places;
+}
+
+/** groupByPlace one catch at a time. */
+function placeGrouping() {
   const places: CatchPlace[] = [];
   const byLocation = new Map<string, CatchPlace>();
-  for (const record of catches) {
-    const location = textOf(record?.lake);
-    const uuid = textOf(record?.uuid);
-    if (uuid === '') continue;
-    const known = byLocation.get(location);
-    if (known) {
-      known.idList.push(uuid);
-    } else {
-      const place = { location, idList: [uuid], water: textOf(record.location_name) };
-      byLocation.set(location, place);
-      places.push(place);
-    }
-  }
-  return places;
+  return {
+    places,
+    add(record: CatchRecord) {
+      const location = textOf(record?.lake);
+      const uuid = textOf(record?.uuid);
+      if (uuid === '') return;
+      const known = byLocation.get(location);
+      if (known) {
+        known.idList.push(uuid);
+      } else {
+        const place = { location, idList: [uuid], water: textOf(record.location_name) };
+        byLocation.set(location, place);
+        places.push(place);
+      }
+    },
+  };
+}
+
+function drawablePlaces() {
+  const drawable: MapPlace[] = [];
+  return {
+    drawable,
+    add(place: CatchPlace) {
+      const coordinate = placeCoordinate(place.location);
+      if (coordinate) drawable.push({ ...place, index: drawable.length, coordinate });
+    },
+  };
 }
 
 /**
@@ -67,12 +88,21 @@ export function groupByPlace(catches: readonly CatchRecord[]): CatchPlace[] {
  * place, or text that is no point) stay in the list tab but are left off the map.
  */
 export function mapPlaces(catches: readonly CatchRecord[]): MapPlace[] {
-  const drawable: MapPlace[] = [];
-  for (const place of groupByPlace(catches)) {
-    const coordinate = placeCoordinate(place.location);
-    if (coordinate) drawable.push({ ...place, index: drawable.length, coordinate });
-  }
-  return drawable;
+  const places = drawablePlaces();
+  for (const place of groupByPlace(catches)) places.add(place);
+  return places.drawable;
+}
+
+/** mapPlaces a slice of catches at a time, for a long logbook. */
+export async function mapPlacesInSlices(
+  catches: readonly CatchRecord[],
+  options?: SliceOptions,
+): Promise<MapPlace[]> {
+  const grouping = placeGrouping();
+  await forEachInSlices(catches, grouping.add, options);
+  const places = drawablePlaces();
+  await forEachInSlices(grouping.places, places.add, options);
+  return places.drawable;
 }
 
 /** The name of a place's marker: its water and how many catches were made there. */

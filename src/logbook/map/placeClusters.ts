@@ -3,6 +3,8 @@
 // its region and size, and draws what comes out.
 import Supercluster from 'supercluster';
 
+import { nextTask, SlicesStopped, type SliceOptions } from '@/lib/slices';
+
 import type { LatLng, Region } from '@/platform/map';
 
 import type { MapPlace } from '@/logbook/map/catchPlaces';
@@ -26,21 +28,88 @@ export type MapItem =
   | { kind: 'place'; index: number }
   | { kind: 'cluster'; id: number; count: number; coordinate: LatLng };
 
+function newIndex(): PlaceIndex {
+  return new Supercluster<PlaceProps, Supercluster.AnyProps>({ radius: CLUSTER_RADIUS });
+}
+
+function pointsOf(places: readonly MapPlace[]) {
+  return places.map((place) => ({
+    type: 'Feature' as const,
+    properties: { index: place.index },
+    geometry: {
+      type: 'Point' as const,
+      coordinates: [place.coordinate.longitude, place.coordinate.latitude],
+    },
+  }));
+}
+
 /** The clustering index of the places (each point carries its place's index). */
 export function buildPlaceIndex(places: readonly MapPlace[]): PlaceIndex {
-  const index: PlaceIndex = new Supercluster<PlaceProps, Supercluster.AnyProps>({
-    radius: CLUSTER_RADIUS,
-  });
-  index.load(
-    places.map((place) => ({
-      type: 'Feature' as const,
-      properties: { index: place.index },
-      geometry: {
-        type: 'Point' as const,
-        coordinates: [place.coordinate.longitude, place.coordinate.latitude],
-      },
-    })),
-  );
+  const index = newIndex();
+  index.load(pointsOf(places));
+  return index;
+}
+
+/**
+ * supercluster's own steps of `load` (version 8): the points' tree, then the clusters of each
+ * zoom from the closest out, each from the tree of the zoom below.
+ */
+interface LoadSteps {
+  options: { minZoom: number; maxZoom: number; reduce?: unknown };
+  points: unknown[];
+  trees: unknown[];
+  _createTree(data: number[]): unknown;
+  _cluster(tree: unknown, zoom: number): number[];
+}
+
+/** Up to how many places buildPlaceIndex's single stretch is short enough. */
+const FEW_PLACES = 500;
+
+/**
+ * buildPlaceIndex with the thread given back between the zoom levels: for thousands of places
+ * the index takes a while. Builds the same index as `load`, by its own steps; with few places,
+ * or a supercluster whose steps are not these, it loads in one go.
+ */
+export async function buildPlaceIndexInSlices(
+  places: readonly MapPlace[],
+  { signal }: SliceOptions = {},
+): Promise<PlaceIndex> {
+  const index = newIndex();
+  const steps = index as unknown as LoadSteps;
+  const points = pointsOf(places);
+  if (
+    places.length <= FEW_PLACES ||
+    typeof steps._createTree !== 'function' ||
+    typeof steps._cluster !== 'function' ||
+    !Array.isArray(steps.trees) ||
+    steps.options.reduce
+  ) {
+    index.load(points);
+    return index;
+  }
+  const { minZoom, maxZoom } = steps.options;
+  steps.points = points;
+  const data: number[] = [];
+  for (let i = 0; i < points.length; i += 1) {
+    const [lng, lat] = points[i].geometry.coordinates;
+    // As load projects a point (Web Mercator, on a 0…1 square, single precision).
+    const sin = Math.sin((lat * Math.PI) / 180);
+    const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
+    data.push(
+      Math.fround(lng / 360 + 0.5),
+      Math.fround(y < 0 ? 0 : y > 1 ? 1 : y),
+      Infinity,
+      i,
+      -1,
+      1,
+    );
+  }
+  let tree = (steps.trees[maxZoom + 1] = steps._createTree(data));
+  for (let zoom = maxZoom; zoom >= minZoom; zoom -= 1) {
+    await nextTask();
+    if (signal?.aborted) throw new SlicesStopped();
+    tree = steps.trees[zoom] = steps._createTree(steps._cluster(tree, zoom));
+  }
   return index;
 }
 

@@ -1,7 +1,12 @@
 import type { CatchRecord } from '@/store/types';
 
-import { mapPlaces, type MapPlace } from '@/logbook/map/catchPlaces';
-import { buildPlaceIndex, type PlaceIndex } from '@/logbook/map/placeClusters';
+import type { SliceOptions } from '@/lib/slices';
+import { mapPlaces, mapPlacesInSlices, type MapPlace } from '@/logbook/map/catchPlaces';
+import {
+  buildPlaceIndex,
+  buildPlaceIndexInSlices,
+  type PlaceIndex,
+} from '@/logbook/map/placeClusters';
 
 export interface CatchPlaces {
   places: MapPlace[];
@@ -29,4 +34,22 @@ export function placesOf(catches: readonly CatchRecord[]): CatchPlaces {
     known.set(catches, found);
   }
   return found;
+}
+
+/**
+ * placesOf a slice at a time: the map works the places of a new list out this way while it
+ * shows, so a long logbook never holds up the thread. Resolves once placesOf has them.
+ */
+export async function placesOfInSlices(
+  catches: readonly CatchRecord[],
+  options?: SliceOptions,
+): Promise<CatchPlaces> {
+  const found = known.get(catches);
+  if (found) return found;
+  const places = await mapPlacesInSlices(catches, options);
+  const worked = { places, index: await buildPlaceIndexInSlices(places, options) };
+  // Another showing may have worked them out meanwhile: one answer per list.
+  const first = known.get(catches) ?? worked;
+  known.set(catches, first);
+  return first;
 }

@@ -1,4 +1,6 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { SlicesStopped } from '@/lib/slices';
 
 import type { MapType, Region } from '@/platform/map';
 import { catchSelectPage, getUserCatches, selectCatch } from '@/services/catches';
@@ -8,7 +10,7 @@ import type { CatchRecord } from '@/store/types';
 import { DEFAULT_MAP_CENTRE } from '@/logbook/form/catchForm';
 import { placeCoordinate, regionOfPlaces, type MapPlace } from '@/logbook/map/catchPlaces';
 import { expansionRegion, itemsInRegion, type MapItem } from '@/logbook/map/placeClusters';
-import { hasPlacesOf, NO_CATCHES, placesOf } from '@/logbook/map/placesOf';
+import { hasPlacesOf, NO_CATCHES, placesOf, placesOfInSlices } from '@/logbook/map/placesOf';
 
 /** The span the map opens with, in degrees. */
 export const INITIAL_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
@@ -94,7 +96,7 @@ export function useCatchMap(): CatchMapState {
   const [fitsPlaces] = useState(() => isUnknownPosition(initial));
   const [region, setRegion] = useState<Region>(() =>
     fitsPlaces
-      ? regionOfAll(placesOf(catches).places)
+      ? regionOfAll(hasPlacesOf(catches) ? placesOf(catches).places : [])
       : {
           latitude: Math.max(-85, Math.min(85, finiteOr0(initial?.lat))),
           longitude: Math.max(-180, Math.min(180, finiteOr0(initial?.long))),
@@ -112,16 +114,31 @@ export function useCatchMap(): CatchMapState {
   const [slide, setSlideState] = useState(0);
 
   // The places and their clustering index are worked out once per catch list (placesOf). A
-  // list not seen before is grouped in a render of its own after the map first shows, so that
-  // a long logbook does not hold up the tab's first drawing; until then the map has no markers.
-  const shownCatches = useDeferredValue(catches, hasPlacesOf(catches) ? catches : NO_CATCHES);
+  // list not seen before is worked out a slice at a time after the map shows, so that a long
+  // logbook never holds up the thread; until then the map shows the places of the list it
+  // showed before (none on a first showing).
+  const [drawn, setDrawn] = useState<readonly CatchRecord[]>(() =>
+    hasPlacesOf(catches) ? catches : NO_CATCHES,
+  );
+  useEffect(() => {
+    if (hasPlacesOf(catches)) return;
+    const stop = new AbortController();
+    placesOfInSlices(catches, { signal: stop.signal }).then(
+      () => setDrawn(catches),
+      (error: unknown) => {
+        if (!(error instanceof SlicesStopped)) throw error;
+      },
+    );
+    return () => stop.abort();
+  }, [catches]);
+  const shownCatches = hasPlacesOf(catches) ? catches : drawn;
   const { places, index } = placesOf(shownCatches);
   const fitted = useRef(!fitsPlaces);
   useEffect(() => {
-    if (fitted.current || loading) return;
+    if (fitted.current || loading || shownCatches !== catches) return;
     fitted.current = true;
-    setRegion(regionOfAll(placesOf(catches).places));
-  }, [loading, catches]);
+    setRegion(regionOfAll(places));
+  }, [loading, catches, shownCatches, places]);
   const items = useMemo(
     () => (size.width > 0 ? itemsInRegion(index, region, size.width) : []),
     [index, region, size.width],

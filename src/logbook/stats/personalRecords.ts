@@ -1,4 +1,5 @@
 import { parseCatchTime } from '@/lib/catchTime';
+import { forEachInSlices, type SliceOptions } from '@/lib/slices';
 import { isFlagSet, textOf } from '@/lib/reply';
 import { FAVOURITE_KEY, type FilterLists } from '@/logbook/filters/catchFilter';
 import type { DateRange } from '@/logbook/filters/catchRange';
@@ -80,6 +81,31 @@ function candidatesOf(list: readonly CatchRecord[]): readonly Candidate[] {
     candidatesOfList.set(list, candidates);
   }
   return candidates;
+}
+
+/** Whether the figures of `list` are read already: personalRecords then only runs through them. */
+export function hasFiguresOf(list: readonly CatchRecord[]): boolean {
+  return candidatesOfList.has(list);
+}
+
+/**
+ * Reads the figures of `list` (weights, lengths, catch times) a slice of catches at a time, so
+ * that the records of a long logbook are then worked out without holding up the thread.
+ */
+export async function readFiguresInSlices(
+  list: readonly CatchRecord[],
+  options?: SliceOptions,
+): Promise<void> {
+  if (candidatesOfList.has(list)) return;
+  const candidates: Candidate[] = [];
+  await forEachInSlices(
+    list,
+    (record, index) => {
+      if (record && typeof record === 'object') candidates.push(candidateOf(record, index));
+    },
+    options,
+  );
+  if (!candidatesOfList.has(list)) candidatesOfList.set(list, candidates);
 }
 
 const WALL_HOUR = /^\d{4}-\d{2}-\d{2} (\d{2}):\d{2}:\d{2}/;

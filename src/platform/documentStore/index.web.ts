@@ -59,9 +59,12 @@ function browserStorage(): KeyValueStorage {
 
 const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
+/** From how many entries a list in a document is turned into text in slices. */
+const LONG_LIST = 256;
+
 /**
- * A store whose writes land later, in order: the document is turned into text in a task of its
- * own and stored in the next one (a long list takes a while for each), and a write that a newer
+ * A store whose writes land later, in order: the document is turned into text in tasks of its
+ * own (a long list in it a slice of entries at a time) and stored in the next one, and a write that a newer
  * one of the same document overtook is left out. Until a write has landed, the store's reads
  * answer from it, so that what was written is what is read.
  */
@@ -105,7 +108,15 @@ export function inBackground(
     upsert(document) {
       return later(document._id, document, async (current) => {
         if (direct) return direct.upsert(document);
-        const text = JSON.stringify(document);
+        // A document with a long list (the kept catch list) a slice of entries at a time, with
+        // code asked for only then: nothing of it is in the first load, nor asked for by the
+        // small copies the start keeps (the home).
+        const long = Object.values(document).some(
+          (field) => Array.isArray(field) && field.length >= LONG_LIST,
+        );
+        const text = long
+          ? await (await import('@/lib/slices')).stringifyInSlices(document)
+          : JSON.stringify(document);
         await nextTask();
         if (current()) storage().setItem(documentKey(name, document._id), text);
       });

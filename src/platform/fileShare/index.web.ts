@@ -1,3 +1,4 @@
+import { nextTask } from '@/lib/slices';
 import { plainFileName } from '@/platform/fileShare/shared';
 import type { FileShareAdapter } from '@/platform/fileShare/types';
 
@@ -6,6 +7,27 @@ export type { FileShareAdapter, SharedFile, ShareOutcome } from '@/platform/file
 
 /** How long the download's address stays valid; the browser has read the file well before. */
 const KEEP_ADDRESS_MS = 60_000;
+
+/** How much of the text one slice turns into the file's bytes (characters). */
+export const PIECE_CHARS = 1 << 18;
+
+/**
+ * The text as a UTF-8 blob, made a piece at a time with the thread given back between the
+ * pieces: an export of thousands of catches is megabytes of text. A piece never ends between
+ * the two halves of a surrogate pair (an emoji), which would turn it into two wrong characters.
+ */
+export async function textBlob(text: string, type: string): Promise<Blob> {
+  const pieces: Blob[] = [];
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(text.length, start + PIECE_CHARS);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    pieces.push(new Blob([text.slice(start, end)]));
+    start = end;
+    if (start < text.length) await nextTask();
+  }
+  return new Blob(pieces, { type });
+}
 
 /**
  * Downloads the file: a link to the text as a UTF-8 blob, with the file's name, clicked once.
@@ -21,7 +43,7 @@ export const shareFile: FileShareAdapter['shareFile'] = async (file) => {
     return 'unavailable';
   }
   try {
-    const blob = new Blob([file.text], { type: `${file.mimeType};charset=utf-8` });
+    const blob = await textBlob(file.text, `${file.mimeType};charset=utf-8`);
     const address = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = address;

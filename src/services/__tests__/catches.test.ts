@@ -7,6 +7,7 @@ import {
   changeInitialMapLocation,
   createCatch,
   deleteCatch,
+  endSharedCatchList,
   forgetCatchList,
   getCatchesSorted,
   getCatchStats,
@@ -14,7 +15,10 @@ import {
   getExtraFields,
   getUserCatches,
   idempotencyHeaders,
+  readSharedCatchList,
   reduceDistinctValues,
+  SHARED_LIST_MAX_MS,
+  SHARED_LIST_MS,
   selectCatch,
   setListFlashMessage,
   setSortOrder,
@@ -710,5 +714,152 @@ describe('the member’s last-seen catch list', () => {
     await forgetCatchList(JAN);
     expect(documents.documents.has(keptDocumentId('catches', JAN))).toBe(false);
     expect(forgetPictures).toHaveBeenCalledWith(JAN);
+  });
+});
+
+describe('one read of the whole list for the screens that open one after the other', () => {
+  const LIST = [
+    { uuid: 'u-1', type: 'Spiegelkarper', image_urls: [] },
+    { uuid: 'u-2', type: 'Schubkarper', image_urls: [] },
+  ];
+  const listReads = () => fake.requests.filter((r) => r.url.includes('items/user/'));
+  const lists = () =>
+    actions
+      .filter((a) => a.type === CATCH_GET_USER_CATCHES)
+      .map((a) => (a as { payload: unknown }).payload);
+
+  /** A store of its own: the list the screens show follows the list Actions. */
+  function aStore() {
+    const state = {
+      app: { memberInfo: { user_id: '70' } },
+      catch: { userCatches: [] as unknown[] },
+    };
+    const dispatch = (action: AppAction) => {
+      actions.push(action);
+      const a = action as { type: string; payload?: unknown; error?: boolean };
+      if (a.type === CATCH_GET_USER_CATCHES && !a.error) state.catch.userCatches = a.payload as [];
+    };
+    const getState = () => state as unknown as Pick<RootState, 'app'>;
+    return {
+      state,
+      run: <R>(op: (d: typeof dispatch, g: typeof getState) => Promise<R>) =>
+        op(dispatch, getState),
+    };
+  }
+
+  beforeEach(() => fake.respond({ status: 200, body: LIST }));
+
+  it('the next screen shows the list it already shows, without asking again or keeping it again', async () => {
+    const store = aStore();
+    await expect(store.run(getUserCatches(T, 'noid'))).resolves.toBe(true);
+    const kept = documents.documents.get(keptDocumentId('catches', '70'));
+    expect(kept?.value).toEqual(LIST);
+    documents.documents.clear();
+    await expect(store.run(getUserCatches(T, 5))).resolves.toBe(true);
+    expect(listReads()).toHaveLength(1);
+    expect(lists()).toEqual([LIST]);
+    expect(documents.documents.size).toBe(0);
+  });
+
+  it('is shared as long as screens keep asking within the sharing time', async () => {
+    const store = aStore();
+    for (const at of [0, 20_000, 40_000, 60_000]) {
+      jest.spyOn(Date, 'now').mockReturnValue(1735689600000 + at);
+      await store.run(getUserCatches(T, 'noid'));
+    }
+    expect(listReads()).toHaveLength(1);
+  });
+
+  it('screens that open together wait for the one read under way', async () => {
+    const store = aStore();
+    const results = await Promise.all([
+      store.run(getUserCatches(T, 'noid')),
+      store.run(getUserCatches(T, 'noid')),
+      store.run(readSharedCatchList(T)),
+    ]);
+    expect(results).toEqual([true, true, LIST]);
+    expect(listReads()).toHaveLength(1);
+    expect(lists()).toEqual([LIST]);
+  });
+
+  it('shows the shared list again where another list (a sorted one) replaced it', async () => {
+    const store = aStore();
+    await store.run(getUserCatches(T, 'noid'));
+    fake.respond({ status: 200, body: LIST.slice(1) });
+    await store.run(getCatchesSorted(T, 'weight DESC', { bait: ['Mais'] }));
+    expect(store.state.catch.userCatches).toEqual(LIST.slice(1));
+    await store.run(getUserCatches(T, 'noid'));
+    expect(store.state.catch.userCatches).toEqual(LIST);
+    expect(listReads()).toHaveLength(1);
+  });
+
+  it.each<[string, (store: ReturnType<typeof aStore>) => Promise<unknown>]>([
+    [
+      'a pull on the list (fresh)',
+      (store) => store.run(getUserCatches(T, 'noid', undefined, { fresh: true })),
+    ],
+    [
+      'a saved catch',
+      async (store) => {
+        await createCatch(T, { type: 'Spiegelkarper' } as CatchFields);
+        fake.respond({ status: 200, body: LIST });
+        return store.run(getUserCatches(T, 'noid'));
+      },
+    ],
+    [
+      'a deleted catch',
+      async (store) => {
+        await deleteCatch(T, 'u-1', 1);
+        fake.respond({ status: 200, body: LIST });
+        return store.run(getUserCatches(T, 'noid'));
+      },
+    ],
+    [
+      'time gone by',
+      (store) => {
+        jest.spyOn(Date, 'now').mockReturnValue(1735689600000 + SHARED_LIST_MS);
+        return store.run(getUserCatches(T, 'noid'));
+      },
+    ],
+    [
+      'screens that kept asking for longer than the longest sharing',
+      async (store) => {
+        for (let at = 0; at <= SHARED_LIST_MAX_MS; at += SHARED_LIST_MS / 2) {
+          jest.spyOn(Date, 'now').mockReturnValue(1735689600000 + at);
+          await store.run(getUserCatches(T, 'noid'));
+        }
+      },
+    ],
+    [
+      'the member left the logbook',
+      (store) => {
+        endSharedCatchList();
+        return store.run(getUserCatches(T, 'noid'));
+      },
+    ],
+    ['another session', (store) => store.run(getUserCatches('tok-2', 'noid'))],
+    ['another store', () => aStore().run(getUserCatches(T, 'noid'))],
+  ])('asks the service again after %s', async (_name, next) => {
+    const store = aStore();
+    await store.run(getUserCatches(T, 'noid'));
+    fake.respond({ status: 200, body: LIST.slice(1) });
+    await next(store);
+    expect(listReads()).toHaveLength(2);
+  });
+
+  it('a failed read is not shared once it has failed', async () => {
+    const store = aStore();
+    fake.respond({ status: 500, body: {} });
+    await expect(store.run(getUserCatches(T, 'noid'))).resolves.toBe(false);
+    fake.respond({ status: 200, body: LIST });
+    await expect(store.run(readSharedCatchList(T))).resolves.toEqual(LIST);
+    expect(listReads()).toHaveLength(2);
+  });
+
+  it('a list in another order is never shared', async () => {
+    const store = aStore();
+    await store.run(getUserCatches(T, 'noid', 'weight DESC'));
+    await store.run(getUserCatches(T, 'noid', 'weight DESC'));
+    expect(listReads()).toHaveLength(2);
   });
 });

@@ -1,4 +1,6 @@
 import {
+  HttpClient,
+  LONG_REPLY_CHARS,
   REQUEST_TIMEOUT_MS,
   SLOWEST_UPLOAD_BYTES_PER_SECOND,
   timeoutFor,
@@ -36,5 +38,37 @@ describe('the size of a body on the wire', () => {
     ['nothing', '', 0],
   ])('counts %s in UTF-8 bytes', (_label, text, bytes) => {
     expect(utf8Length(text)).toBe(bytes);
+  });
+});
+
+describe('reading a reply', () => {
+  const replyOf = (text: string) =>
+    new HttpClient({
+      timeout: 0,
+      headers: {},
+      adapter: async (config) => ({
+        data: text,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      }),
+    }).get('/x');
+
+  it.each([
+    ['a short JSON reply', JSON.stringify({ a: 1 }), { a: 1 }],
+    [
+      'a long JSON reply (through the JSON reader)',
+      JSON.stringify(['x'.repeat(LONG_REPLY_CHARS)]),
+      ['x'.repeat(LONG_REPLY_CHARS)],
+    ],
+    ['a short text that is not JSON', '<html>', '<html>'],
+    [
+      'a long text that is not JSON',
+      `<html>${' '.repeat(LONG_REPLY_CHARS)}`,
+      `<html>${' '.repeat(LONG_REPLY_CHARS)}`,
+    ],
+  ])('%s', async (_name, text, value) => {
+    await expect(replyOf(text)).resolves.toMatchObject({ data: value });
   });
 });

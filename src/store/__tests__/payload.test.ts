@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { keepUnchanged, sameJson } from '@/store/payload';
+import { keepUnchanged, keepUnchangedInSlices, sameJson } from '@/store/payload';
 
 type Row = { uuid: string; weight: number; image_urls?: string[] };
 const uuidOf = (row: Row) => row.uuid;
@@ -95,6 +95,27 @@ describe('keepUnchanged', () => {
         fc.array(row, { maxLength: 6 }),
         (previous, next) => {
           expect(keepUnchanged(next, previous, uuidOf)).toEqual(next);
+        },
+      ),
+    );
+  });
+});
+
+describe('keepUnchanged a slice at a time', () => {
+  it('keeps exactly what keepUnchanged keeps: the same objects, the same list', async () => {
+    const row = fc.record({ uuid: fc.constantFrom('a', 'b', 'c', 'd', 'e'), weight: fc.nat(2) });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(row, { maxLength: 80 }),
+        fc.array(row, { maxLength: 80 }),
+        fc.boolean(),
+        async (previous, drawn, sameEntries) => {
+          const next = sameEntries ? previous.map((entry) => ({ ...entry })) : drawn;
+          const sliced = await keepUnchangedInSlices(next, previous, uuidOf, 0);
+          const whole = keepUnchanged(next, previous, uuidOf);
+          expect(sliced === previous).toBe(whole === previous);
+          expect(sliced).toHaveLength(whole.length);
+          sliced.forEach((entry, i) => expect(entry).toBe(whole[i]));
         },
       ),
     );

@@ -1,6 +1,6 @@
 import { parse } from 'csv-parse/sync';
 
-import { catchesToCsv, CSV_COLUMNS } from '@/logbook/export/catchCsv';
+import { catchesToCsv, catchesToCsvInSlices, CSV_COLUMNS } from '@/logbook/export/catchCsv';
 import type { CatchRecord } from '@/store/types';
 
 /** The file as a spreadsheet program reads it: a real CSV parser, not this module. */
@@ -150,5 +150,16 @@ describe('the CSV file of the catches', () => {
 
   it('is the header alone for no catches', () => {
     expect(readBack(catchesToCsv([]))).toEqual([]);
+  });
+
+  it('written in slices, a long logbook gives the same file', async () => {
+    const long: CatchRecord[] = Array.from({ length: 300 }, (_, i) => ({
+      ...full,
+      uuid: `u-${i}`,
+      weight: 10 + i / 10,
+      type: i % 7 === 0 ? 'Schub; "groot"' : full.type,
+    }));
+    long.splice(5, 0, null as unknown as CatchRecord);
+    await expect(catchesToCsvInSlices(long, { sliceMs: 0 })).resolves.toBe(catchesToCsv(long));
   });
 });

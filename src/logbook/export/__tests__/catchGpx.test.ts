@@ -1,6 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
-import { catchesToGpx } from '@/logbook/export/catchGpx';
+import { catchesToGpx, catchesToGpxInSlices } from '@/logbook/export/catchGpx';
 import type { CatchRecord } from '@/store/types';
 
 type Waypoint = {
@@ -132,5 +132,17 @@ describe('the GPX file of the catches', () => {
 
   it('is a file without waypoints for no catches', () => {
     expect(readBack(catchesToGpx([]).text).waypoints).toEqual([]);
+  });
+
+  it('written in slices, a long logbook gives the same file and count', async () => {
+    const now = new Date(Date.UTC(2025, 10, 1, 12));
+    const long = Array.from({ length: 300 }, (_, i) =>
+      i % 50 === 0
+        ? { ...base, uuid: `u-${i}`, location_lat: null, location_lng: null, lake: null }
+        : { ...base, uuid: `u-${i}`, weight: 10 + i / 10 },
+    ) as CatchRecord[];
+    const sliced = await catchesToGpxInSlices(long, now, { sliceMs: 0 });
+    expect(sliced).toEqual(catchesToGpx(long, now));
+    expect(sliced.withoutPlace).toBe(6);
   });
 });

@@ -3,7 +3,9 @@ import {
   normaliseSearch,
   queryWords,
   searchCatches,
+  knownSearchTexts,
   searchTexts,
+  searchTextsInSlices,
 } from '@/logbook/list/catchSearch';
 import type { CatchRecord } from '@/store/types';
 
@@ -112,5 +114,16 @@ describe('searching the catch list', () => {
   ])('the words of %p are %p', (query, words) => {
     expect(queryWords(query)).toEqual(words);
     expect(normaliseSearch(query)).toBe(words.join(' '));
+  });
+
+  it('works the texts of a long list out a slice at a time, once, as searchTexts has them', async () => {
+    const long = Array.from({ length: 400 }, (_, i) => ({ ...LIST[i % 3], uuid: `u-${i}` }));
+    expect(knownSearchTexts(long)).toBeNull();
+    const texts = await searchTextsInSlices(long, { sliceMs: 0 });
+    expect(texts).toEqual(searchTexts([...long]));
+    expect(knownSearchTexts(long)).toBe(texts);
+    expect(searchTexts(long)).toBe(texts);
+    await expect(searchTextsInSlices(long)).resolves.toBe(texts);
+    expect(searchCatches(long, 'steiger', texts)).toHaveLength(133);
   });
 });

@@ -1,6 +1,8 @@
-import { mapPlaces } from '@/logbook/map/catchPlaces';
+import { mapPlaces, mapPlacesInSlices } from '@/logbook/map/catchPlaces';
+import { placesOf, placesOfInSlices } from '@/logbook/map/placesOf';
 import {
   buildPlaceIndex,
+  buildPlaceIndexInSlices,
   expansionRegion,
   itemsInRegion,
   zoomOfRegion,
@@ -76,5 +78,52 @@ describe('clustering the places', () => {
     expect(describeItems(itemsInRegion(index, expanded, WIDTH))).toEqual(
       expect.arrayContaining(['place 0', 'place 1']),
     );
+  });
+});
+
+describe('the places of a long logbook, worked out a slice at a time', () => {
+  // 3,000 catches at 1,500 places on a sunflower spiral of about 5 km around Reeuwijk, some
+  // without a place.
+  const LONG = Array.from({ length: 3000 }, (_, i) => {
+    const spot = i % 1500;
+    const radius = 0.05 * Math.sqrt((spot + 1) / 1500);
+    const angle = (spot + 1) * 2.39996;
+    const lake =
+      i % 97 === 0
+        ? ''
+        : `${(52.0471 + radius * Math.sin(angle)).toFixed(4)},${(4.7355 + radius * Math.cos(angle)).toFixed(4)}`;
+    return { id: i, uuid: `u-${i}`, lake, location_name: 'Reeuwijkse Plassen' } as CatchRecord;
+  });
+
+  it('groups them as mapPlaces does', async () => {
+    await expect(mapPlacesInSlices(LONG, { sliceMs: 0 })).resolves.toEqual(mapPlaces(LONG));
+  });
+
+  it.each([
+    ['the whole water', 12],
+    ['closer', 14],
+    ['closest', 17],
+    ['the country', 7],
+  ])('clusters them as supercluster’s own load does, at %s', async (_name, zoom) => {
+    const longPlaces = mapPlaces(LONG);
+    const sliced = await buildPlaceIndexInSlices(longPlaces);
+    const loaded = buildPlaceIndex(longPlaces);
+    const region = regionAt(52.0471, 4.7355, zoom);
+    const items = itemsInRegion(sliced, region, WIDTH);
+    expect(items).toEqual(itemsInRegion(loaded, region, WIDTH));
+    expect(items.length).toBeGreaterThan(0);
+    const cluster = items.find((item) => item.kind === 'cluster');
+    if (cluster && cluster.kind === 'cluster') {
+      expect(sliced.getClusterExpansionZoom(cluster.id)).toBe(
+        loaded.getClusterExpansionZoom(cluster.id),
+      );
+    }
+  });
+
+  it('are then what placesOf gives for the list, without working them out again', async () => {
+    const list = LONG.slice(0, 2000);
+    const worked = await placesOfInSlices(list);
+    expect(placesOf(list)).toBe(worked);
+    await expect(placesOfInSlices(list)).resolves.toBe(worked);
   });
 });

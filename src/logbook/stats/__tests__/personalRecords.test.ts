@@ -1,9 +1,11 @@
 import { emptyFilter, type FilterLists } from '@/logbook/filters/catchFilter';
 import { defaultRange, type DateRange } from '@/logbook/filters/catchRange';
 import {
+  hasFiguresOf,
   isNewRecord,
   partOfDayHours,
   personalRecords,
+  readFiguresInSlices,
   type NewCatch,
 } from '@/logbook/stats/personalRecords';
 import type { CatchRecord } from '@/store/types';
@@ -251,5 +253,30 @@ describe('whether a new catch sets a record', () => {
     const saved = caught({ weight: 40 });
     expect(isNewRecord([...earlier, saved], saved, saved.id)).toBe(true);
     expect(isNewRecord([...earlier, saved], saved)).toBe(false);
+  });
+});
+
+describe('the records of a long logbook', () => {
+  it('are the same when its figures were read a slice at a time first', async () => {
+    const long = Array.from({ length: 1200 }, (_, i) =>
+      caught({
+        weight: 5 + ((i * 37) % 200) / 10,
+        weight_type: i % 5 === 0 ? 'pond' : 'kg',
+        length: i % 7 === 0 ? null : 50 + (i % 40),
+        type: ['Spiegelkarper', 'Schubkarper', 'Graskarper'][i % 3],
+        location_name: `Water ${i % 9}`,
+        time_of_catch: `2025-0${1 + (i % 9)}-1${i % 10} 0${i % 10}:15:00`,
+      }),
+    );
+    long.splice(3, 0, null as unknown as CatchRecord);
+    const copy = [...long];
+    expect(hasFiguresOf(long)).toBe(false);
+    await readFiguresInSlices(long, { sliceMs: 0 });
+    expect(hasFiguresOf(long)).toBe(true);
+    const filter = filterWith({ type: ['Schubkarper'] });
+    expect(personalRecords(long, filter, ALL)).toEqual(personalRecords(copy, filter, ALL));
+    expect(personalRecords(long, emptyFilter(), ALL)).toEqual(
+      personalRecords(copy, emptyFilter(), ALL),
+    );
   });
 });
