@@ -161,9 +161,12 @@ describe('Android manifest', () => {
     });
   }
 
-  test('asks for no background service permission (no background location or playback)', () => {
+  test('asks for the media playback service only (a video plays on in the background), no background location', () => {
     const background = requested.filter((p) => /FOREGROUND_SERVICE|BACKGROUND/.test(p));
-    assert.deepEqual(background, []);
+    assert.deepEqual(background.sort(), [
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ]);
   });
 
   test('leaves the notification permission that expo-notifications brings unblocked', () => {
@@ -355,7 +358,8 @@ describe('iOS Info.plist and entitlements', () => {
     ]) {
       assert.equal(info[key], undefined, `${key} is present`);
     }
-    assert.deepEqual(info.UIBackgroundModes ?? [], [], 'no background mode');
+    // A video plays on in the background and in picture-in-picture: audio, nothing else.
+    assert.deepEqual(info.UIBackgroundModes ?? [], ['audio'], 'only the audio background mode');
   });
 
   test('every usage text is Dutch and names the app', () => {
