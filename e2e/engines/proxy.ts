@@ -4,12 +4,15 @@ import type { AddressInfo, Socket } from 'node:net';
 /**
  * A proxy in front of a backend, on a port of its own: the page's only way to it, so that the
  * walk can take the signal away where the engine has no offline mode (WebKitWebDriver): while
- * `offline`, every connection is closed at once, without an answer, as when the network is
- * gone. It can also put a script into every HTML page, first in its head.
+ * `offline`, the proxy stops listening and closes every connection it has, so that every
+ * request fails at once, as on a phone without signal. (A connection taken and then closed
+ * without an answer is not the same: the engine may send the request again on a new one, and
+ * on a busy machine a save then hung until its time-out.) It can also put a script into every
+ * HTML page, first in its head.
  */
 export type Proxy = {
   url: string;
-  setOffline(offline: boolean): void;
+  setOffline(offline: boolean): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -67,17 +70,39 @@ export async function startProxy(target: string, headScript?: string): Promise<P
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  // Listening again on the same port when the signal is back, in the order the walk asks.
+  let listening: Promise<void> = Promise.resolve();
   return {
     url: `http://127.0.0.1:${port}`,
-    setOffline(value) {
+    async setOffline(value) {
+      if (value === offline) return listening;
       offline = value;
-      // Connections kept open for the next request go too.
-      if (value) for (const socket of sockets) socket.destroy();
+      listening = listening.then(
+        () =>
+          new Promise<void>((done, fail) => {
+            if (value) {
+              server.close(() => done());
+              // Connections kept open for the next request go too.
+              for (const socket of sockets) socket.destroy();
+            } else {
+              server.once('error', fail);
+              server.listen(port, '127.0.0.1', () => {
+                server.off('error', fail);
+                done();
+              });
+            }
+          }),
+      );
+      return listening;
     },
     close: () =>
-      new Promise<void>((done) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => done());
-      }),
+      listening.then(
+        () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            if (offline) done();
+            else server.close(() => done());
+          }),
+      ),
   };
 }

@@ -225,7 +225,7 @@ export async function startWebKit(
       return path;
     },
     async setOffline(offline) {
-      proxy.setOffline(offline);
+      await proxy.setOffline(offline);
       // What the system tells the page when the signal goes or comes back, which the proxy
       // cannot make WebKit notice: navigator.onLine and the window's offline/online events.
       await driver.executeScript(
