@@ -3,6 +3,8 @@
 // here byte by byte and put right after the JPEG's start, where cameras put it.
 import type { Page } from '@playwright/test';
 
+import { drawnPhoto } from './logbookHelpers';
+
 export interface PhotoTags {
   dateTimeOriginal?: string;
   offsetTimeOriginal?: string;
@@ -115,22 +117,7 @@ export async function photoWithExif(
   width = 1200,
   height = 900,
 ): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.fillStyle = '#3f7a3a';
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#e3a825';
-      context.fillRect(w / 3, h / 3, w / 3, h / 3);
-      return canvas.toDataURL('image/jpeg', 0.9);
-    },
-    [width, height],
-  );
-  const jpeg = Buffer.from(dataUrl.split(',')[1], 'base64');
+  const jpeg = await drawnPhoto(page, width, height, 'image/jpeg');
   if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error('not a JPEG');
   return Buffer.concat([jpeg.subarray(0, 2), exifSegment(tags), jpeg.subarray(2)]);
 }

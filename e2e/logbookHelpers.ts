@@ -5,10 +5,18 @@ import { ACCOUNTS, backendRequests, loginAs, type RecordedRequest } from './help
 /** The logbook's button that opens the add page. */
 export const ADD = 'Voeg een nieuwe vangst toe';
 
-/** A photo of `width` x `height` drawn by the browser as PNG (blue with a gold block). */
-export async function drawnPhoto(page: Page, width: number, height: number): Promise<Buffer> {
+/**
+ * A photo of `width` x `height` drawn by the browser (blue with a gold block), as PNG or, with
+ * `type`, as a JPEG.
+ */
+export async function drawnPhoto(
+  page: Page,
+  width: number,
+  height: number,
+  type: 'image/png' | 'image/jpeg' = 'image/png',
+): Promise<Buffer> {
   const dataUrl = await page.evaluate(
-    ([w, h]) => {
+    ([w, h, as]) => {
       const canvas = document.createElement('canvas');
       canvas.width = w;
       canvas.height = h;
@@ -18,9 +26,9 @@ export async function drawnPhoto(page: Page, width: number, height: number): Pro
       context.fillRect(0, 0, w, h);
       context.fillStyle = '#e3a825';
       context.fillRect(w / 4, (h * 2) / 9, w / 2, (h * 5) / 9);
-      return canvas.toDataURL('image/png');
+      return canvas.toDataURL(as, 0.9);
     },
-    [width, height],
+    [width, height, type] as const,
   );
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
