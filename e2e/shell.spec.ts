@@ -451,7 +451,14 @@ test.describe('the cold start on a slow phone', () => {
     await navigation;
     const shooting = (async () => {
       while (!done) {
-        shots.push(await page.screenshot({ scale: 'css' }));
+        // Right after the navigation's commit the new page may have drawn no frame yet, and the
+        // browser then has nothing to capture ("Unable to capture screenshot"): nothing shows
+        // that a member could see, so that moment is no frame of the sequence.
+        const shot = await page.screenshot({ scale: 'css' }).catch((error: unknown) => {
+          if (String(error).includes('Unable to capture screenshot')) return null;
+          throw error;
+        });
+        if (shot) shots.push(shot);
         await page.waitForTimeout(100);
       }
     })();
